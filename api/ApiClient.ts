@@ -1,0 +1,98 @@
+import { settings } from '@/config/settings';
+
+import type {
+  ArticleAnswer,
+  GalleriesAnswer,
+  Identifier,
+  MemberAnswer,
+  NewsListAnswer,
+  PhotosAnswer,
+  PodcastAnswer,
+  ProvinceAnswer,
+  VideosAnswer,
+} from './records';
+
+/** An answer whose body was JSON, with the status it came with. */
+export interface JsonAnswer {
+  status: number;
+  value: unknown;
+}
+
+/**
+ * GET with no headers of the app's own; the body is read as JSON whatever the status. No
+ * connection, a broken transfer or a body that is not JSON fails.
+ */
+export async function requestJson(url: string): Promise<JsonAnswer> {
+  const response = await fetch(url);
+  const body = await response.text();
+  return { status: response.status, value: JSON.parse(body) as unknown };
+}
+
+/** The one client of the portal's app interface. URLs are plain joins: nothing is escaped. */
+export class AppInterfaceClient {
+  constructor(readonly appUrl: string) {}
+
+  async get<T = unknown>(url: string): Promise<T> {
+    return (await requestJson(url)).value as T;
+  }
+
+  getNews(category: Identifier, page: number): Promise<NewsListAnswer> {
+    return this.get(`${this.appUrl}/category/${category}/${page}`);
+  }
+
+  getProvince(): Promise<ProvinceAnswer> {
+    return this.get(`${this.appUrl}/all-pradesh`);
+  }
+
+  getHomeNews(n: Identifier): Promise<NewsListAnswer> {
+    return this.get(`${this.appUrl}/category/${n}`);
+  }
+
+  getPopularNews(): Promise<NewsListAnswer> {
+    return this.get(`${this.appUrl}/popular_news`);
+  }
+
+  findCategoryId(id: Identifier): string {
+    return `${this.appUrl}/category/${id}`;
+  }
+
+  getCategoryNews(id: Identifier, page: number): Promise<NewsListAnswer> {
+    return this.get(`${this.findCategoryId(id)}/${page}`);
+  }
+
+  newsDetail(link: string): Promise<ArticleAnswer> {
+    return this.get(link);
+  }
+
+  getGalleryPhotos(link: string): Promise<PhotosAnswer> {
+    return this.get(link);
+  }
+
+  getPhotoGallery(): Promise<GalleriesAnswer> {
+    return this.get(`${this.appUrl}/photo-gallery`);
+  }
+
+  getVideoGallery(): Promise<VideosAnswer> {
+    return this.get(`${this.appUrl}/video_gallery`);
+  }
+
+  getPodcast(page: number): Promise<PodcastAnswer> {
+    return this.get(`${this.appUrl}/podcast/${page}`);
+  }
+
+  getMember(): Promise<MemberAnswer> {
+    return this.get(`${this.appUrl}/member`);
+  }
+
+  getFeedbackUrl(): string {
+    return `${this.appUrl}/feedback`;
+  }
+}
+
+export function appUrlOf(portalRoot: string, accessToken: string): string {
+  return `${portalRoot}/app-api/${accessToken}`;
+}
+
+export const ApiClient = new AppInterfaceClient(
+  appUrlOf(settings.portalRoot, settings.accessToken),
+);

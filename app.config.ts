@@ -1,0 +1,64 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment at build time; unset, they point at the demo portal
+// (an empty portal root means "the origin the web app was served from").
+function env(name: string, fallback: string): string {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const buildSettings = {
+  portalRoot: env('PELORIN_PORTAL_ROOT', ''),
+  accessToken: env('PELORIN_ACCESS_TOKEN', 'PelorinDemo2026x'),
+  feedbackUrl: env('PELORIN_FEEDBACK_URL', ''),
+  pushSenderId: env('PELORIN_PUSH_SENDER_ID', '000000000000'),
+  pushServerKey: env('PELORIN_PUSH_SERVER_KEY', 'demo-server-key'),
+  iidRoot: env('PELORIN_IID_ROOT', ''),
+  about: {
+    operator: env('PELORIN_ABOUT_OPERATOR', 'पेलोरिन मिडिया प्रा. लि. द्वारा सञ्चालित पेलोरिन डटकम'),
+    address: env('PELORIN_ABOUT_ADDRESS', 'अनामनगर, काठमाडौं, नेपाल'),
+    phone: env('PELORIN_ABOUT_PHONE', '+977-1-5970000'),
+    emails: env('PELORIN_ABOUT_EMAILS', 'info@pelorin.example, news@pelorin.example'),
+    websiteUrl: env('PELORIN_ABOUT_WEBSITE_URL', 'https://pelorin.example'),
+    websiteLabel: env('PELORIN_ABOUT_WEBSITE_LABEL', 'www.pelorin.example'),
+    facebook: env('PELORIN_ABOUT_FACEBOOK', 'https://facebook.com/pelorin.example'),
+    twitter: env('PELORIN_ABOUT_TWITTER', 'https://twitter.com/pelorin_example'),
+  },
+};
+
+export type BuildSettings = typeof buildSettings;
+
+const config: ExpoConfig = {
+  name: 'Pelorin',
+  slug: 'pelorin',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  scheme: 'pelorin',
+  android: {
+    package: 'com.pelorin.app',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: '#ffffff',
+    },
+  },
+  web: {
+    favicon: './assets/images/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-font',
+    'expo-asset',
+    'expo-audio',
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#ffffff' },
+    ],
+  ],
+  extra: { settings: buildSettings },
+};
+
+export default config;

@@ -1,0 +1,58 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { RouteProp } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { TabName, TabParamList } from '@/navigation/routes';
+
+import { CategoryStack, NewsStack, ProvinceStack } from './stacks';
+
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+const tabIcon: Record<TabName, 'news' | 'map' | 'list'> = {
+  News: 'news',
+  Province: 'map',
+  Category: 'list',
+};
+
+/** The tab bar shows only while the tab's stack is at its first screen. */
+export function isAtStackRoot(route: RouteProp<TabParamList>): boolean {
+  const state = (route as { state?: { index?: number } }).state;
+  return (state?.index ?? 0) === 0;
+}
+
+export function MainTabs() {
+  const insets = useSafeAreaInsets();
+  const barStyle = {
+    height: 55 + insets.bottom,
+    paddingBottom: insets.bottom,
+    borderTopWidth: 2,
+    borderTopColor: '#eeeeee',
+  };
+  return (
+    <Tabs.Navigator
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: '#F90407',
+        tabBarActiveBackgroundColor: '#FFF2F2',
+        tabBarInactiveTintColor: '#999999',
+        tabBarLabelStyle: { fontSize: 12, lineHeight: 16, fontFamily: 'Mukta-Regular' },
+        tabBarStyle: isAtStackRoot(route) ? barStyle : { display: 'none' },
+        tabBarIcon: ({ color }) => <Entypo name={tabIcon[route.name]} size={20} color={color} />,
+        tabBarButtonTestID: `tab-${route.name}`,
+      })}
+    >
+      <Tabs.Screen name="News" component={NewsStack} options={{ tabBarLabel: 'News' }} />
+      <Tabs.Screen
+        name="Province"
+        component={ProvinceStack}
+        options={{ tabBarLabel: 'Province News' }}
+      />
+      <Tabs.Screen
+        name="Category"
+        component={CategoryStack}
+        options={{ tabBarLabel: 'Categories' }}
+      />
+    </Tabs.Navigator>
+  );
+}

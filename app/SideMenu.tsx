@@ -1,0 +1,112 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cacheApi } from '@/api/cacheApi';
+import type { CategoryItem } from '@/api/records';
+import { AppText } from '@/components/AppText';
+import { freshKey, openRoute } from '@/navigation/openRoute';
+import type { AnyStackParamList, RouteName } from '@/navigation/routes';
+
+const logo = require('@/assets/images/logo.png');
+
+type DataOf<T extends RouteName> =
+  NonNullable<AnyStackParamList[T]> extends { data: infer D } ? D : never;
+
+function MenuEntry({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      android_ripple={{}}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.entry}
+    >
+      <AppText style={styles.entryText}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+export function SideMenu({ navigation }: DrawerContentComponentProps) {
+  const [category, setCategory] = useState<CategoryItem[]>([]);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    let live = true;
+    // Without a stored copy and a network the menu keeps its fixed entries.
+    cacheApi('categories')
+      .then((answer) => {
+        if (live && Array.isArray(answer?.categories)) setCategory(answer.categories);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  function navigateToScreen<T extends RouteName>(route: T, value?: DataOf<T>) {
+    navigation.closeDrawer();
+    openRoute(route, { data: value } as AnyStackParamList[T]);
+  }
+
+  // A fresh key each time, so choosing a category always stacks a new list.
+  function navigate(route: 'CategoryNews', value: DataOf<'CategoryNews'>) {
+    navigation.closeDrawer();
+    openRoute(route, { data: value }, freshKey());
+  }
+
+  return (
+    <View style={[styles.menu, { paddingTop: insets.top }]} testID="side-menu">
+      <Pressable
+        onPress={() => navigateToScreen('News')}
+        accessibilityRole="button"
+        accessibilityLabel="Pelorin"
+        style={styles.logoBand}
+      >
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </Pressable>
+      <ScrollView>
+        <MenuEntry label="गृहपृष्ठ" onPress={() => navigateToScreen('News')} />
+        {category.map((item) => (
+          <MenuEntry
+            key={String(item.category_id)}
+            label={item.name}
+            onPress={() => navigate('CategoryNews', { name: item.name, id: item.category_id })}
+          />
+        ))}
+        <MenuEntry
+          label="फोटो ग्यालरी"
+          onPress={() => navigateToScreen('PhotoGallery', { showBack: false })}
+        />
+        <MenuEntry
+          label="पेलोरिन टीभी"
+          onPress={() => navigateToScreen('VideoGallery', { showBack: false })}
+        />
+        <View style={styles.divider} />
+        <MenuEntry label="हाम्रो बारेमा" onPress={() => navigateToScreen('About')} />
+        <MenuEntry label="सेटिङस" onPress={() => navigateToScreen('Setting')} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: '#ffffff' },
+  logoBand: {
+    height: 150,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#086EDD',
+  },
+  logo: { width: 200, height: 70 },
+  entry: { paddingHorizontal: 20, paddingVertical: 10 },
+  entryText: { fontSize: 18, lineHeight: 28, color: '#999999', textAlign: 'left' },
+  divider: { height: 1, backgroundColor: '#dddddd', marginVertical: 8, marginHorizontal: 20 },
+});

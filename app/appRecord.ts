@@ -1,0 +1,1 @@
+export const appRecord = { name: 'Pelorin', displayName: 'Pelorin' } as const;

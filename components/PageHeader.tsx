@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
+
+// The top gap is the floating buttons' footprint (10 + 40 + 10), so they sit above the title.
+export function PageHeader({ title }: { title: string }) {
+  return (
+    <View style={styles.band}>
+      <AppText style={styles.title} testID="page-header">
+        {title}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: '#ffffff', paddingTop: 60, width: '100%' },
+  title: { fontSize: 26, lineHeight: 36, paddingHorizontal: 15, paddingBottom: 15 },
+});

@@ -1,0 +1,68 @@
+import { CommonActions, StackActions, TabActions } from '@react-navigation/native';
+
+import { navigationRef } from './navigationRef';
+import { resolveOpen, type StackSnapshot, type TabsSnapshot } from './resolveOpen';
+import type { AnyStackParamList, RouteName } from './routes';
+
+type ParamsOf<T extends RouteName> = AnyStackParamList[T];
+
+function tabsState(): TabsSnapshot | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const drawer = navigationRef.getRootState();
+  return drawer?.routes[0]?.state as TabsSnapshot | undefined;
+}
+
+function stackOf(tabs: TabsSnapshot, tab: string): StackSnapshot | undefined {
+  return tabs.routes.find((r) => r.name === tab)?.state;
+}
+
+/**
+ * Opens a route by the app's rules, reading the whole navigation tree, so a request lands on the
+ * selected tab's stack whichever screen's handle sent it.
+ */
+export function openRoute<T extends RouteName>(name: T, params: ParamsOf<T>, key?: string): void {
+  const tabs = tabsState();
+  if (!tabs) return;
+  const plan = resolveOpen(tabs, { name, params: params as object | undefined, key });
+  if (!plan) return;
+  const stack = stackOf(tabs, plan.tab);
+
+  if (!stack) {
+    // The tab's stack is created by this jump, with the requested screen above its first one.
+    const first = plan.kind === 'return';
+    navigationRef.dispatch({
+      ...TabActions.jumpTo(plan.tab, first ? undefined : { screen: name, params, initial: false }),
+      target: tabs.key,
+    });
+    return;
+  }
+  if (plan.selectTab) navigationRef.dispatch({ ...TabActions.jumpTo(plan.tab), target: tabs.key });
+
+  if (plan.kind === 'push') {
+    if (plan.key === undefined) {
+      navigationRef.dispatch({ ...StackActions.push(name, plan.params), target: stack.key });
+    } else {
+      // A keyed screen keeps the caller's key, so a later request with that key finds it.
+      const routes = [...stack.routes, { key: plan.key, name, params: plan.params }];
+      navigationRef.dispatch({
+        ...CommonActions.reset({ ...stack, routes, index: routes.length - 1 } as never),
+        target: stack.key,
+      });
+    }
+    return;
+  }
+  const depth = stack.index - plan.index;
+  if (depth > 0) navigationRef.dispatch({ ...StackActions.pop(depth), target: stack.key });
+  if (plan.params !== undefined && plan.routeKey) {
+    navigationRef.dispatch({
+      ...CommonActions.setParams(plan.params),
+      source: plan.routeKey,
+      target: stack.key,
+    });
+  }
+}
+
+/** A key no screen has yet: 10000 times a random fraction. */
+export function freshKey(): string {
+  return String(10000 * Math.random());
+}

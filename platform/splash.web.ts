@@ -1,0 +1,2 @@
+// The browser shows no splash screen.
+export function hideSplash(): void {}
