@@ -11,3 +11,8 @@ jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock'),
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// Requests go over real HTTP through Node's fetch.
+jest.mock('expo/src/winter/fetch', () => ({
+  fetch: (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch,
+}));

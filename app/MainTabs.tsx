@@ -1,9 +1,9 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { RouteProp } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TabName, TabParamList } from '@/navigation/routes';
+import { stackRoutes, type TabName, type TabParamList } from '@/navigation/routes';
 
 import { CategoryStack, NewsStack, ProvinceStack } from './stacks';
 
@@ -16,9 +16,10 @@ const tabIcon: Record<TabName, 'news' | 'map' | 'list'> = {
 };
 
 /** The tab bar shows only while the tab's stack is at its first screen. */
+// Each stack's first screen is the only one of its name, so the focused name tells its index.
 export function isAtStackRoot(route: RouteProp<TabParamList>): boolean {
-  const state = (route as { state?: { index?: number } }).state;
-  return (state?.index ?? 0) === 0;
+  const focused = getFocusedRouteNameFromRoute(route);
+  return focused === undefined || focused === stackRoutes[route.name][0];
 }
 
 export function MainTabs() {

@@ -1,0 +1,69 @@
+import { startTestServer, json, text, refusedUrl, type TestServer } from '@/test/httpServer';
+
+import { AppInterfaceClient } from './ApiClient';
+
+const token = 'Ab3dEf6hIj9kLm2n';
+let server: TestServer;
+let client: AppInterfaceClient;
+
+beforeAll(async () => {
+  server = await startTestServer(json(200, { news: [] }));
+  client = new AppInterfaceClient(`${server.url}/app-api/${token}`);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.handle(json(200, { news: [] }));
+});
+
+describe('ApiClient', () => {
+  it.each<[string, (c: AppInterfaceClient) => Promise<unknown>, string]>([
+    ['category page', (c) => c.getCategoryNews(12, 3), '/category/12/3'],
+    ['category page, text id', (c) => c.getCategoryNews('7', 1), '/category/7/1'],
+    ['getNews', (c) => c.getNews(4, 2), '/category/4/2'],
+    ['home category', (c) => c.getHomeNews(4), '/category/4'],
+    ['popular news', (c) => c.getPopularNews(), '/popular_news'],
+    ['provinces', (c) => c.getProvince(), '/all-pradesh'],
+    ['photo galleries', (c) => c.getPhotoGallery(), '/photo-gallery'],
+    ['video galleries', (c) => c.getVideoGallery(), '/video_gallery'],
+    ['podcast page', (c) => c.getPodcast(1), '/podcast/1'],
+    ['members', (c) => c.getMember(), '/member'],
+  ])('requests the %s at the base + its path', async (_name, call, path) => {
+    await call(client);
+    expect(server.requests.map((r) => [r.method, r.path])).toEqual([
+      ['GET', `/app-api/${token}${path}`],
+    ]);
+  });
+
+  it('forms the category and feedback addresses without a request', () => {
+    expect(client.findCategoryId(5)).toBe(`${server.url}/app-api/${token}/category/5`);
+    expect(client.getFeedbackUrl()).toBe(`${server.url}/app-api/${token}/feedback`);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('uses an article link exactly as received, and sends no headers of its own', async () => {
+    const other = new AppInterfaceClient('http://127.0.0.1:1/app-api/x');
+    await other.newsDetail(`${server.url}/somewhere/else/news/9?x=a b`);
+    expect(server.requests[0]?.path).toBe('/somewhere/else/news/9?x=a%20b');
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+    expect(JSON.stringify(server.requests[0]?.headers)).not.toContain(token);
+  });
+
+  it('yields a JSON body whatever the status', async () => {
+    server.handle(json(500, { news: [] }));
+    await expect(client.getPopularNews()).resolves.toEqual({ news: [] });
+  });
+
+  it.each([
+    ['an HTML error page', text(502, '<html><body>Bad gateway</body></html>')],
+    ['an empty body', text(200, '', 'application/json')],
+  ])('fails on %s', async (_name, handler) => {
+    server.handle(handler);
+    await expect(client.getPopularNews()).rejects.toThrow();
+  });
+
+  it('fails when the connection is refused', async () => {
+    const down = new AppInterfaceClient(`${await refusedUrl()}/app-api/${token}`);
+    await expect(down.getMember()).rejects.toThrow();
+  });
+});

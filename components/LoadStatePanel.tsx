@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+
+import { AppText } from './AppText';
+
+export interface LoadStatePanelProps {
+  isLoading: boolean;
+  isConnected: boolean;
+  /** Nothing held to show. */
+  isEmpty: boolean;
+  /** Whether the offline state also raises the alert (one list screen only shows the text). */
+  alertWhenOffline?: boolean;
+}
+
+export const offlineAlert = 'Oops!! No Internet Connection';
+
+/**
+ * The list screens' loading step: a spinner while loading, the offline text (and alert) when
+ * the first connectivity check said offline, "No Data .." when nothing is held, else nothing.
+ */
+export function LoadStatePanel(props: LoadStatePanelProps) {
+  const { isLoading, isConnected, isEmpty, alertWhenOffline = true } = props;
+  const offline = !isLoading && !isConnected;
+
+  // Raised after each drawing in the offline state, so every redraw there brings it up again.
+  useEffect(() => {
+    if (offline && alertWhenOffline) showAlert(offlineAlert);
+  });
+
+  if (isLoading) {
+    return (
+      <View style={styles.panel}>
+        <ActivityIndicator size="large" color="#cccccc" testID="loading-spinner" />
+      </View>
+    );
+  }
+  if (offline) {
+    return (
+      <View style={styles.panel}>
+        <AppText style={styles.text}>No Internet Connection</AppText>
+      </View>
+    );
+  }
+  if (isEmpty) {
+    return (
+      <View style={styles.panel}>
+        <AppText style={styles.text}>No Data ..</AppText>
+      </View>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  panel: { alignItems: 'center', paddingVertical: 20 },
+  text: { fontSize: 18, lineHeight: 28 },
+});
