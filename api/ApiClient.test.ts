@@ -8,7 +8,7 @@ let client: AppInterfaceClient;
 
 beforeAll(async () => {
   server = await startTestServer(json(200, { news: [] }));
-  client = new AppInterfaceClient(`${server.url}/app-api/${token}`);
+  client = new AppInterfaceClient(() => `${server.url}/app-api/${token}`);
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -42,7 +42,7 @@ describe('ApiClient', () => {
   });
 
   it('uses an article link exactly as received, and sends no headers of its own', async () => {
-    const other = new AppInterfaceClient('http://127.0.0.1:1/app-api/x');
+    const other = new AppInterfaceClient(() => 'http://127.0.0.1:1/app-api/x');
     await other.newsDetail(`${server.url}/somewhere/else/news/9?x=a b`);
     expect(server.requests[0]?.path).toBe('/somewhere/else/news/9?x=a%20b');
     expect(server.requests[0]?.headers.authorization).toBeUndefined();
@@ -63,7 +63,8 @@ describe('ApiClient', () => {
   });
 
   it('fails when the connection is refused', async () => {
-    const down = new AppInterfaceClient(`${await refusedUrl()}/app-api/${token}`);
+    const url = `${await refusedUrl()}/app-api/${token}`;
+    const down = new AppInterfaceClient(() => url);
     await expect(down.getMember()).rejects.toThrow();
   });
 });

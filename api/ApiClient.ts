@@ -30,7 +30,12 @@ export async function requestJson(url: string): Promise<JsonAnswer> {
 
 /** The one client of the portal's app interface. URLs are plain joins: nothing is escaped. */
 export class AppInterfaceClient {
-  constructor(readonly appUrl: string) {}
+  constructor(private readonly base: () => string) {}
+
+  /** The app interface base: server root, "/app-api/", access token; no slash at the end. */
+  get appUrl(): string {
+    return this.base();
+  }
 
   async get<T = unknown>(url: string): Promise<T> {
     return (await requestJson(url)).value as T;
@@ -93,6 +98,7 @@ export function appUrlOf(portalRoot: string, accessToken: string): string {
   return `${portalRoot}/app-api/${accessToken}`;
 }
 
-export const ApiClient = new AppInterfaceClient(
+// Read at each request, so tests can point the settings at a server of their own.
+export const ApiClient = new AppInterfaceClient(() =>
   appUrlOf(settings.portalRoot, settings.accessToken),
 );

@@ -7,9 +7,9 @@ export type CacheKey = 'breaking-news' | 'categories';
 
 export const cacheableKeys: readonly CacheKey[] = ['breaking-news', 'categories'];
 
-export const cacheUrls: Record<CacheKey, string> = {
-  'breaking-news': `${ApiClient.appUrl}/breaking-news`,
-  categories: `${ApiClient.appUrl}/`,
+export const cacheUrls: Record<CacheKey, () => string> = {
+  'breaking-news': () => `${ApiClient.appUrl}/breaking-news`,
+  categories: () => `${ApiClient.appUrl}/`,
 };
 
 const listMember: Record<CacheKey, string> = {
@@ -40,7 +40,7 @@ export async function cacheApi<K extends CacheKey>(key: K): Promise<Answer<K>> {
     void refreshCache(key);
     return JSON.parse(stored) as Answer<K>;
   }
-  const answer = await requestJson(cacheUrls[key]);
+  const answer = await requestJson(cacheUrls[key]());
   if (cacheableKeys.includes(key) && isStorable(key, answer)) {
     await store.setItem(key, JSON.stringify(answer.value));
   }
@@ -50,7 +50,7 @@ export async function cacheApi<K extends CacheKey>(key: K): Promise<Answer<K>> {
 /** The background refresh: failures are dropped and the stored text stays as it was. */
 export async function refreshCache(key: CacheKey): Promise<void> {
   try {
-    const answer = await requestJson(cacheUrls[key]);
+    const answer = await requestJson(cacheUrls[key]());
     if (isStorable(key, answer)) await store.setItem(key, JSON.stringify(answer.value));
   } catch {
     // Offline or unreadable: keep the stored copy.
