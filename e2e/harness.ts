@@ -1,0 +1,127 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startPortal, type Portal, type PortalOptions } from '../demo-portal/server';
+
+const repoRoot = path.resolve(__dirname, '..');
+
+/** Debian's chromium, or whichever the CHROMIUM_PATH setting names. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      ...extraArgs,
+    ],
+  });
+}
+
+export interface E2E {
+  portal: Portal;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** Starts the demo portal (serving the web build from dist/) and a browser. */
+export async function startE2E(options: PortalOptions = {}): Promise<E2E> {
+  const webRoot = path.join(repoRoot, 'dist');
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error('No web build in dist/: run `npm run build:web` first');
+  }
+  const portal = await startPortal({ webRoot, ...options });
+  const browser = await launchBrowser();
+  return {
+    portal,
+    browser,
+    async close() {
+      await browser.close();
+      await portal.close();
+    },
+  };
+}
+
+export interface AppPage extends Page {
+  /** Every console line the app wrote, as "type: text". */
+  consoleLines: string[];
+  /** Uncaught errors and unhandled rejections in the page. */
+  pageErrors: string[];
+  /** Messages of the alert boxes raised (each is dismissed). */
+  dialogs: string[];
+}
+
+export interface OpenOptions {
+  /** Store entries present before the app starts (AsyncStorage keeps them in localStorage). */
+  storage?: Record<string, string>;
+  /** An existing context, to keep its store across starts. */
+  context?: BrowserContext;
+}
+
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
+/** Opens the app at a path in a 360 x 740 phone viewport and waits for its navigation to show. */
+export async function openApp(e2e: E2E, route = '/', options: OpenOptions = {}): Promise<AppPage> {
+  const context = options.context ?? (await newPhoneContext(e2e.browser));
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  const page = (await context.newPage()) as AppPage;
+  page.consoleLines = [];
+  page.pageErrors = [];
+  page.dialogs = [];
+  page.on('console', (message) => page.consoleLines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => page.pageErrors.push(error.message));
+  page.on('dialog', (dialog) => {
+    page.dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.goto(`${e2e.portal.url}${route}`);
+  await page.getByTestId('tab-News').waitFor({ state: 'attached' });
+  return page;
+}
+
+/** The app-interface requests the portal saw, as paths without the base. */
+export function apiPaths(e2e: E2E): string[] {
+  const base = `/app-api/${e2e.portal.token}`;
+  return e2e.portal
+    .requests()
+    .filter((r) => r.path.startsWith(base))
+    .map((r) => r.path.slice(base.length));
+}
+
+/** Saves a screenshot for people to look at (never committed). */
+export async function snap(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS;
+  if (dir) await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}

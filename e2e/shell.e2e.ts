@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { openApp, snap, startE2E, type E2E } from './harness';
+
+let e2e: E2E;
+
+before(async () => {
+  e2e = await startE2E();
+});
+after(() => e2e.close());
+
+describe('the app shell', () => {
+  it('walks the three tabs, each with its own stack', async () => {
+    const page = await openApp(e2e);
+    for (const [tab, path] of [
+      ['Province', '/province'],
+      ['Category', '/categories'],
+      ['News', '/'],
+    ] as const) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await page.waitForURL((url) => url.pathname === path);
+      assert.equal(await page.getByTestId(`tab-${tab}`).getAttribute('aria-selected'), 'true');
+    }
+    await snap(page, 'shell-home');
+    assert.deepEqual(page.pageErrors, []);
+  });
+
+  it('hides the tab bar on a pushed screen and shows it again on back', async () => {
+    const page = await openApp(e2e);
+    await page.getByTestId('menu-button').first().click();
+    await page.getByTestId('side-menu').getByText('हाम्रो बारेमा').click();
+    await page.waitForURL((url) => url.pathname === '/About');
+    await page.getByTestId('tab-News').waitFor({ state: 'hidden' });
+    await page.getByTestId('back-button').last().click();
+    await page.getByTestId('tab-News').waitFor({ state: 'visible' });
+    assert.equal(new URL(page.url()).pathname, '/');
+  });
+
+  it('opens the drawer from the menu button with its fixed entries', async () => {
+    const page = await openApp(e2e);
+    await page.getByTestId('menu-button').first().click();
+    const menu = page.getByTestId('side-menu');
+    for (const entry of ['गृहपृष्ठ', 'फोटो ग्यालरी', 'पेलोरिन टीभी', 'हाम्रो बारेमा', 'सेटिङस']) {
+      await menu.getByText(entry, { exact: true }).waitFor();
+    }
+    const box = await menu.boundingBox();
+    assert.equal(Math.round(box?.width ?? 0), 300);
+    await snap(page, 'shell-drawer');
+  });
+
+  it('opens the routes no menu reaches through their links', async () => {
+    const page = await openApp(e2e, '/Feedback');
+    await page.getByTestId('back-button').last().click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByTestId('tab-News').waitFor({ state: 'visible' });
+  });
+});
