@@ -65,7 +65,7 @@ export interface AppPage extends Page {
   /** Every console line the app wrote, as "type: text". */
   consoleLines: string[];
   /** Uncaught errors and unhandled rejections in the page. */
-  pageErrors: string[];
+  errors: string[];
   /** Messages of the alert boxes raised (each is dismissed). */
   dialogs: string[];
 }
@@ -96,12 +96,12 @@ export async function openApp(e2e: E2E, route = '/', options: OpenOptions = {}):
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, options.storage);
   }
-  const page = (await context.newPage()) as AppPage;
+  const page = (await context.newPage()) as unknown as AppPage;
   page.consoleLines = [];
-  page.pageErrors = [];
+  page.errors = [];
   page.dialogs = [];
   page.on('console', (message) => page.consoleLines.push(`${message.type()}: ${message.text()}`));
-  page.on('pageerror', (error) => page.pageErrors.push(error.message));
+  page.on('pageerror', (error) => page.errors.push(error.message));
   page.on('dialog', (dialog) => {
     page.dialogs.push(dialog.message());
     void dialog.dismiss();

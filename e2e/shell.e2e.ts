@@ -23,7 +23,7 @@ describe('the app shell', () => {
       assert.equal(await page.getByTestId(`tab-${tab}`).getAttribute('aria-selected'), 'true');
     }
     await snap(page, 'shell-home');
-    assert.deepEqual(page.pageErrors, []);
+    assert.deepEqual(page.errors, []);
   });
 
   it('hides the tab bar on a pushed screen and shows it again on back', async () => {
