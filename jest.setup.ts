@@ -17,3 +17,8 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('expo/src/winter/fetch', () => ({
   fetch: (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch,
 }));
+
+// Screens and the player talk to a recording fake of the audio service; the service's own test
+// asks for the real one, over a hand mock of expo-audio.
+jest.mock('expo-audio', () => require('./platform/expoAudio.mock'));
+jest.mock('@/platform/audioService', () => require('./platform/audioService.fake'));
