@@ -152,8 +152,7 @@ describe('FeedbackScreen', () => {
     renderForm();
     fill(typed);
     send();
-    // The platform's button draws Latin titles in capitals.
-    await screen.findByText(/^please wait\.\.$/i);
+    await screen.findByText('Please wait..');
     expect(screen.getByRole('button', { name: 'Click to send message' })).toBeDisabled();
     await waitFor(() => expect(answer).toBeDefined());
     fill({ problem: 'थप कुरा' });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Button,
+  Pressable,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -101,15 +101,20 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
             style={[styles.input, multiline ? styles.multiline : null]}
           />
         ))}
-        <View style={styles.button}>
-          <Button
-            title={state.submitting ? 'Please wait..' : 'पठाउनुहोस'}
-            disabled={state.submitting}
-            onPress={submitFeedback}
-            accessibilityLabel="Click to send message"
-            testID="feedback-send"
-          />
-        </View>
+        <Pressable
+          onPress={submitFeedback}
+          disabled={state.submitting}
+          accessibilityRole="button"
+          accessibilityLabel="Click to send message"
+          accessibilityState={{ disabled: state.submitting }}
+          android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
+          testID="feedback-send"
+          style={[styles.button, state.submitting ? styles.buttonBusy : null]}
+        >
+          <AppText style={styles.buttonLabel}>
+            {state.submitting ? 'Please wait..' : 'पठाउनुहोस'}
+          </AppText>
+        </Pressable>
       </View>
     </ScrollView>
   );
@@ -126,7 +131,20 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 14,
     color: '#333333',
+    fontFamily: 'Mukta-Regular',
   },
   multiline: { minHeight: 100, textAlignVertical: 'top' },
-  button: { width: 150, marginTop: 10 },
+  // Drawn like the platform's button, but in the app's face: the phone's system font is not
+  // there to set Nepali in every browser.
+  button: {
+    width: 150,
+    marginTop: 10,
+    paddingVertical: 8,
+    borderRadius: 2,
+    backgroundColor: '#2196F3',
+    alignItems: 'center',
+    elevation: 4,
+  },
+  buttonBusy: { backgroundColor: '#90CAF9' },
+  buttonLabel: { color: '#ffffff', fontSize: 16, lineHeight: 24 },
 });
