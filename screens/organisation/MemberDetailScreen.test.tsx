@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { MemberItem } from '@/api/records';
 import type { ScreenProps } from '@/navigation/routes';
@@ -59,6 +60,29 @@ describe('MemberDetailScreen', () => {
     expect(screen.queryByTestId('member-detail-photo') !== null).toBe(drawn);
     expect(screen.getByTestId('page-header')).toHaveTextContent(base.name);
     expect(screen.getByText(base.job_title)).toBeOnTheScreen();
+  });
+
+  it('draws the description in its text style, quotes in grey, pictures within the window', async () => {
+    renderProfile({
+      ...base,
+      description:
+        '<p>परिचय</p><blockquote>सूचनामा पहुँच अधिकार हो।</blockquote>' +
+        '<img src="https://portal.example/media/wide.jpg" width="1600" height="900">',
+    });
+    expect(StyleSheet.flatten(screen.getByText('परिचय').props.style)).toMatchObject({
+      color: '#777777',
+      fontSize: 18,
+      lineHeight: 27,
+      fontFamily: 'Mukta-Regular',
+    });
+    expect(StyleSheet.flatten(screen.getByText('सूचनामा पहुँच अधिकार हो।').props.style)).toMatchObject(
+      { color: 'grey' },
+    );
+    const picture = await screen.findByTestId('image-success');
+    // A 1600-wide picture stops at the window width over 1.1, inside the body's insets.
+    expect(StyleSheet.flatten(picture.props.style).width).toBeCloseTo(
+      Dimensions.get('window').width / 1.1,
+    );
   });
 
   it('goes back from its back button', () => {

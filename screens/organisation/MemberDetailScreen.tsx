@@ -5,7 +5,9 @@ import type { MemberItem } from '@/api/records';
 import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { Heading } from '@/components/Heading';
+import { HtmlBody } from '@/components/HtmlBody';
 import { PageHeader } from '@/components/PageHeader';
+import { windowWidth } from '@/components/windowWidth';
 import type { ScreenProps } from '@/navigation/routes';
 import { openLink } from '@/platform/links';
 
@@ -15,6 +17,19 @@ const brands: { key: Brand; color: string; label: string }[] = [
   { key: 'facebook', color: '#3b5999', label: 'Open Facebook page' },
   { key: 'twitter', color: '#55acee', label: 'Open Twitter page' },
 ];
+
+const bodyInset = 15;
+
+// The renderer rebuilds itself when these change, so they are made once.
+const tagsStyles = {
+  blockquote: { color: 'grey', marginTop: 2, marginBottom: 2, marginLeft: 2, marginRight: 2 },
+};
+const baseStyle = {
+  color: '#777777',
+  fontWeight: 'normal',
+  fontSize: 18,
+  lineHeight: 27,
+} as const;
 
 function present(link: string | undefined): link is string {
   return typeof link === 'string' && link !== '';
@@ -56,6 +71,13 @@ export function MemberDetailScreen({ navigation, route }: ScreenProps<'MemberDet
             );
           })}
         </View>
+        <HtmlBody
+          html={item.description ?? ''}
+          contentWidth={windowWidth() - 2 * bodyInset}
+          maxImageWidth={windowWidth() / 1.1}
+          tagsStyles={tagsStyles}
+          baseStyle={baseStyle}
+        />
       </View>
     </ScrollView>
   );
@@ -65,7 +87,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingBottom: 30 },
   photo: { width: '100%', height: 240 },
-  body: { paddingHorizontal: 15 },
+  body: { paddingHorizontal: bodyInset },
   jobTitle: { color: '#aaaaaa', fontSize: 16, lineHeight: 24, marginTop: 12 },
   connect: { fontSize: 16, lineHeight: 24, marginTop: 12 },
   links: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6, marginBottom: 10 },
