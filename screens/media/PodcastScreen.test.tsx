@@ -62,6 +62,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   server.requests.length = 0;
+  focused = true;
   filled = 2;
   failing = new Set();
   holding = new Set();
@@ -71,9 +72,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+let focused: boolean;
+
 const props = (data?: { showBack?: boolean }) =>
   ({
-    navigation: { goBack: jest.fn(), dispatch: jest.fn() },
+    navigation: { goBack: jest.fn(), dispatch: jest.fn(), isFocused: () => focused },
     route: { key: 'Podcast-1', name: 'Podcast', params: data && { data } },
   }) as unknown as ScreenProps<'Podcast'>;
 
@@ -177,6 +180,16 @@ describe('Podcast paging', () => {
     });
     expect(pagesAsked()).toEqual([1, 2, 3]);
     expect(titles()).toHaveLength(4);
+  });
+
+  it('ignores end reports while another screen covers the list', async () => {
+    await showFirstPage();
+    focused = false;
+    endReached();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(pagesAsked()).toEqual([1]);
   });
 
   it('asks for a failed page again at the next end report', async () => {

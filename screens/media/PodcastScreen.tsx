@@ -101,8 +101,9 @@ export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
     PodcastList(1, true, { refreshing: false, page: heldPage, paging: state.paging });
   }
 
+  // A screen pushed over the list hides it, and the hidden list reports its end at once.
   function handleMoreNews() {
-    if (pending.current || !state.paging) return;
+    if (pending.current || !state.paging || !navigation.isFocused()) return;
     const page = state.page + 1;
     setState((s) => ({ ...s, page }));
     PodcastList(page, false, { page: state.page });
