@@ -20,5 +20,6 @@ export function ProgressInfo() {
 }
 
 const styles = StyleSheet.create({
-  time: { color: '#ffffff', fontSize: 15, lineHeight: 22 },
+  // Even-width digits keep the row from shifting as the seconds tick.
+  time: { color: '#ffffff', fontSize: 15, lineHeight: 22, fontVariant: ['tabular-nums'] },
 });
