@@ -12,10 +12,10 @@ type Action = 'toggle' | 'mute' | `drag ${number}` | `release ${number}`;
 
 function glyph(testID: string): string {
   const [text] = screen.getByTestId(testID).props.children as [string];
-  const names = Object.keys(SimpleLineIcons.glyphMap) as (keyof typeof SimpleLineIcons.glyphMap)[];
-  return (
-    names.find((name) => String.fromCodePoint(SimpleLineIcons.glyphMap[name]) === text) ?? text
+  const entry = Object.entries(SimpleLineIcons.glyphMap).find(
+    ([, code]) => (typeof code === 'number' ? String.fromCodePoint(code) : code) === text,
   );
+  return entry?.[0] ?? text;
 }
 
 function perform(action: Action) {
