@@ -32,14 +32,18 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const [category, setCategory] = useState<CategoryItem[]>([]);
   const insets = useSafeAreaInsets();
 
+  // Loaded once for the whole run; a change of the portal's categories shows from the next start.
   useEffect(() => {
     let live = true;
-    // Without a stored copy and a network the menu keeps its fixed entries.
-    cacheApi('categories')
-      .then((answer) => {
-        if (live && Array.isArray(answer?.categories)) setCategory(answer.categories);
-      })
-      .catch(() => undefined);
+    function fetchCategory() {
+      // Without a stored copy and a network the menu keeps its fixed entries.
+      cacheApi('categories')
+        .then((answer) => {
+          if (live && Array.isArray(answer?.categories)) setCategory(answer.categories);
+        })
+        .catch(() => undefined);
+    }
+    fetchCategory();
     return () => {
       live = false;
     };
@@ -62,6 +66,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         onPress={() => navigateToScreen('News')}
         accessibilityRole="button"
         accessibilityLabel="Pelorin"
+        testID="side-menu-logo"
         style={styles.logoBand}
       >
         <Image
