@@ -76,7 +76,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           accessibilityIgnoresInvertColors
         />
       </Pressable>
-      <ScrollView>
+      <ScrollView contentContainerStyle={styles.entries}>
         <MenuEntry label="गृहपृष्ठ" onPress={() => navigateToScreen('News')} />
         {category.map((item) => (
           <MenuEntry
@@ -111,6 +111,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#086EDD',
   },
   logo: { width: 200, height: 70 },
+  entries: { paddingBottom: 10 },
   entry: { paddingHorizontal: 20, paddingVertical: 10 },
   entryText: { fontSize: 18, lineHeight: 28, color: '#999999', textAlign: 'left' },
   divider: { height: 1, backgroundColor: '#dddddd', marginVertical: 8, marginHorizontal: 20 },
