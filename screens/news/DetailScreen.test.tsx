@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { ArticleAnswer, NewsItem } from '@/api/records';
 import { AppDrawer } from '@/app/AppDrawer';
@@ -138,7 +138,7 @@ describe('DetailScreen on the app navigator', () => {
         <AppDrawer />
       </NavigationContainer>,
     );
-    await screen.findByText('गृहपृष्ठ');
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     await act(async () => openRoute('Detail', { data: `${server.url}/news/100` }));
     fireEvent.press(await screen.findByRole('button', { name: 'थप समाचार 1' }));
     expect(await screen.findByText('दोस्रो समाचार')).toBeOnTheScreen();
