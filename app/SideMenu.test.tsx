@@ -162,7 +162,8 @@ describe('SideMenu in the app navigator', () => {
         <AppDrawer />
       </NavigationContainer>,
     );
-    await screen.findByText('खेलकुद', { includeHiddenElements: true });
+    const menu = await screen.findByTestId('side-menu', { includeHiddenElements: true });
+    await within(menu).findByText('खेलकुद', { includeHiddenElements: true });
   });
 
   it('stacks two lists when the same category is chosen twice', () => {

@@ -64,11 +64,9 @@ describe('finding the news from the side menu', () => {
       await chooseInMenu(page, 'खेलकुद');
       // A category the Province stack lacks opens on the News tab; the Category tab keeps it.
       assert.deepEqual(await landOn(page, landing), { name: 'खेलकुद', id: 4 });
-      // Until the list screen is built a placeholder with a back button stands in for it.
-      if ((await visible(page, 'placeholder-page').count()) === 0) {
-        await visible(page, 'menu-button').first().waitFor();
-        assert.equal(await visible(page, 'back-button').count(), 0);
-      }
+      await visible(page, 'page-header').filter({ hasText: 'खेलकुद' }).waitFor();
+      await visible(page, 'menu-button').first().waitFor();
+      assert.equal(await visible(page, 'back-button').count(), 0);
       await drawerClosed(page);
       assert.deepEqual(page.errors, []);
     });
@@ -140,6 +138,8 @@ describe('the categories grid', () => {
     for (const [title, pathname, data] of roads) {
       await page.getByTestId('category-screen').getByRole('button', { name: title }).click();
       assert.deepEqual(await landOn(page, pathname), data);
+      await visible(page, 'back-button').last().waitFor();
+      assert.equal(await visible(page, 'menu-button').count(), 0);
       await visible(page, 'back-button').last().click();
       await landOn(page, '/categories');
       assert.equal(await selectedTab(page), 'Category');
