@@ -33,7 +33,7 @@ const initialState: ProvinceState = {
   refreshing: false,
 };
 
-export const provinceDelayMs = 1500;
+const provinceDelayMs = 1500;
 
 export function ProvinceScreen({ navigation }: ScreenProps<'Province'>) {
   const [state, setState] = useState(initialState);
