@@ -1,0 +1,27 @@
+// `npm run portal`: the demo portal on PORT (8080 by default) until Ctrl-C.
+
+import { startPortal } from './server';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT || 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT is not a port: ${process.env.PORT}`);
+  const portal = await startPortal({
+    port,
+    token: process.env.PELORIN_ACCESS_TOKEN || undefined,
+    serverKey: process.env.PELORIN_PUSH_SERVER_KEY || undefined,
+    log: (line) => console.log(line),
+  });
+  console.log(`Pelorin demo portal: ${portal.url}/`);
+
+  const stop = () => {
+    portal.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err: Error) => {
+  console.error(`demo portal: ${err.message}`);
+  process.exit(1);
+});

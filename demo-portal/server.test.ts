@@ -1,0 +1,397 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { StringDecoder } from 'node:string_decoder';
+import { startPortal, type Portal } from './server';
+import { parseRange } from './staticFiles';
+
+// The app's Jest setup swaps the global fetch for the app runtime's own; these tests talk to a
+// real server and need Node's, which the setup keeps aside under one of these names.
+type Fetches = {
+  __nodeFetch?: typeof fetch;
+  originalFetch?: typeof fetch;
+  originalfetch?: typeof fetch;
+};
+const kept = globalThis as Fetches;
+const nodeFetch: typeof fetch =
+  kept.__nodeFetch ?? kept.originalFetch ?? kept.originalfetch ?? fetch;
+
+let portal: Portal;
+let api: string;
+
+beforeAll(async () => {
+  portal = await startPortal({ webRoot: null });
+  api = `${portal.url}/app-api/${portal.token}`;
+});
+afterAll(() => portal.close());
+afterEach(() => portal.reset());
+
+const getJson = async (url: string) => (await nodeFetch(url)).json();
+
+/** A GET with headers fetch will not send (Host), answering status and text. */
+function rawGet(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('app interface', () => {
+  it.each([
+    ['/breaking-news', 'breakingNews'],
+    ['/', 'categories'],
+    ['/popular_news', 'news'],
+    ['/category/4', 'news'],
+    ['/category/12/3', 'news'],
+    ['/all-pradesh', 'province-7'],
+    ['/photo-gallery', 'galleries'],
+    ['/video_gallery', 'videogallery'],
+    ['/podcast/1', 'podcast'],
+    ['/member', 'RadioPresenters'],
+  ])('%s answers a non-empty %s list', async (route, member) => {
+    const res = await nodeFetch(api + route);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const body = await res.json();
+    expect(Array.isArray(body[member])).toBe(true);
+    expect(body[member].length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['/category/3/3', 'news', 10],
+    ['/category/3/4', 'news', 0],
+    ['/category/12/4', 'news', 0],
+    ['/podcast/2', 'podcast', 10],
+    ['/podcast/3', 'podcast', 0],
+  ])('%s holds %s of %i entries', async (route, member, count) => {
+    expect((await getJson(api + route))[member]).toHaveLength(count);
+  });
+
+  it('gives category 12 fourteen pages only when asked to', async () => {
+    portal.config({ bigCategory: true });
+    expect((await getJson(`${api}/category/12/14`)).news).toHaveLength(10);
+    expect((await getJson(`${api}/category/12/15`)).news).toHaveLength(0);
+    expect((await getJson(`${api}/category/11/4`)).news).toHaveLength(0);
+  });
+
+  it('resolves the links that records hand out', async () => {
+    const { news } = await getJson(`${api}/category/7/2`);
+    for (const item of news.slice(0, 3)) {
+      const { news: article, more } = await getJson(item.api_link);
+      expect(article.title).toBe(item.title);
+      expect(article.description).toMatch(
+        /<p>[\s\S]*<img [^>]*width="600" height="400"[\s\S]*<blockquote>/,
+      );
+      expect(more.length).toBeGreaterThanOrEqual(4);
+      expect(more.length).toBeLessThanOrEqual(6);
+    }
+    const { galleries } = await getJson(`${api}/photo-gallery`);
+    for (const gallery of galleries) {
+      const { photos } = await getJson(gallery.gallery_link);
+      expect(photos.length).toBeGreaterThanOrEqual(4);
+    }
+  });
+
+  it('builds absolute links from the Host header the client used', async () => {
+    const { text } = await rawGet(`${api}/breaking-news`, { Host: 'portal.test:4321' });
+    const [first] = JSON.parse(text).breakingNews;
+    expect(first.api_link).toBe(
+      `http://portal.test:4321/app-api/${portal.token}/news/${first.news_id}`,
+    );
+    expect(first.image).toMatch(/^http:\/\/portal\.test:4321\/media\/news-\d\d\.jpg$/);
+  });
+
+  it.each([
+    ['a wrong token', '/app-api/WrongToken123456/breaking-news', 401],
+    ['the base without its slash', `/app-api/${'PelorinDemo2026x'}`, 404],
+    ['a trailing slash', `/app-api/PelorinDemo2026x/breaking-news/`, 404],
+    ['an unknown category', '/app-api/PelorinDemo2026x/category/99/1', 404],
+    ['page 0', '/app-api/PelorinDemo2026x/category/1/0', 404],
+    ['an unknown article', '/app-api/PelorinDemo2026x/news/nope', 404],
+  ])('answers %s (%s) with JSON status %i', async (_, route, status) => {
+    const res = await nodeFetch(portal.url + route);
+    expect(res.status).toBe(status);
+    expect(await res.json()).toHaveProperty('error');
+  });
+
+  it('logs interface requests with their route and query, but not its own or media requests', async () => {
+    await nodeFetch(`${api}/podcast/2?x=1`);
+    await nodeFetch(`${portal.url}/media/none.jpg`);
+    await nodeFetch(`${portal.url}/__portal/requests`);
+    expect(portal.requests()).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        path: `/app-api/${portal.token}/podcast/2?x=1`,
+        route: 'podcast',
+        headers: {},
+      }),
+    ]);
+  });
+
+  it('answers a CORS preflight', async () => {
+    const res = await nodeFetch(`${portal.url}/iid/v1/x/rel/topics/pelorin`, { method: 'OPTIONS' });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    expect(res.headers.get('access-control-allow-methods')).toMatch(/DELETE/);
+  });
+});
+
+describe('switches', () => {
+  it('sends the normal JSON with a switched status', async () => {
+    portal.config({ routes: { 'category-page': { status: 500 } } });
+    const res = await nodeFetch(`${api}/category/2/1`);
+    expect(res.status).toBe(500);
+    expect((await res.json()).news).toHaveLength(10);
+  });
+
+  it.each([
+    ['html', 500, /^text\/html/],
+    ['empty', 200, /^application\/json/],
+  ] as const)("sends an '%s' body that does not parse as JSON", async (body, status, type) => {
+    portal.config({ routes: { podcast: { body } } });
+    const res = await nodeFetch(`${api}/podcast/1`);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toMatch(type);
+    await expect(res.json()).rejects.toThrow();
+  });
+
+  it('sends a raw body with its own content type', async () => {
+    portal.config({
+      routes: { member: { body: { raw: '{"Shareholder": []}', contentType: 'application/json' } } },
+    });
+    expect(await getJson(`${api}/member`)).toEqual({ Shareholder: [] });
+  });
+
+  it('delays only the switched route', async () => {
+    portal.config({ routes: { 'breaking-news': { latencyMs: 300 } } });
+    let started = Date.now();
+    await nodeFetch(`${api}/popular_news`);
+    expect(Date.now() - started).toBeLessThan(250);
+    started = Date.now();
+    await nodeFetch(`${api}/breaking-news`);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it("lets a route's own switch override '*', and an empty switch hand it back", async () => {
+    portal.config({ routes: { '*': { status: 503 }, categories: { body: 'normal' } } });
+    expect((await nodeFetch(`${api}/breaking-news`)).status).toBe(503);
+    expect((await nodeFetch(`${api}/`)).status).toBe(200);
+    portal.config({ routes: { categories: {} } });
+    expect((await nodeFetch(`${api}/`)).status).toBe(503);
+  });
+
+  it('drops the connection halfway through the body', async () => {
+    portal.config({ routes: { 'all-pradesh': { body: 'reset' } } });
+    await expect(nodeFetch(`${api}/all-pradesh`).then((res) => res.text())).rejects.toThrow();
+  });
+
+  it('takes the same switches over HTTP and refuses unknown ones', async () => {
+    const post = (route: string, body: unknown) =>
+      nodeFetch(`${portal.url}/__portal/${route}`, { method: 'POST', body: JSON.stringify(body) });
+    expect((await post('config', { routes: { video_gallery: { status: 502 } } })).status).toBe(200);
+    expect((await nodeFetch(`${api}/video_gallery`)).status).toBe(502);
+    expect((await post('config', { routes: { videos: { status: 502 } } })).status).toBe(400);
+    expect((await post('config', { routes: { member: { body: 'garbled' } } })).status).toBe(400);
+
+    const logged = await getJson(`${portal.url}/__portal/requests`);
+    expect(logged.map((r: { route: string }) => r.route)).toEqual(['video_gallery']);
+    await post('reset', {});
+    expect((await nodeFetch(`${api}/video_gallery`)).status).toBe(200);
+  });
+
+  it('throws on a config with a typo when set in code', () => {
+    expect(() => portal.config({ routes: { podcasts: {} } } as never)).toThrow(/podcasts/);
+  });
+});
+
+describe('feedback', () => {
+  const sent =
+    '{"name":"राम  बहादुर","email":"ram@example.np","contact":" ","problem":"बत्ती\\nगयो"}';
+
+  it('answers success and logs the body exactly as received', async () => {
+    const res = await nodeFetch(`${portal.url}/${portal.token}/feedback`, {
+      method: 'POST',
+      body: sent,
+    });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ status: 'success' });
+    expect(portal.requests()).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        route: 'feedback',
+        path: `/${portal.token}/feedback`,
+        body: sent,
+      }),
+    ]);
+  });
+
+  it('refuses a wrong token', async () => {
+    const res = await nodeFetch(`${portal.url}/WrongToken123456/feedback`, {
+      method: 'POST',
+      body: sent,
+    });
+    expect(res.status).toBe(401);
+  });
+});
+
+describe('instance-ID topics', () => {
+  const topic = (device: string) => `${portal.url}/iid/v1/${device}/rel/topics/pelorin`;
+
+  it.each([
+    ['POST', 'key=demo-server-key', 200],
+    ['DELETE', 'key=demo-server-key', 200],
+    ['POST', 'key=another-key', 401],
+    ['DELETE', '', 401],
+  ])("%s with authorization '%s' answers %i", async (method, authorization, status) => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (authorization) headers.Authorization = authorization;
+    const res = await nodeFetch(topic('device-abc'), { method, headers });
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual(status === 200 ? {} : { error: 'Unauthorized' });
+    expect(portal.requests().at(-1)).toMatchObject({
+      method,
+      route: 'iid',
+      headers: { 'content-type': 'application/json' },
+    });
+  });
+
+  it('refuses a request that carries no device token', async () => {
+    const res = await nodeFetch(topic('null'), {
+      method: 'DELETE',
+      headers: { Authorization: 'key=demo-server-key' },
+    });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('files', () => {
+  it.each([
+    ['bytes=0-99', [0, 99]],
+    ['bytes=900-', [900, 999]],
+    ['bytes=-100', [900, 999]],
+    ['bytes=990-5000', [990, 999]],
+    ['bytes=1000-', 'unsatisfiable'],
+    ['bytes=50-10', 'unsatisfiable'],
+    ['bytes=0-1,5-6', null],
+    [undefined, null],
+  ] as const)('reads the range %s of 1000 bytes as %j', (header, expected) => {
+    expect(parseRange(header, 1000)).toEqual(expected);
+  });
+
+  const mp3 = path.join(__dirname, 'media', 'episode.mp3');
+  (fs.existsSync(mp3) ? it : it.skip)(
+    'serves the MP3 in ranges, as audio players ask for it',
+    async () => {
+      const file = fs.readFileSync(mp3);
+      const res = await nodeFetch(`${portal.url}/media/episode.mp3`, {
+        headers: { Range: 'bytes=100-199' },
+      });
+      expect(res.status).toBe(206);
+      expect(res.headers.get('content-type')).toBe('audio/mpeg');
+      expect(res.headers.get('content-range')).toBe(`bytes 100-199/${file.length}`);
+      expect(Buffer.from(await res.arrayBuffer())).toEqual(file.subarray(100, 200));
+
+      const whole = await nodeFetch(`${portal.url}/media/episode.mp3`);
+      expect(whole.status).toBe(200);
+      expect(whole.headers.get('accept-ranges')).toBe('bytes');
+      expect((await whole.arrayBuffer()).byteLength).toBe(file.length);
+    },
+  );
+
+  it('answers 404 for a media file that is not there', async () => {
+    expect((await nodeFetch(`${portal.url}/media/news-99.jpg`)).status).toBe(404);
+  });
+
+  it('serves the web build with a fallback to index.html for deep links', async () => {
+    const outside = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-'));
+    const root = path.join(outside, 'web');
+    fs.mkdirSync(root);
+    fs.writeFileSync(path.join(outside, 'secret.txt'), 'outside the web root');
+    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Pelorin</title>');
+    fs.writeFileSync(path.join(root, 'app.js'), 'console.log("पेलोरिन")');
+    const web = await startPortal({ webRoot: root });
+    try {
+      const deep = await nodeFetch(`${web.url}/Podcast`);
+      expect(await deep.text()).toContain('<title>Pelorin</title>');
+      expect(deep.headers.get('cache-control')).toBe('no-cache');
+      const part = await nodeFetch(`${web.url}/app.js`, { headers: { Range: 'bytes=0-6' } });
+      expect(part.status).toBe(206);
+      expect(part.headers.get('content-type')).toMatch(/^application\/javascript/);
+      expect(await part.text()).toBe('console');
+      expect((await nodeFetch(`${web.url}/missing.js`)).status).toBe(404);
+      expect((await rawGet(`${web.url}/..%2fsecret.txt`)).status).toBe(404);
+      expect((await rawGet(`${web.url}/web/..%2f..%2fsecret.txt`)).status).toBe(404);
+      expect(web.requests()).toEqual([]);
+    } finally {
+      await web.close();
+      fs.rmSync(outside, { recursive: true });
+    }
+  });
+});
+
+/** Reads the event stream until one `data:` line has come, and parses it. */
+async function nextEvent(stream: ReadableStreamDefaultReader<Uint8Array>): Promise<unknown> {
+  const decoder = new StringDecoder('utf8');
+  let text = '';
+  for (;;) {
+    const { value, done } = await stream.read();
+    if (done) throw new Error('stream ended');
+    text += decoder.write(Buffer.from(value));
+    const line = text.split('\n').find((l) => l.startsWith('data: '));
+    if (line) return JSON.parse(line.slice('data: '.length));
+  }
+}
+
+describe('push', () => {
+  it('delivers a posted notification, and one pushed in code, to an open stream', async () => {
+    const res = await nodeFetch(`${portal.url}/__portal/push/events`);
+    expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    const stream = res.body!.getReader();
+    const notification = { title: 'ताजा समाचार', url: `${api}/news/50101`, foreground: false };
+
+    const posted = await nodeFetch(`${portal.url}/__portal/push`, {
+      method: 'POST',
+      body: JSON.stringify(notification),
+    });
+    expect(await posted.json()).toEqual({ delivered: 1 });
+    expect(await nextEvent(stream)).toEqual(notification);
+
+    portal.push({ title: 'अर्को' });
+    expect(await nextEvent(stream)).toEqual({ title: 'अर्को' });
+    await stream.cancel();
+  });
+
+  it('hands out the demo device token', async () => {
+    expect(await getJson(`${portal.url}/__portal/push/token`)).toEqual({
+      token: 'demo-device-token-0123456789abcdef',
+    });
+  });
+});
+
+describe('close', () => {
+  it('ends hanging answers, event streams and keep-alive connections, and stops listening', async () => {
+    const own = await startPortal({ webRoot: null });
+    own.config({ routes: { member: { body: 'hang' } } });
+    await nodeFetch(`${own.url}/app-api/${own.token}/`); // leaves a keep-alive connection behind
+    const hanging = nodeFetch(`${own.url}/app-api/${own.token}/member`);
+    const events = await nodeFetch(`${own.url}/__portal/push/events`);
+    const reading = events.body!.getReader();
+    await reading.read();
+
+    await own.close();
+    await expect(hanging).rejects.toThrow();
+    await expect(reading.read()).resolves.toMatchObject({ done: true });
+    await expect(nodeFetch(`${own.url}/app-api/${own.token}/`)).rejects.toThrow();
+  });
+});
