@@ -45,7 +45,7 @@ function SocialButton({ name, color, url }: SocialButtonProps) {
 export function AboutScreen({ navigation }: ScreenProps<'About'>) {
   const about = settings.about;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="about">
       <BackButton onPress={() => navigation.goBack()} />
       <PageHeader title="हाम्रो बारेमा" />
       <View style={styles.body}>
