@@ -83,7 +83,17 @@ export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'Pho
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingBottom: 20 },
-  spinner: { alignItems: 'center', paddingTop: 20 },
+  // Floats in the header's top gap beside the back button, so the title does not jump.
+  spinner: {
+    position: 'absolute',
+    top: 10,
+    left: 60,
+    right: 60,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 5,
+  },
   date: { fontSize: 14, lineHeight: 20, color: '#aaaaaa', paddingHorizontal: 15, marginBottom: 10 },
   cover: { width: '100%', height: 240, backgroundColor: '#eeeeee' },
   fill: { width: '100%', height: '100%' },
