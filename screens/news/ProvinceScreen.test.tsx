@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { setTimeout as realDelay } from 'node:timers/promises';
 import { RefreshControl } from 'react-native';
 
@@ -57,6 +57,23 @@ async function passDelay(ms = 1500) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
+}
+
+/**
+ * Retries a check while real time passes: the answer comes over a real socket, which fake-timer
+ * polling would starve.
+ */
+async function untilReal(check: () => void, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await act(() => realDelay(10));
+    }
+  }
 }
 
 /** Shows the screen and waits for the answer's first card. */
@@ -129,7 +146,7 @@ describe('ProvinceScreen first show', () => {
       renderScreen();
       await passDelay();
       await screen.findByText('No Data..');
-      await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
+      await untilReal(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
       expect(screen.queryByText('No Data ..') !== null).toBe(inPanel);
     },
   );
@@ -138,7 +155,7 @@ describe('ProvinceScreen first show', () => {
     server.handle(text(200, '<html>oops</html>'));
     renderScreen();
     await passDelay();
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await untilReal(() => expect(server.requests).toHaveLength(1));
     await realDelay(100);
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
     expect(screen.getByText('No Data..')).toBeOnTheScreen();
@@ -212,7 +229,7 @@ describe('ProvinceScreen pull-to-refresh', () => {
     server.handle(text(500, '<html>down</html>'));
     pullToRefresh();
     await passDelay();
-    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await untilReal(() => expect(server.requests).toHaveLength(2));
     await realDelay(100);
     expect(isRefreshing()).toBe(true);
     expect(cardKinds()).toEqual(['large', 'row', 'row', 'row', 'large']);
