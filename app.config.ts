@@ -56,7 +56,11 @@ const config: ExpoConfig = {
     ['./plugins/withMainComponentName', 'Pelorin'],
     'expo-font',
     'expo-asset',
-    'expo-audio',
+    // Background playback with its media notification; the app never records.
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
+    ],
     [
       'expo-splash-screen',
       { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#ffffff' },
