@@ -17,3 +17,6 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('expo/src/winter/fetch', () => ({
   fetch: (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch,
 }));
+
+// The push client is played by a fake that tests drive (see platform/pushClient.fake.ts).
+jest.mock('@/platform/pushClient', () => require('@/platform/pushClient.fake'));
