@@ -38,8 +38,11 @@ export function SettingScreen({ navigation }: ScreenProps<'Setting'>) {
       <View style={styles.row}>
         <Heading style={styles.label}>All Notification</Heading>
         <Switch
+          {...webOnThumb}
           value={state.breakingNews}
           onValueChange={handleSwitch}
+          trackColor={trackColor}
+          thumbColor={state.breakingNews ? '#F90407' : '#f4f3f4'}
           accessibilityRole="switch"
           accessibilityLabel="All Notification"
           testID="notification-switch"
@@ -48,6 +51,11 @@ export function SettingScreen({ navigation }: ScreenProps<'Setting'>) {
     </ScrollView>
   );
 }
+
+// The app's red, as on the selected tab.
+const trackColor = { false: '#cccccc', true: '#F9A3A4' };
+// react-native-web takes the on thumb's colour from a prop of its own.
+const webOnThumb = { activeThumbColor: '#F90407' } as object;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
