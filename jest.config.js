@@ -14,11 +14,23 @@ const esmPackages = [
 ];
 
 module.exports = {
-  preset: 'jest-expo/android',
-  testEnvironment: '<rootDir>/test/environment.js',
-  setupFiles: ['<rootDir>/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
-  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/test/environment.js',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/demo-portal/'],
+    },
+    {
+      // The demo portal is a plain Node server: no app runtime around its tests.
+      displayName: 'portal',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/demo-portal/**/*.test.ts'],
+      transform: { '^.+\\.ts$': 'babel-jest' },
+    },
+  ],
 };

@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { DrawerParamList, SharedParamList } from '@/navigation/routes';
+import { sharedRoutes, type DrawerParamList } from '@/navigation/routes';
 
 function parseJson(text: string): unknown {
   try {
@@ -17,19 +17,9 @@ const json = {
 };
 
 function sharedPaths(prefix: string) {
-  const names: (keyof SharedParamList)[] = [
-    'Detail',
-    'CategoryNews',
-    'PhotoGallery',
-    'PhotoGalleryDetail',
-    'VideoGallery',
-    'VideoGalleryDetail',
-    'Podcast',
-    'PodcastDetail',
-    'Member',
-    'MemberDetail',
-  ];
-  return Object.fromEntries(names.map((name) => [name, { path: `${prefix}${name}`, ...json }]));
+  return Object.fromEntries(
+    sharedRoutes.map((name) => [name, { path: `${prefix}${name}`, ...json }]),
+  );
 }
 
 export const linking: LinkingOptions<DrawerParamList> = {

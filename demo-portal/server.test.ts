@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -7,16 +6,7 @@ import { StringDecoder } from 'node:string_decoder';
 import { startPortal, type Portal } from './server';
 import { parseRange } from './staticFiles';
 
-// The app's Jest setup swaps the global fetch for the app runtime's own; these tests talk to a
-// real server and need Node's, which the setup keeps aside under one of these names.
-type Fetches = {
-  __nodeFetch?: typeof fetch;
-  originalFetch?: typeof fetch;
-  originalfetch?: typeof fetch;
-};
-const kept = globalThis as Fetches;
-const nodeFetch: typeof fetch =
-  kept.__nodeFetch ?? kept.originalFetch ?? kept.originalfetch ?? fetch;
+const nodeFetch: typeof fetch = fetch;
 
 let portal: Portal;
 let api: string;

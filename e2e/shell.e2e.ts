@@ -46,6 +46,7 @@ describe('the app shell', () => {
     }
     const box = await menu.boundingBox();
     assert.equal(Math.round(box?.width ?? 0), 300);
+    await page.waitForTimeout(400); // let the drawer finish sliding in
     await snap(page, 'shell-drawer');
   });
 

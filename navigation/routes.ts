@@ -71,7 +71,8 @@ export type AnyStackParamList = NewsStackParamList &
   CategoryStackParamList;
 export type RouteName = keyof AnyStackParamList;
 
-const sharedRoutes: (keyof SharedParamList)[] = [
+/** The screens the News and Category stacks share, in route-table order. */
+export const sharedRoutes: readonly (keyof SharedParamList)[] = [
   'Detail',
   'CategoryNews',
   'PhotoGallery',

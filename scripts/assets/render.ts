@@ -1,10 +1,10 @@
 // Turns an SVG/HTML picture into a PNG or JPEG file by screenshotting it in chromium.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { findChromium } from '../findChromium';
 
 export interface Picture {
   /** Output path relative to the repository root. */
@@ -22,20 +22,6 @@ export interface Picture {
 export interface Fonts {
   regular: string;
   semiBold: string;
-}
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH, try the next name
-    }
-  }
-  throw new Error('chromium not found: put it on PATH or set CHROMIUM_PATH');
 }
 
 export class Renderer {
