@@ -37,13 +37,13 @@ export function SettingScreen({ navigation }: ScreenProps<'Setting'>) {
       <PageHeader title="Settings" />
       <View style={styles.row}>
         <Heading style={styles.label}>All Notification</Heading>
+        {/* The switch carries its own role; a second one would nest two switches on web. */}
         <Switch
           {...webOnThumb}
           value={state.breakingNews}
           onValueChange={handleSwitch}
           trackColor={trackColor}
           thumbColor={state.breakingNews ? '#F90407' : '#f4f3f4'}
-          accessibilityRole="switch"
           accessibilityLabel="All Notification"
           testID="notification-switch"
         />
