@@ -62,7 +62,11 @@ const config: ExpoConfig = {
     ['./plugins/withMainComponentName', 'Pelorin'],
     'expo-font',
     'expo-asset',
-    'expo-audio',
+    // Background playback with its media notification; the app never records.
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
+    ],
     ['expo-notifications', { color: '#F90407', defaultChannel: 'breaking-news' }],
     [
       'expo-splash-screen',

@@ -35,8 +35,8 @@ export function Banner({ item, onPress }: CardProps) {
 const styles = StyleSheet.create({
   body: { height: 390, paddingBottom: 10, backgroundColor: '#ffffff', overflow: 'hidden' },
   picture: { width: '100%', height: 270, backgroundColor: '#eeeeee' },
-  texts: { flex: 1, paddingHorizontal: 15, paddingTop: 10, justifyContent: 'space-between' },
+  texts: { paddingHorizontal: 15, paddingTop: 10 },
   title: { fontSize: 21, lineHeight: 28, color: '#555555' },
-  date: { fontSize: 15, lineHeight: 20, color: dateColor },
+  date: { fontSize: 15, lineHeight: 20, color: dateColor, marginTop: 4 },
   strip: { height: 4 },
 });

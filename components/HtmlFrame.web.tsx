@@ -10,7 +10,6 @@ export function HtmlFrame({ src, width, height }: HtmlFrameProps) {
     height,
     style: { border: 0, display: 'block', backgroundColor: '#000000' },
     allow: 'autoplay; encrypted-media; fullscreen; picture-in-picture',
-    allowFullScreen: true,
     sandbox: 'allow-scripts allow-same-origin allow-popups allow-presentation',
     referrerPolicy: 'strict-origin-when-cross-origin',
     loading: 'lazy',
