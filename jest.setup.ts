@@ -35,3 +35,5 @@ jest.spyOn(require('react-native').Image, 'getSize').mockImplementation((...args
 // asks for the real one, over a hand mock of expo-audio.
 jest.mock('expo-audio', () => require('./platform/expoAudio.mock'));
 jest.mock('@/platform/audioService', () => require('./platform/audioService.fake'));
+// The push client is played by a fake that tests drive (see platform/pushClient.fake.ts).
+jest.mock('@/platform/pushClient', () => require('@/platform/pushClient.fake'));
