@@ -179,9 +179,17 @@ describe('HomeScreen loading', () => {
       false,
     ],
     [
-      'an answer without its list counts as failed',
+      'loads still under way keep the spinner',
       { breaking: 'hold', categories: 'hold', popular: 'hold' },
       false,
+      0,
+      0,
+      false,
+    ],
+    [
+      'answers without their lists draw as empty lists',
+      { breaking: 'bare', categories: 'bare', popular: 'bare', home: 'bare' },
+      true,
       0,
       0,
       false,

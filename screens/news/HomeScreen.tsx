@@ -62,37 +62,30 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
     if (live.current) setState((s) => ({ ...s, ...patch }));
   };
 
-  // An answer without its list counts as a failure: the fields stay, loading does not end.
-  // A refresh ends with any outcome, so the reader can pull again.
+  // An answer without its list draws as an empty one; only a failed request leaves its fields
+  // as they were. A refresh ends with any outcome, so the reader can pull again.
   const BreakingNews = () =>
     cacheApi('breaking-news').then(
       (answer) => {
-        const breakingNews = listOf<NewsItem>(answer?.breakingNews);
-        update(
-          breakingNews
-            ? { breakingNews, isLoading: false, refreshing: false }
-            : { refreshing: false },
-        );
+        const breakingNews = listOf<NewsItem>(answer?.breakingNews) ?? [];
+        update({ breakingNews, isLoading: false, refreshing: false });
       },
       () => update({ refreshing: false }),
     );
 
   const fetchCategory = () =>
     cacheApi('categories').then((answer) => {
-      const category = listOf<CategoryItem>(answer?.categories);
-      if (category) update({ category, isLoading: false });
+      update({ category: listOf<CategoryItem>(answer?.categories) ?? [], isLoading: false });
     }, ignore);
 
   const fetchPopularNews = () =>
     ApiClient.getPopularNews().then((answer) => {
-      const popularNews = listOf<NewsItem>(answer?.news);
-      if (popularNews) update({ popularNews, isLoading: false });
+      update({ popularNews: listOf<NewsItem>(answer?.news) ?? [], isLoading: false });
     }, ignore);
 
   const getNews = (n: number, field: SectionField) =>
     ApiClient.getHomeNews(n).then((answer) => {
-      const news = listOf<NewsItem>(answer?.news);
-      if (news) update({ [field]: news.slice(0, 5) });
+      update({ [field]: (listOf<NewsItem>(answer?.news) ?? []).slice(0, 5) });
     }, ignore);
 
   useEffect(() => {
