@@ -34,11 +34,14 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
   scheme: 'pelorin',
   android: {
     package: 'com.pelorin.app',
     versionCode: 1,
+    // Breaking-news notifications and podcasts that play on with the screen off.
+    permissions: ['POST_NOTIFICATIONS', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK'],
+    // The player only plays; nothing in the app records.
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#ffffff',
@@ -50,6 +53,7 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: [
+    ['./plugins/withMainComponentName', 'Pelorin'],
     'expo-font',
     'expo-asset',
     'expo-audio',

@@ -17,3 +17,16 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('expo/src/winter/fetch', () => ({
   fetch: (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch,
 }));
+// The web view's native module does not exist under Jest; a plain view keeps its props visible.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { WebView: (props: object) => createElement(View, props) };
+});
+// jest-expo's image loader answers getSize by callback, but React Native now asks for a promise;
+// pictures drawn at their natural size (the HTML body's) need an answer: a 1600 x 900 picture.
+jest.spyOn(require('react-native').Image, 'getSize').mockImplementation((...args: unknown[]) => {
+  const success = args[1];
+  if (typeof success === 'function') success(1600, 900);
+  return Promise.resolve({ width: 1600, height: 900 });
+});

@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { AppDrawer } from '@/app/AppDrawer';
+import { settings } from '@/config/settings';
+import { refusedUrl } from '@/test/httpServer';
 
 import { navigationRef } from './navigationRef';
 import { openRoute } from './openRoute';
@@ -23,13 +25,18 @@ async function open(...args: Parameters<typeof openRoute>) {
   await act(async () => openRoute(...args));
 }
 
+// The home screen loads at once; nothing answers, so no request outlives the test.
+beforeAll(async () => {
+  settings.portalRoot = await refusedUrl();
+});
+
 beforeEach(async () => {
   render(
     <NavigationContainer ref={navigationRef}>
       <AppDrawer />
     </NavigationContainer>,
   );
-  await screen.findByText('गृहपृष्ठ');
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 });
 
 describe('openRoute on the app navigator', () => {

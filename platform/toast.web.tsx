@@ -40,6 +40,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 8,
     fontSize: 14,
+    // The browser may have no face for Nepali of its own.
+    fontFamily: 'Mukta-Regular',
     maxWidth: 320,
     textAlign: 'center',
   },

@@ -1,6 +1,123 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
-import type { ScreenProps } from '@/navigation/routes';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-export function CategoryNewsScreen({ navigation }: ScreenProps<'CategoryNews'>) {
-  return <PlaceholderPage title="समाचार सूची" onBack={navigation.goBack} />;
+import { ApiClient } from '@/api/ApiClient';
+import type { NewsItem } from '@/api/records';
+import { BackButton } from '@/components/BackButton';
+import { FlexCard } from '@/components/FlexCard';
+import { LoadStatePanel } from '@/components/LoadStatePanel';
+import { MenuButton } from '@/components/MenuButton';
+import { NewsCard } from '@/components/NewsCard';
+import { PageHeader } from '@/components/PageHeader';
+import { openRoute } from '@/navigation/openRoute';
+import type { CategoryOptions, ScreenProps } from '@/navigation/routes';
+import { isConnected } from '@/platform/connectivity';
+
+import {
+  categoryNewsReducer,
+  initialCategoryNews,
+  type CategoryNewsAction,
+  type PageRequest,
+} from './categoryPaging';
+
+const pageDelay = 1500;
+const noCategory: CategoryOptions = { name: '', id: '' };
+
+/** Asks for a page after the delay and reports what came back; a closed screen ignores it. */
+function getCategoryList(
+  request: PageRequest,
+  id: CategoryOptions['id'],
+  deliver: (action: CategoryNewsAction) => void,
+) {
+  setTimeout(() => {
+    ApiClient.getCategoryNews(id, request.page).then(
+      (answer) => {
+        const news = answer?.news;
+        deliver(
+          Array.isArray(news) ? { type: 'arrived', request, news } : { type: 'failed', request },
+        );
+      },
+      () => deliver({ type: 'failed', request }),
+    );
+  }, pageDelay);
 }
+
+export function CategoryNewsScreen({ navigation, route }: ScreenProps<'CategoryNews'>) {
+  // The options are read once, when the screen is made.
+  const [options] = useState(route.params?.data ?? noCategory);
+  const [state, dispatch] = useReducer(categoryNewsReducer, options, initialCategoryNews);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    isConnected().then(
+      (connected) => live.current && dispatch({ type: 'connectivity', connected }),
+      () => undefined, // no verdict: the spinner stays
+    );
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // Each new page request is sent after the delay; the reducer drops answers it no longer wants.
+  const { request } = state;
+  const { id } = state.navigation;
+  useEffect(() => {
+    if (request) getCategoryList(request, id, (action) => live.current && dispatch(action));
+  }, [request, id]);
+
+  const handleMoreNews = () => dispatch({ type: 'more' });
+  const handleRefresh = () => dispatch({ type: 'refresh' });
+  const openArticle = (item: NewsItem) => openRoute('Detail', { data: item.api_link });
+
+  const Header = () => (
+    <View>
+      {state.navigation.showBack ? (
+        <BackButton onPress={() => navigation.goBack()} />
+      ) : (
+        <MenuButton navigationProps={navigation} black style={styles.whiteDisc} />
+      )}
+      <PageHeader title={state.navigation.name} />
+    </View>
+  );
+
+  const renderIsLoading = () => (
+    <LoadStatePanel
+      isLoading={state.isLoading}
+      isConnected={state.isConnected}
+      isEmpty={state.categoryList.length === 0}
+    />
+  );
+
+  return (
+    <FlatList
+      style={styles.page}
+      testID="category-news-list"
+      data={state.categoryList}
+      keyExtractor={(item) => String(item.news_id)}
+      renderItem={({ item, index }) =>
+        index === 0 ? (
+          <NewsCard item={item} onPress={() => openArticle(item)} />
+        ) : (
+          <FlexCard item={item} onPress={() => openArticle(item)} />
+        )
+      }
+      ListHeaderComponent={
+        <>
+          {Header()}
+          {renderIsLoading()}
+        </>
+      }
+      ListFooterComponent={<View style={styles.end} />}
+      onEndReached={handleMoreNews}
+      onEndReachedThreshold={0.5}
+      refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={handleRefresh} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  whiteDisc: { backgroundColor: '#ffffff' },
+  end: { height: 16 },
+});

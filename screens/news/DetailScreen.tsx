@@ -1,6 +1,113 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ApiClient } from '@/api/ApiClient';
+import type { NewsArticle, NewsItem } from '@/api/records';
+import { AppText } from '@/components/AppText';
+import { BackButton } from '@/components/BackButton';
+import { FlexCard } from '@/components/FlexCard';
+import { HtmlBody } from '@/components/HtmlBody';
+import { PageHeader } from '@/components/PageHeader';
+import { TagHeader } from '@/components/TagHeader';
+import { windowWidth } from '@/components/windowWidth';
+import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 
-export function DetailScreen({ navigation }: ScreenProps<'Detail'>) {
-  return <PlaceholderPage title="समाचार" onBack={navigation.goBack} />;
+interface DetailState {
+  isLoading: boolean;
+  newsItem: Partial<NewsArticle>;
+  moreNews: NewsItem[];
 }
+
+const initialState: DetailState = { isLoading: true, newsItem: {}, moreNews: [] };
+
+// Styles handed to the HTML body; made once so the renderer keeps its engine.
+const tagsStyles = { blockquote: { color: 'grey', marginHorizontal: 2 } };
+const baseStyle = { color: '#777777', fontWeight: 'normal', fontSize: 18, lineHeight: 27 } as const;
+const bodyInset = 15;
+
+export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
+  const [state, setState] = useState(initialState);
+  // The link is read once: coming back from a further article shows this one as it was.
+  const [link] = useState(route.params?.data);
+
+  useEffect(() => {
+    let live = true;
+    if (link) {
+      ApiClient.newsDetail(link).then(
+        (answer) => {
+          if (!live) return;
+          setState({
+            isLoading: false,
+            newsItem: answer?.news ?? {},
+            moreNews: Array.isArray(answer?.more) ? answer.more : [],
+          });
+        },
+        () => undefined, // the spinner stays; the back button still works
+      );
+    }
+    return () => {
+      live = false;
+    };
+  }, [link]);
+
+  const push = (api_link: string) => openRoute('Detail', { data: api_link });
+
+  const renderIsLoading = () =>
+    state.isLoading ? (
+      <View style={styles.spinner}>
+        <ActivityIndicator size="large" color="#cccccc" testID="loading-spinner" />
+      </View>
+    ) : null;
+
+  const { newsItem, moreNews } = state;
+  const width = windowWidth();
+  return (
+    <ScrollView style={styles.page} testID="detail-screen">
+      <BackButton onPress={() => navigation.goBack()} />
+      {renderIsLoading()}
+      <PageHeader title={newsItem.title ?? ''} />
+      {newsItem.image ? (
+        <Image
+          source={{ uri: newsItem.image }}
+          style={[styles.picture, { width }]}
+          resizeMode="cover"
+          testID="detail-picture"
+        />
+      ) : null}
+      <View style={styles.byline} testID="detail-byline">
+        <AppText style={styles.bylineText}>{newsItem.author}</AppText>
+        {newsItem.author ? <AppText style={styles.bylineText}> | </AppText> : null}
+        <AppText style={styles.bylineText}>{newsItem.date}</AppText>
+      </View>
+      <View style={styles.body} testID="detail-body">
+        <HtmlBody
+          html={newsItem.description ?? ''}
+          contentWidth={width - 2 * bodyInset}
+          maxImageWidth={width / 1.1}
+          tagsStyles={tagsStyles}
+          baseStyle={baseStyle}
+        />
+      </View>
+      {moreNews.length > 0 ? (
+        <View style={styles.more}>
+          <TagHeader title="थप सामग्री" style={styles.moreHeader} />
+          {moreNews.map((item) => (
+            <FlexCard key={item.news_id} item={item} onPress={() => push(item.api_link)} />
+          ))}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  spinner: { paddingTop: 70, alignItems: 'center' },
+  picture: { height: 240, backgroundColor: '#eeeeee' },
+  byline: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: bodyInset, paddingTop: 10 },
+  bylineText: { fontSize: 15, lineHeight: 22 },
+  body: { paddingHorizontal: bodyInset, paddingTop: 4, paddingBottom: 10 },
+  more: { paddingBottom: 20 },
+  moreHeader: { marginBottom: 10 },
+});

@@ -1,6 +1,202 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
-import type { ScreenProps } from '@/navigation/routes';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiClient } from '@/api/ApiClient';
+import { cacheApi } from '@/api/cacheApi';
+import type { CategoryItem, NewsItem } from '@/api/records';
+import { Banner } from '@/components/Banner';
+import { CardBox } from '@/components/CardBox';
+import { Carousel } from '@/components/Carousel';
+import { CategoryTag } from '@/components/CategoryTag';
+import { FlexCard } from '@/components/FlexCard';
+import { ListItem } from '@/components/ListItem';
+import { MenuButton } from '@/components/MenuButton';
+import { NewsCard } from '@/components/NewsCard';
+import { openRoute } from '@/navigation/openRoute';
+import type { CategoryOptions, ScreenProps } from '@/navigation/routes';
+import { NotificationRegistrar } from '@/notifications/NotificationRegistrar';
+
+type SectionField = 'newsItem2' | 'newsItem3' | 'newsItem4' | 'newsItem5' | 'newsItem6';
+
+interface HomeState extends Record<SectionField, NewsItem[]> {
+  isLoading: boolean;
+  breakingNews: NewsItem[];
+  category: CategoryItem[];
+  popularNews: NewsItem[];
+  refreshing: boolean;
+}
+
+const initialState: HomeState = {
+  isLoading: true,
+  breakingNews: [],
+  category: [],
+  popularNews: [],
+  newsItem2: [],
+  newsItem3: [],
+  newsItem4: [],
+  newsItem5: [],
+  newsItem6: [],
+  refreshing: false,
+};
+
+/** Home category n (1 to 5) fills the section field n + 1. */
+const sections: readonly [number, SectionField][] = [
+  [1, 'newsItem2'],
+  [2, 'newsItem3'],
+  [3, 'newsItem4'],
+  [4, 'newsItem5'],
+  [5, 'newsItem6'],
+];
+
+function listOf<T>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? (value as T[]) : undefined;
+}
 
 export function HomeScreen({ navigation }: ScreenProps<'News'>) {
-  return <PlaceholderPage title="गृहपृष्ठ" navigationProps={navigation} />;
+  const [state, setState] = useState(initialState);
+  const live = useRef(true);
+  const insets = useSafeAreaInsets();
+  const update = (patch: Partial<HomeState>) => {
+    if (live.current) setState((s) => ({ ...s, ...patch }));
+  };
+
+  // An answer without its list counts as a failure: the fields stay, loading does not end.
+  // A refresh ends with any outcome, so the reader can pull again.
+  const BreakingNews = () =>
+    cacheApi('breaking-news').then(
+      (answer) => {
+        const breakingNews = listOf<NewsItem>(answer?.breakingNews);
+        update(
+          breakingNews
+            ? { breakingNews, isLoading: false, refreshing: false }
+            : { refreshing: false },
+        );
+      },
+      () => update({ refreshing: false }),
+    );
+
+  const fetchCategory = () =>
+    cacheApi('categories').then((answer) => {
+      const category = listOf<CategoryItem>(answer?.categories);
+      if (category) update({ category, isLoading: false });
+    }, ignore);
+
+  const fetchPopularNews = () =>
+    ApiClient.getPopularNews().then((answer) => {
+      const popularNews = listOf<NewsItem>(answer?.news);
+      if (popularNews) update({ popularNews, isLoading: false });
+    }, ignore);
+
+  const getNews = (n: number, field: SectionField) =>
+    ApiClient.getHomeNews(n).then((answer) => {
+      const news = listOf<NewsItem>(answer?.news);
+      if (news) update({ [field]: news.slice(0, 5) });
+    }, ignore);
+
+  useEffect(() => {
+    live.current = true;
+    void BreakingNews();
+    void fetchCategory();
+    void fetchPopularNews();
+    for (const [n, field] of sections) void getNews(n, field);
+    return () => {
+      live.current = false;
+    };
+    // The first-show loads run once for the life of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleRefresh = () => {
+    update({ refreshing: true });
+    void BreakingNews();
+  };
+
+  const openArticle = (item: NewsItem) => openRoute('Detail', { data: item.api_link });
+  const openCategory = (item: CategoryItem) => {
+    const data: CategoryOptions = { name: item.name, id: item.category_id, showBack: true };
+    openRoute('CategoryNews', { data });
+  };
+
+  if (state.isLoading) {
+    return (
+      <View style={styles.spinnerPage} testID="home-loading">
+        <ActivityIndicator size="large" color="#cccccc" testID="loading-spinner" />
+      </View>
+    );
+  }
+
+  return (
+    <>
+      {/* Dark icons on white: the bar itself is see-through, so the page paints it white. */}
+      <StatusBar style="dark" />
+      <View style={[styles.statusBand, { height: insets.top }]} />
+      <NotificationRegistrar navigation={navigation} />
+      <ScrollView
+        style={styles.page}
+        testID="home-screen"
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={handleRefresh} />}
+      >
+        <MenuButton navigationProps={navigation} />
+        <Carousel
+          data={state.breakingNews}
+          keyOf={(item) => item.news_id}
+          items={(item) => <Banner item={item} onPress={() => openArticle(item)} />}
+        />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tagRow}
+          contentContainerStyle={styles.tags}
+          testID="category-tags"
+        >
+          {state.category.map((item) => (
+            <CategoryTag
+              key={item.category_id}
+              title={item.name}
+              onPress={() => openCategory(item)}
+            />
+          ))}
+        </ScrollView>
+        {state.popularNews.length > 0 ? (
+          <CardBox>
+            {state.popularNews.map((item) => (
+              <ListItem key={item.news_id} item={item} onPress={() => openArticle(item)} />
+            ))}
+          </CardBox>
+        ) : null}
+        {sections.map(([, field]) => (
+          <View key={field} testID={`home-section-${field}`}>
+            {state[field].map((item, index) =>
+              index === 0 ? (
+                <NewsCard key={item.news_id} item={item} onPress={() => openArticle(item)} />
+              ) : (
+                <FlexCard key={item.news_id} item={item} onPress={() => openArticle(item)} />
+              ),
+            )}
+          </View>
+        ))}
+        <View style={styles.end} />
+      </ScrollView>
+    </>
+  );
 }
+
+function ignore(): void {
+  // A failed load is not reported; its part of the page stays as it was.
+}
+
+const styles = StyleSheet.create({
+  spinnerPage: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
+  statusBand: { backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  tagRow: { flexGrow: 0, backgroundColor: '#ffffff' },
+  tags: { paddingVertical: 10, paddingHorizontal: 10 },
+  end: { height: 16 },
+});

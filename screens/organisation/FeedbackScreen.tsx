@@ -1,6 +1,150 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { AppText } from '@/components/AppText';
+import { BackButton } from '@/components/BackButton';
+import { PageHeader } from '@/components/PageHeader';
+import { settings } from '@/config/settings';
 import type { ScreenProps } from '@/navigation/routes';
+import { showToast } from '@/platform/toast';
+
+import {
+  emptyForm,
+  isComplete,
+  sendFeedback,
+  type FeedbackField,
+  type FeedbackForm,
+} from './sendFeedback';
+
+export const missingFieldToast = 'सबै क्षेत्रहरू प्रतिक्रिया सबमिट गर्न आवश्यक छ';
+export const sentToast = 'धन्यवाद! तपाईंको प्रतिक्रिया सफलतापूर्वक पेश गरिएको छ';
+export const failedToast = 'Error! We cannot send feedback at this time';
+
+interface Input {
+  field: FeedbackField;
+  placeholder: string;
+  keyboardType?: KeyboardTypeOptions;
+  multiline?: boolean;
+}
+
+// Drawn in this order, which is not the order of the request body.
+const inputs: Input[] = [
+  { field: 'name', placeholder: 'नाम' },
+  { field: 'contact', placeholder: 'सम्पर्क नम्बर', keyboardType: 'default' },
+  { field: 'email', placeholder: 'इमेल', keyboardType: 'email-address' },
+  { field: 'problem', placeholder: 'सुझाव / समस्या', multiline: true },
+];
+
+interface FeedbackState {
+  text: FeedbackForm;
+  submitting: boolean;
+}
 
 export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
-  return <PlaceholderPage title="सुझाव / समस्या" onBack={navigation.goBack} />;
+  const [state, setState] = useState<FeedbackState>({ text: emptyForm, submitting: false });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  function onChangeText(field: FeedbackField, value: string) {
+    setState((s) => ({ ...s, text: { ...s.text, [field]: value } }));
+  }
+
+  async function submitFeedback() {
+    if (!isComplete(state.text)) {
+      showToast(missingFieldToast);
+      return;
+    }
+    setState((s) => ({ ...s, submitting: true }));
+    const sent = await sendFeedback(settings.feedbackUrl, state.text);
+    // The toast still tells a reader who has left the form; the closed form is left alone.
+    if (sent) {
+      showToast(sentToast);
+      if (mounted.current) setState({ text: emptyForm, submitting: false });
+    } else {
+      if (mounted.current) setState((s) => ({ ...s, submitting: false }));
+      showToast(failedToast);
+    }
+  }
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+      <BackButton onPress={navigation.goBack} />
+      <PageHeader title="सुझाव / समस्या" />
+      <View style={styles.body}>
+        <AppText style={styles.intro}>
+          कुनै पनि सुझाव , सलाह अथवा समस्या छ भने हामीलाई जानकारी दिन नभुल्नुहोला।
+        </AppText>
+        {inputs.map(({ field, placeholder, keyboardType, multiline }) => (
+          <TextInput
+            key={field}
+            value={state.text[field]}
+            onChangeText={(value) => onChangeText(field, value)}
+            placeholder={placeholder}
+            placeholderTextColor="#999999"
+            keyboardType={keyboardType}
+            multiline={multiline}
+            autoCapitalize={field === 'email' ? 'none' : 'sentences'}
+            accessibilityLabel={placeholder}
+            testID={`feedback-${field}`}
+            style={[styles.input, multiline ? styles.multiline : null]}
+          />
+        ))}
+        <Pressable
+          onPress={submitFeedback}
+          disabled={state.submitting}
+          accessibilityRole="button"
+          accessibilityLabel="Click to send message"
+          accessibilityState={{ disabled: state.submitting }}
+          android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
+          testID="feedback-send"
+          style={[styles.button, state.submitting ? styles.buttonBusy : null]}
+        >
+          <AppText style={styles.buttonLabel}>
+            {state.submitting ? 'Please wait..' : 'पठाउनुहोस'}
+          </AppText>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { paddingHorizontal: 15, paddingBottom: 30 },
+  intro: { fontSize: 17, lineHeight: 26, marginBottom: 10 },
+  input: {
+    borderBottomWidth: 1,
+    borderBottomColor: '#cccccc',
+    fontSize: 16,
+    paddingVertical: 8,
+    marginBottom: 14,
+    color: '#333333',
+    fontFamily: 'Mukta-Regular',
+  },
+  multiline: { minHeight: 100, textAlignVertical: 'top' },
+  // Drawn like the platform's button, but in the app's face: the phone's system font is not
+  // there to set Nepali in every browser.
+  button: {
+    width: 150,
+    marginTop: 10,
+    paddingVertical: 8,
+    borderRadius: 2,
+    backgroundColor: '#2196F3',
+    alignItems: 'center',
+    elevation: 4,
+  },
+  buttonBusy: { backgroundColor: '#90CAF9' },
+  buttonLabel: { color: '#ffffff', fontSize: 16, lineHeight: 24 },
+});

@@ -1,6 +1,104 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
-import type { ScreenProps } from '@/navigation/routes';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-export function MemberDetailScreen({ navigation }: ScreenProps<'MemberDetail'>) {
-  return <PlaceholderPage title="Member" onBack={navigation.goBack} />;
+import type { MemberItem } from '@/api/records';
+import { AppText } from '@/components/AppText';
+import { BackButton } from '@/components/BackButton';
+import { Heading } from '@/components/Heading';
+import { HtmlBody } from '@/components/HtmlBody';
+import { PageHeader } from '@/components/PageHeader';
+import { windowWidth } from '@/components/windowWidth';
+import type { ScreenProps } from '@/navigation/routes';
+import { openLink } from '@/platform/links';
+
+type Brand = 'facebook' | 'twitter';
+
+const brands: { key: Brand; color: string; label: string }[] = [
+  { key: 'facebook', color: '#3b5999', label: 'Open Facebook page' },
+  { key: 'twitter', color: '#55acee', label: 'Open Twitter page' },
+];
+
+const bodyInset = 15;
+
+// The renderer rebuilds itself when these change, so they are made once.
+const tagsStyles = {
+  blockquote: { color: 'grey', marginTop: 2, marginBottom: 2, marginLeft: 2, marginRight: 2 },
+};
+const baseStyle = {
+  color: '#777777',
+  fontWeight: 'normal',
+  fontSize: 18,
+  lineHeight: 27,
+} as const;
+
+function present(link: string | undefined): link is string {
+  return typeof link === 'string' && link !== '';
 }
+
+export function MemberDetailScreen({ navigation, route }: ScreenProps<'MemberDetail'>) {
+  const item: Partial<MemberItem> = route.params?.data ?? {};
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="member-detail">
+      <BackButton onPress={navigation.goBack} />
+      <PageHeader title={item.name ?? ''} />
+      {present(item.image) ? (
+        <Image
+          source={{ uri: item.image }}
+          resizeMode="cover"
+          style={styles.photo}
+          testID="member-detail-photo"
+        />
+      ) : null}
+      <View style={styles.body}>
+        <AppText style={styles.jobTitle}>{item.job_title}</AppText>
+        <Heading style={styles.connect}>Get Connected</Heading>
+        <View style={styles.links}>
+          {brands.map(({ key, color, label }) => {
+            const link = item[key];
+            if (!present(link)) return null;
+            return (
+              <Pressable
+                key={key}
+                onPress={() => openLink(link)}
+                accessibilityRole="link"
+                accessibilityLabel={label}
+                testID={`member-${key}`}
+                style={styles.linkButton}
+              >
+                <FontAwesome name={key} size={20} color={color} />
+              </Pressable>
+            );
+          })}
+        </View>
+        <HtmlBody
+          html={item.description ?? ''}
+          contentWidth={windowWidth() - 2 * bodyInset}
+          maxImageWidth={windowWidth() / 1.1}
+          tagsStyles={tagsStyles}
+          baseStyle={baseStyle}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingBottom: 30 },
+  photo: { width: '100%', height: 240 },
+  body: { paddingHorizontal: bodyInset },
+  jobTitle: { color: '#aaaaaa', fontSize: 16, lineHeight: 24, marginTop: 12 },
+  connect: { fontSize: 16, lineHeight: 24, marginTop: 12 },
+  links: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6, marginBottom: 10 },
+  linkButton: {
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    backgroundColor: '#eeeeee',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+    marginBottom: 10,
+  },
+});

@@ -1,6 +1,140 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
-import type { ScreenProps } from '@/navigation/routes';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-export function MemberScreen({ navigation }: ScreenProps<'Member'>) {
-  return <PlaceholderPage title="Members" onBack={navigation.goBack} />;
+import { ApiClient } from '@/api/ApiClient';
+import type { MemberGroupKey, MemberItem } from '@/api/records';
+import { BackButton } from '@/components/BackButton';
+import { LoadStatePanel } from '@/components/LoadStatePanel';
+import { MenuButton } from '@/components/MenuButton';
+import { PageHeader } from '@/components/PageHeader';
+import { openRoute } from '@/navigation/openRoute';
+import type { ScreenProps } from '@/navigation/routes';
+import { isConnected } from '@/platform/connectivity';
+
+import { MemberCard } from './MemberCard';
+
+/** The groups in the order they are shown, whatever the order of the answer's keys. */
+const groupTitles: [MemberGroupKey, string][] = [
+  ['Shareholder', 'Shareholders'],
+  ['BoardMember', 'Board Member'],
+  ['TechnicalTeam', 'Technical Team'],
+  ['ManagementTeam', 'Management Team'],
+  ['RadioPresenters', 'Radio Presenters'],
+];
+
+export interface MemberGroup {
+  key: MemberGroupKey;
+  title: string;
+  members: MemberItem[];
 }
+
+/**
+ * The groups an answer holds. A present key is a group even when its list is empty (or is not
+ * a list); an answer that is no object, or holds none of the keys, has no groups.
+ */
+export function memberGroups(answer: unknown): MemberGroup[] {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return [];
+  const record = answer as Record<string, unknown>;
+  return groupTitles
+    .filter(([key]) => key in record)
+    .map(([key, title]) => {
+      const list = record[key];
+      return { key, title, members: Array.isArray(list) ? (list as MemberItem[]) : [] };
+    });
+}
+
+interface MemberState {
+  isConnected: boolean;
+  isLoading: boolean;
+  /** The whole answer, as received. */
+  memberList: unknown;
+}
+
+export function MemberScreen({ navigation, route }: ScreenProps<'Member'>) {
+  const [state, setState] = useState<MemberState>({
+    isConnected: false,
+    isLoading: true,
+    memberList: [],
+  });
+
+  useEffect(() => {
+    let live = true;
+
+    async function MemberList() {
+      try {
+        const answer = await ApiClient.getMember();
+        if (live) setState((s) => ({ ...s, isLoading: false, memberList: answer }));
+      } catch {
+        // A failed or unreadable answer is not reported; the spinner stays.
+      }
+    }
+
+    void isConnected().then((connected) => {
+      if (!live) return;
+      if (connected) {
+        setState((s) => ({ ...s, isConnected: true }));
+        void MemberList();
+      } else {
+        setState((s) => ({ ...s, isConnected: false, isLoading: false }));
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  function navigate(item: MemberItem) {
+    openRoute('MemberDetail', { data: item });
+  }
+
+  const groups = memberGroups(state.memberList);
+  const showBack = route.params?.data?.showBack === true;
+
+  function renderIsLoading() {
+    return (
+      <LoadStatePanel
+        isLoading={state.isLoading}
+        isConnected={state.isConnected}
+        isEmpty={groups.length === 0}
+      />
+    );
+  }
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="member-list">
+      {showBack ? (
+        <BackButton onPress={navigation.goBack} />
+      ) : (
+        <MenuButton navigationProps={navigation} black style={styles.whiteDisc} />
+      )}
+      {renderIsLoading()}
+      {groups.map((group) => (
+        <MemberGroupView key={group.key} group={group} onOpen={navigate} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function MemberGroupView({
+  group,
+  onOpen,
+}: {
+  group: MemberGroup;
+  onOpen: (item: MemberItem) => void;
+}) {
+  return (
+    <>
+      <PageHeader title={group.title} />
+      {group.members.map((member, index) => (
+        // Members carry no id; a name may repeat, so the place breaks the tie.
+        <MemberCard key={`${member.name}-${index}`} item={member} onPress={() => onOpen(member)} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingBottom: 20, minHeight: 60 },
+  whiteDisc: { backgroundColor: '#ffffff' },
+});

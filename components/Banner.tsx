@@ -1,0 +1,42 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
+import { CardPicture } from './CardPicture';
+import { dateColor } from './cardItem';
+import { Heading } from './Heading';
+import type { CardProps } from './NewsCard';
+import { bannerTitle } from './textCuts';
+import { windowWidth } from './windowWidth';
+
+/** A breaking-news page of the carousel: a tall picture, the cut title and the date. */
+export function Banner({ item, onPress }: CardProps) {
+  const width = windowWidth();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      testID="banner"
+      style={{ width }}
+    >
+      <View style={styles.body}>
+        <CardPicture image={item.image} style={styles.picture} />
+        <View style={styles.texts}>
+          <Heading style={styles.title}>{bannerTitle(item.title)}</Heading>
+          <AppText style={styles.date}>{item.date}</AppText>
+        </View>
+      </View>
+      <LinearGradient colors={['#dddddd', '#ffffff']} style={styles.strip} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { height: 390, paddingBottom: 10, backgroundColor: '#ffffff', overflow: 'hidden' },
+  picture: { width: '100%', height: 270, backgroundColor: '#eeeeee' },
+  texts: { paddingHorizontal: 15, paddingTop: 10 },
+  title: { fontSize: 21, lineHeight: 28, color: '#555555' },
+  date: { fontSize: 15, lineHeight: 20, color: dateColor, marginTop: 4 },
+  strip: { height: 4 },
+});

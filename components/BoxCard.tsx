@@ -1,0 +1,43 @@
+import { Image, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+
+import { AppText } from './AppText';
+
+const pattern = require('@/assets/images/pattern.png');
+
+export interface BoxCardProps {
+  title: string;
+  /** Merged over the tile's own; it brings the fill colour. */
+  style?: ViewStyle;
+  onPress: () => void;
+}
+
+/** A coloured tile with the app's pattern over its fill and the title in the middle. */
+export function BoxCard({ title, style, onPress }: BoxCardProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.2)', foreground: true }}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID="box-card"
+      style={[styles.tile, style]}
+    >
+      <Image source={pattern} style={styles.pattern} resizeMode="cover" />
+      <AppText style={styles.title}>{title}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: '100%',
+    height: 110,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 10,
+  },
+  pattern: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  title: { color: '#fff', fontSize: 20, lineHeight: 28, textAlign: 'center' },
+});

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
+import { cardRipple } from './cardItem';
+
+export interface CategoryTagProps {
+  title: string;
+  selected?: boolean;
+  onPress: () => void;
+}
+
+/** A category chip: a white pill, blue when selected. */
+export function CategoryTag({ title, selected = false, onPress }: CategoryTagProps) {
+  return (
+    <View style={[styles.pill, selected ? styles.pillSelected : null]}>
+      <Pressable
+        onPress={onPress}
+        android_ripple={cardRipple}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ selected }}
+        testID="category-tag"
+        style={styles.touch}
+      >
+        <AppText style={selected ? styles.textSelected : styles.text}>{title}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#aaaaaa',
+    borderRadius: 999,
+    overflow: 'hidden',
+    marginRight: 8,
+  },
+  pillSelected: { borderColor: '#086EDD' },
+  touch: { paddingHorizontal: 14, paddingVertical: 3 },
+  text: { fontSize: 16, lineHeight: 24, color: '#888888' },
+  textSelected: { fontSize: 16, lineHeight: 24, color: '#086EDD' },
+});

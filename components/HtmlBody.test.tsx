@@ -1,0 +1,80 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { openLink } from '@/platform/links';
+
+import { HtmlBody } from './HtmlBody';
+
+jest.mock('@/platform/links', () => ({ openLink: jest.fn() }));
+const openLinkMock = jest.mocked(openLink);
+
+const article = `
+<p>काठमाडौं । <b>संघीय संसद</b>ले आज बजेट पारित गरेको छ।</p>
+<img src="http://127.0.0.1:9/photo.jpg" width="1200" height="1200" alt="संसद भवन">
+<blockquote>बजेटले प्रदेशलाई थप अधिकार दिएको छ।</blockquote>
+<iframe src="//video.example/embed/42" width="560" height="315"></iframe>
+<iframe width="560" height="315"></iframe>
+<p><a href="https://pelorin.example/news/1">पूरा पढ्नुहोस्</a>
+<a href="javascript:alert(1)">यहाँ</a> <a href="mailto:desk@pelorin.example">इमेल</a></p>
+`;
+
+function textStyle(text: string) {
+  return StyleSheet.flatten(screen.getByText(text).props.style);
+}
+
+beforeEach(() => openLinkMock.mockClear());
+
+describe('HtmlBody on a fixture article', () => {
+  it('sets the text in Mukta, bold in the semi-bold face, with the caller styles over its own', async () => {
+    render(
+      <HtmlBody
+        html={article}
+        contentWidth={330}
+        baseStyle={{ color: '#777777', fontSize: 18, lineHeight: 27 }}
+        tagsStyles={{ blockquote: { color: 'grey', marginHorizontal: 2 } }}
+      />,
+    );
+    expect(textStyle('काठमाडौं । ')).toMatchObject({
+      fontFamily: 'Mukta-Regular',
+      fontSize: 18,
+      lineHeight: 27,
+      color: '#777777',
+    });
+    expect(textStyle('संघीय संसद')).toMatchObject({ fontFamily: 'Mukta-SemiBold' });
+    expect(StyleSheet.flatten(screen.getByTestId('blockquote').props.style)).toMatchObject({
+      marginLeft: 2,
+      marginRight: 2,
+    });
+    expect(textStyle('बजेटले प्रदेशलाई थप अधिकार दिएको छ।')).toMatchObject({ color: 'grey' });
+    await screen.findByTestId('image-success');
+  });
+
+  it('draws a picture without its fixed size, no wider than the given maximum', async () => {
+    render(<HtmlBody html={article} contentWidth={330} maxImageWidth={300} />);
+    const picture = await screen.findByTestId('image-success');
+    const { width, height } = StyleSheet.flatten(picture.props.style);
+    expect(width).toBe(300);
+    // Its own 16:9 shape, not the square of the removed attributes.
+    expect(height).toBeCloseTo((300 * 9) / 16);
+  });
+
+  it('draws a frame with the rewritten source at the body width, and none without a source', async () => {
+    render(<HtmlBody html={article} contentWidth={330} />);
+    const frames = screen.getAllByTestId('html-frame');
+    expect(frames).toHaveLength(1);
+    expect(frames[0]?.props.source).toEqual({ uri: 'https://video.example/embed/42' });
+    expect(StyleSheet.flatten(frames[0]?.props.style)).toMatchObject({ width: 330 });
+    await screen.findByTestId('image-success');
+  });
+
+  it.each<[string, string | undefined]>([
+    ['पूरा पढ्नुहोस्', 'https://pelorin.example/news/1'],
+    ['इमेल', 'mailto:desk@pelorin.example'],
+    ['यहाँ', undefined],
+  ])('a press on the link %s opens %s', async (text, opened) => {
+    render(<HtmlBody html={article} />);
+    fireEvent.press(screen.getByText(text));
+    expect(openLinkMock.mock.calls).toEqual(opened ? [[opened]] : []);
+    await screen.findByTestId('image-success');
+  });
+});

@@ -1,0 +1,117 @@
+import {
+  RenderHTML,
+  HTMLContentModel,
+  defaultHTMLElementModels,
+  defaultSystemFonts,
+  useComputeMaxWidthForTag,
+  useContentWidth,
+  type CustomBlockRenderer,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
+import { useMemo } from 'react';
+
+import { openLink } from '@/platform/links';
+
+import { HtmlFrame } from './HtmlFrame';
+import { openableLink, rewriteElement } from './htmlRules';
+import { windowWidth } from './windowWidth';
+
+export interface HtmlBodyProps {
+  html: string;
+  /** The width the body is laid out in; the window width when absent. */
+  contentWidth?: number;
+  /** The widest a picture may be drawn; the content width when absent. */
+  maxImageWidth?: number;
+  /** Per-tag styles, merged tag by tag over the body's own. */
+  tagsStyles?: MixedStyleRecord;
+  /** The text style of the whole body, merged over the body's own. */
+  baseStyle?: MixedStyleDeclaration;
+}
+
+// The renderer only keeps font families it is told about; without these it drops Mukta.
+const systemFonts = [...defaultSystemFonts, 'Mukta-Regular', 'Mukta-SemiBold'];
+
+// Bold comes from the semi-bold face, not from a weight the phone would fake.
+const semiBold: MixedStyleDeclaration = { fontFamily: 'Mukta-SemiBold', fontWeight: 'normal' };
+const ownTagsStyles: MixedStyleRecord = {
+  b: semiBold,
+  strong: semiBold,
+  h1: semiBold,
+  h2: semiBold,
+  h3: semiBold,
+  h4: semiBold,
+  h5: semiBold,
+  h6: semiBold,
+  th: semiBold,
+  a: { color: '#0373A5', textDecorationLine: 'none' },
+};
+const ownBaseStyle: MixedStyleDeclaration = { fontFamily: 'Mukta-Regular', color: '#777777' };
+
+// The renderer leaves iframes out unless they are declared as blocks.
+const customHTMLElementModels = {
+  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+};
+
+const domVisitors = { onElement: rewriteElement };
+
+// Only web and mail and phone links leave the app; anything else (javascript:, intent:...) does
+// nothing, where the renderer's default would hand it to the platform as it is.
+const renderersProps: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event, href) => {
+      const link = openableLink(href);
+      if (link) openLink(link);
+    },
+  },
+};
+
+const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
+  const contentWidth = useContentWidth();
+  const width = useComputeMaxWidthForTag('iframe')(contentWidth);
+  const src = tnode.attributes.src;
+  if (!src) return null;
+  return <HtmlFrame src={src} width={width} height={Math.round((width * 9) / 16)} />;
+};
+const renderers = { iframe: FrameRenderer };
+
+/** The article, video and member pages' rich text, drawn by the HTML renderer. */
+export function HtmlBody(props: HtmlBodyProps) {
+  const { html, tagsStyles, baseStyle } = props;
+  const contentWidth = props.contentWidth ?? windowWidth();
+  const maxImageWidth = props.maxImageWidth ?? contentWidth;
+
+  // The renderer rebuilds its engine whenever these objects change, so each is made once per
+  // distinct input rather than on every drawing.
+  const source = useMemo(() => ({ html }), [html]);
+  const mergedTags = useMemo(() => mergeTagsStyles(tagsStyles), [tagsStyles]);
+  const mergedBase = useMemo(() => ({ ...ownBaseStyle, ...baseStyle }), [baseStyle]);
+  const computeEmbeddedMaxWidth = useMemo(
+    () => (available: number, tagName: string) =>
+      tagName === 'img' ? Math.min(available, maxImageWidth) : available,
+    [maxImageWidth],
+  );
+
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={contentWidth}
+      computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
+      systemFonts={systemFonts}
+      tagsStyles={mergedTags}
+      baseStyle={mergedBase}
+      customHTMLElementModels={customHTMLElementModels}
+      renderers={renderers}
+      renderersProps={renderersProps}
+      domVisitors={domVisitors}
+    />
+  );
+}
+
+function mergeTagsStyles(caller: MixedStyleRecord = {}): MixedStyleRecord {
+  const tags = new Set([...Object.keys(ownTagsStyles), ...Object.keys(caller)]);
+  return Object.fromEntries(
+    [...tags].map((tag) => [tag, { ...ownTagsStyles[tag], ...caller[tag] }]),
+  );
+}

@@ -1,0 +1,18 @@
+import { createElement } from 'react';
+
+import type { HtmlFrameProps } from './HtmlFrame';
+
+/** In the browser the embedded frame is a real iframe, kept in a sandbox of its own origin. */
+export function HtmlFrame({ src, width, height }: HtmlFrameProps) {
+  return createElement('iframe', {
+    src,
+    width,
+    height,
+    style: { border: 0, display: 'block', backgroundColor: '#000000' },
+    allow: 'autoplay; encrypted-media; fullscreen; picture-in-picture',
+    sandbox: 'allow-scripts allow-same-origin allow-popups allow-presentation',
+    referrerPolicy: 'strict-origin-when-cross-origin',
+    loading: 'lazy',
+    'data-testid': 'html-frame',
+  });
+}

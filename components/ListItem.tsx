@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
+import { CardPicture } from './CardPicture';
+import { cardRipple, dateColor } from './cardItem';
+import { Heading } from './Heading';
+import type { CardProps } from './NewsCard';
+
+/** A flat row of the trending box: a round picture, the title and the date. */
+export function ListItem({ item, onPress }: CardProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      android_ripple={cardRipple}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      testID="list-item"
+      style={styles.row}
+    >
+      <CardPicture image={item.image} style={styles.picture} />
+      <View style={styles.texts}>
+        <Heading style={styles.title}>{item.title}</Heading>
+        <AppText style={styles.date}>{item.date}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  picture: { width: 65, height: 65, borderRadius: 32.5, backgroundColor: '#cccccc' },
+  texts: { width: '75%' },
+  title: { fontSize: 17, lineHeight: 26 },
+  date: { fontSize: 12, lineHeight: 18, color: dateColor },
+});

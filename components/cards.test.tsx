@@ -1,0 +1,151 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { Banner } from './Banner';
+import { BoxCard } from './BoxCard';
+import { CardBox } from './CardBox';
+import type { CardItem } from './cardItem';
+import { Carousel } from './Carousel';
+import { CategoryTag } from './CategoryTag';
+import { FlexCard } from './FlexCard';
+import { ListItem } from './ListItem';
+import { NewsCard, type CardProps } from './NewsCard';
+
+const defaultImage = require('@/assets/images/default-image.png');
+const width = Dimensions.get('window').width;
+const record = { title: 'प्रदेशमा बजेट पारित', date: 'असार ५, २०८३', image: '' } satisfies CardItem;
+
+function flat(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+}
+
+const cards: [string, ComponentType<CardProps>, string][] = [
+  ['Banner', Banner, 'banner'],
+  ['NewsCard', NewsCard, 'news-card'],
+  ['FlexCard', FlexCard, 'flex-card'],
+  ['ListItem', ListItem, 'list-item'],
+];
+
+describe.each(cards)('%s', (_name, Card, testID) => {
+  it.each<[string, string | undefined, unknown]>([
+    ['empty image: default picture', '', defaultImage],
+    ['absent image: default picture', undefined, defaultImage],
+    ['picture URL', 'http://127.0.0.1:9/a.jpg', { uri: 'http://127.0.0.1:9/a.jpg' }],
+  ])('%s', (_case, image, source) => {
+    render(<Card item={{ ...record, image }} onPress={jest.fn()} />);
+    expect(screen.getByTestId('card-picture').props.source).toEqual(source);
+  });
+
+  it('keeps the failed URL over its placeholder colour, with no second fallback', () => {
+    render(<Card item={{ ...record, image: 'http://127.0.0.1:9/gone.jpg' }} onPress={jest.fn()} />);
+    fireEvent(screen.getByTestId('card-picture'), 'error');
+    expect(screen.getByTestId('card-picture').props.source).toEqual({
+      uri: 'http://127.0.0.1:9/gone.jpg',
+    });
+    expect(flat('card-picture').backgroundColor).toMatch(/^#/);
+  });
+
+  it('runs its action once per press, labelled by its title', () => {
+    const onPress = jest.fn();
+    render(<Card item={record} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: record.title }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId(testID)).toBeOnTheScreen();
+  });
+});
+
+describe('card texts', () => {
+  const long = 'क'.repeat(200);
+
+  it('large card: summary cut to 90 units on one line; no summary line without one', () => {
+    const view = render(<NewsCard item={{ ...record, summary: long }} onPress={jest.fn()} />);
+    const summary = screen.getByText('क'.repeat(90));
+    expect(summary.props.numberOfLines).toBe(1);
+    view.rerender(<NewsCard item={record} onPress={jest.fn()} />);
+    expect(screen.getByTestId('news-card')).toHaveTextContent(`${record.title}${record.date}`);
+  });
+
+  it('row card: cut summary between title and date; an empty one leaves no gap', () => {
+    const view = render(<FlexCard item={{ ...record, summary: long }} onPress={jest.fn()} />);
+    expect(screen.getByTestId('flex-card')).toHaveTextContent(
+      `${record.title}${'क'.repeat(60)}..${record.date}`,
+    );
+    view.rerender(<FlexCard item={{ ...record, summary: '' }} onPress={jest.fn()} />);
+    expect(screen.getByTestId('flex-card')).toHaveTextContent(`${record.title}${record.date}`);
+  });
+
+  it('banner: title cut at 65 units, date in blue', () => {
+    render(<Banner item={{ ...record, title: 'ख'.repeat(70) }} onPress={jest.fn()} />);
+    expect(screen.getByText(`${'ख'.repeat(65)}..`)).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByText(record.date).props.style).color).toBe('#0373A5');
+  });
+
+  it.each([
+    ['Banner', Banner],
+    ['NewsCard', NewsCard],
+    ['FlexCard', FlexCard],
+  ])('%s is as wide as the window', (_name, Card) => {
+    const { toJSON } = render(<Card item={record} onPress={jest.fn()} />);
+    const root = toJSON();
+    const style = root && !Array.isArray(root) ? StyleSheet.flatten(root.props.style) : {};
+    expect(style.width).toBe(width);
+  });
+});
+
+describe('CategoryTag', () => {
+  it.each([
+    [true, '#086EDD', '#086EDD'],
+    [false, '#aaaaaa', '#888888'],
+  ])('selected %s: border %s, text %s', (selected, border, text) => {
+    const onPress = jest.fn();
+    const { toJSON } = render(<CategoryTag title="खेलकुद" selected={selected} onPress={onPress} />);
+    const root = toJSON();
+    const pill = root && !Array.isArray(root) ? StyleSheet.flatten(root.props.style) : {};
+    expect(pill.borderColor).toBe(border);
+    expect(StyleSheet.flatten(screen.getByText('खेलकुद').props.style).color).toBe(text);
+    fireEvent.press(screen.getByRole('button', { name: 'खेलकुद' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Carousel', () => {
+  const draw = (item: { id: number }, _index: number) => (
+    <CategoryTag title={`page ${item.id}`} onPress={jest.fn()} />
+  );
+
+  it.each([
+    ['absent list', undefined],
+    ['empty list', []],
+  ])('%s: no pages', (_name, data) => {
+    render(<Carousel data={data} items={draw} />);
+    expect(screen.getByTestId('carousel')).not.toHaveTextContent(/page/);
+  });
+
+  it('draws one window-wide page per record, in order, snapping page by page', () => {
+    const items = jest.fn(draw);
+    render(<Carousel data={[{ id: 1 }, { id: 2 }, { id: 3 }]} items={items} keyOf={(r) => r.id} />);
+    const carousel = screen.getByTestId('carousel');
+    expect(carousel).toHaveTextContent('page 1page 2page 3');
+    expect(items.mock.calls.map(([, index]) => index)).toEqual([0, 1, 2]);
+    expect(carousel.props.snapToInterval).toBe(width);
+    expect(carousel.props.snapToAlignment).toBe('center');
+  });
+});
+
+describe('BoxCard and CardBox', () => {
+  it("shows the caller's fill under the pattern and runs its action", () => {
+    const onPress = jest.fn();
+    render(
+      <BoxCard title="फोटो ग्यालरी" style={{ backgroundColor: '#c0392b' }} onPress={onPress} />,
+    );
+    expect(flat('box-card')).toMatchObject({ backgroundColor: '#c0392b', height: 110 });
+    fireEvent.press(screen.getByRole('button', { name: 'फोटो ग्यालरी' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty trending box shows only its title', () => {
+    render(<CardBox />);
+    expect(screen.getByTestId('card-box')).toHaveTextContent('ट्रेडिंग समाचार', { exact: true });
+  });
+});

@@ -1,0 +1,63 @@
+import { frameSource, openableLink, rewriteElement } from './htmlRules';
+
+describe('frame source rule', () => {
+  it.each([
+    ['protocol-relative', '//www.example.com/embed/1', 'https://www.example.com/embed/1'],
+    ['https kept', 'https://www.example.com/embed/1', 'https://www.example.com/embed/1'],
+    ['http kept', 'http://www.example.com/embed/1', 'http://www.example.com/embed/1'],
+    ['scheme in capitals kept', 'HTTPS://Example.com/v', 'HTTPS://Example.com/v'],
+    ['bare host', 'www.example.com/embed/1', 'https://www.example.com/embed/1'],
+    ['no slashes', 'example.com', 'https://example.com'],
+    ['only the first "//" goes', '//a.example//b', 'https://a.example//b'],
+    ['script that mentions http', 'javascript:alert(1)//http', 'https://javascript:alert(1)http'],
+    ['script without slashes', 'javascript:alert(1)', 'https://javascript:alert(1)'],
+    ['data address', 'data:text/html,<b>x</b>', 'https://data:text/html,<b>x</b>'],
+    ['"http" not at the start', 'xhttps://x.example', 'https://xhttps:x.example'],
+    ['outer spaces dropped', '  https://x.example/v  ', 'https://x.example/v'],
+  ])('%s: %s → %s', (_name, src, expected) => {
+    expect(frameSource(src)).toBe(expected);
+  });
+});
+
+describe('rewrite hook', () => {
+  it.each([
+    [
+      'img loses its size',
+      { name: 'img', attribs: { src: 'a.jpg', width: '800', height: '600', alt: 'x' } },
+      { src: 'a.jpg', alt: 'x' },
+    ],
+    [
+      'iframe loses its size and gets https',
+      { name: 'iframe', attribs: { src: '//v.example/e/1', width: '560', height: '315' } },
+      { src: 'https://v.example/e/1' },
+    ],
+    [
+      'iframe without src is left without one',
+      { name: 'iframe', attribs: { width: '560', height: '315' } },
+      {},
+    ],
+    ['other elements untouched', { name: 'p', attribs: { width: '5' } }, { width: '5' }],
+  ])('%s', (_name, element, attribs) => {
+    rewriteElement(element);
+    expect(element.attribs).toEqual(attribs);
+  });
+});
+
+describe('openable links', () => {
+  it.each<[string, string | undefined]>([
+    ['https://pelorin.example/a', 'https://pelorin.example/a'],
+    ['HTTP://pelorin.example/a', 'HTTP://pelorin.example/a'],
+    ['mailto:desk@pelorin.example', 'mailto:desk@pelorin.example'],
+    ['tel:+97714000000', 'tel:+97714000000'],
+    ['  https://x.example ', 'https://x.example'],
+    ['javascript:alert(1)', undefined],
+    ['JavaScript:alert(1)', undefined],
+    [' java\tscript:alert(1)', undefined],
+    ['data:text/html,x', undefined],
+    ['intent://scan#Intent;end', undefined],
+    ['/relative/path', undefined],
+    ['', undefined],
+  ])('%j → %j', (href, expected) => {
+    expect(openableLink(href)).toBe(expected);
+  });
+});

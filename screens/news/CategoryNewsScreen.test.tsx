@@ -1,0 +1,246 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+import { FlatList, RefreshControl } from 'react-native';
+
+import type { NewsItem } from '@/api/records';
+import { settings } from '@/config/settings';
+import type { CategoryOptions } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { json, startTestServer, text, type TestServer } from '@/test/httpServer';
+
+import { CategoryNewsScreen } from './CategoryNewsScreen';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+const alertMock = jest.mocked(showAlert);
+
+const token = 'Cat1Test2Token34';
+const pagePath = (page: number) => `/app-api/${token}/category/4/${page}`;
+
+const entries = (page: number, n = 3): NewsItem[] =>
+  Array.from({ length: n }, (_, i) => ({
+    news_id: page * 100 + i,
+    title: `पृष्ठ ${page} समाचार ${i}`,
+    date: 'असार १, २०८३',
+    image: '',
+    api_link: `http://127.0.0.1:9/news/${page * 100 + i}`,
+  }));
+
+let server: TestServer;
+/** What each page path answers; 'hold' keeps the answer back until released. */
+let pages: Record<string, ((res: ServerResponse) => void) | 'hold'> = {};
+let held: Record<string, ServerResponse[]> = {};
+
+beforeAll(async () => {
+  server = await startTestServer((req, res) => {
+    const answer = pages[req.path] ?? ((r: ServerResponse) => json(200, { news: [] })(req, r));
+    if (answer === 'hold') (held[req.path] ??= []).push(res);
+    else answer(res);
+  });
+  settings.accessToken = token;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+  settings.portalRoot = server.url;
+  server.requests.length = 0;
+  pages = {};
+  held = {};
+  alertMock.mockClear();
+  jest.mocked(NetInfo.fetch).mockClear();
+  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+});
+afterEach(() => jest.useRealTimers());
+
+const news = (list: NewsItem[]) => (res: ServerResponse) =>
+  json(200, { news: list })({} as never, res);
+const broken = (res: ServerResponse) => text(500, '<html>error</html>')({} as never, res);
+
+function release(path: string, list: NewsItem[]) {
+  for (const res of held[path] ?? []) news(list)(res);
+  held[path] = [];
+}
+
+const elapsedMs = (since: bigint) => Number(process.hrtime.bigint() - since) / 1e6;
+
+/** Yields to real I/O until the condition holds, or for a while (the clock itself is fake). */
+async function until(condition: () => boolean, limitMs = 2000) {
+  const since = process.hrtime.bigint();
+  while (!condition() && elapsedMs(since) < limitMs) {
+    // Each turn in its own act, so the screen's updates are applied before the next look.
+    await act(() => new Promise((r) => setImmediate(r)));
+  }
+}
+
+/** Gives answers that might still come a moment to arrive. */
+const settleIO = () => until(() => false, 60);
+
+const requested = () => server.requests.map((r) => r.path);
+const nextPage = async () => act(() => jest.advanceTimersByTime(1500));
+const endReached = () =>
+  act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+const titles = () =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((t) => t.startsWith('पृष्ठ'));
+
+const options: CategoryOptions = { name: 'खेलकुद', id: 4, showBack: true };
+const navigation = { goBack: jest.fn(), dispatch: jest.fn() };
+function renderList(data: CategoryOptions = options) {
+  render(
+    <CategoryNewsScreen navigation={navigation as never} route={{ params: { data } } as never} />,
+  );
+}
+
+/** Shows the screen with page 1 drawn. */
+async function firstPage(list = entries(1)) {
+  pages[pagePath(1)] = news(list);
+  renderList();
+  await until(() => jest.getTimerCount() > 0);
+  await nextPage();
+  await until(() => titles().length > 0 || screen.queryByText('No Data ..') !== null);
+}
+
+describe('CategoryNewsScreen header', () => {
+  it.each<[string, CategoryOptions, string]>([
+    ['from a tag or tile: back button', { name: 'खेलकुद', id: 4, showBack: true }, 'Go back'],
+    ['from the side menu: menu button', { name: 'अर्थ', id: 4 }, 'Open menu'],
+  ])('%s', (_name, data, button) => {
+    renderList(data);
+    expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
+    expect(screen.getByTestId('page-header')).toHaveTextContent(data.name);
+    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+  });
+});
+
+describe('CategoryNewsScreen paging', () => {
+  it('asks page 1 after the delay; the first entry alone is a large card', async () => {
+    pages[pagePath(1)] = news(entries(1));
+    renderList();
+    await until(() => jest.getTimerCount() > 0);
+    expect(requested()).toEqual([]);
+    await nextPage();
+    await until(() => titles().length > 0);
+    expect(requested()).toEqual([pagePath(1)]);
+    expect(screen.getAllByTestId('news-card')).toHaveLength(1);
+    expect(screen.getAllByTestId('flex-card')).toHaveLength(2);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
+
+  it('an empty first page shows "No Data .." and no end report asks further', async () => {
+    await firstPage([]);
+    expect(screen.getByText('No Data ..')).toBeOnTheScreen();
+    await endReached();
+    await nextPage();
+    expect(requested()).toEqual([pagePath(1)]);
+  });
+
+  it('asks one page per end report, ignores reports while one is under way, and appends as row cards', async () => {
+    await firstPage();
+    pages[pagePath(2)] = 'hold';
+    await endReached();
+    await endReached();
+    await nextPage();
+    await until(() => requested().length === 2);
+    await endReached();
+    await nextPage();
+    expect(requested()).toEqual([pagePath(1), pagePath(2)]);
+
+    release(pagePath(2), entries(2));
+    await until(() => titles().length === 6);
+    expect(titles()).toEqual([...entries(1), ...entries(2)].map((e) => e.title));
+    expect(screen.getAllByTestId('news-card')).toHaveLength(1);
+    expect(screen.getAllByTestId('flex-card')).toHaveLength(5);
+  });
+
+  it('stops after an empty page', async () => {
+    await firstPage();
+    await endReached();
+    await nextPage();
+    await until(() => requested().length === 2);
+    await endReached();
+    await nextPage();
+    await settleIO();
+    expect(requested()).toEqual([pagePath(1), pagePath(2)]);
+  });
+
+  it('asks a failed page again at the next end report', async () => {
+    await firstPage();
+    pages[pagePath(2)] = broken;
+    await endReached();
+    await nextPage();
+    await until(() => requested().length === 2);
+    await settleIO();
+    pages[pagePath(2)] = news(entries(2));
+    await endReached();
+    await nextPage();
+    await until(() => titles().length === 6);
+    expect(requested()).toEqual([pagePath(1), pagePath(2), pagePath(2)]);
+  });
+});
+
+describe('CategoryNewsScreen refresh', () => {
+  it('starts again from page 1, keeps the old entries until it comes, and drops older page answers', async () => {
+    await firstPage();
+    pages[pagePath(2)] = 'hold';
+    await endReached();
+    await nextPage();
+    await until(() => requested().length === 2);
+
+    pages[pagePath(1)] = 'hold';
+    await pull();
+    expect(refreshing()).toBe(true);
+    await nextPage();
+    await until(() => requested().length === 3);
+    release(pagePath(2), entries(2));
+    await settleIO();
+    expect(titles()).toEqual(entries(1).map((e) => e.title));
+
+    const fresh = entries(7, 2);
+    release(pagePath(1), fresh);
+    await until(() => titles().length === 2);
+    expect(titles()).toEqual(fresh.map((e) => e.title));
+    expect(refreshing()).toBe(false);
+    expect(requested()).toEqual([pagePath(1), pagePath(2), pagePath(1)]);
+
+    // Paging goes on from the refreshed page 1.
+    await endReached();
+    await nextPage();
+    await until(() => requested().length === 4);
+    expect(requested()[3]).toBe(pagePath(2));
+  });
+
+  it('turns the indicator off when the refresh fails, keeping the list', async () => {
+    await firstPage();
+    pages[pagePath(1)] = broken;
+    await pull();
+    await nextPage();
+    await until(() => requested().length === 2);
+    await until(() => !refreshing());
+    expect(refreshing()).toBe(false);
+    expect(titles()).toEqual(entries(1).map((e) => e.title));
+  });
+});
+
+describe('CategoryNewsScreen offline', () => {
+  it('shows the offline text with its alert, again on a pull, and asks connectivity once', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
+    renderList();
+    expect(await screen.findByText('No Internet Connection')).toBeOnTheScreen();
+    expect(alertMock.mock.calls).toEqual([['Oops!! No Internet Connection']]);
+    expect(requested()).toEqual([]);
+
+    pages[pagePath(1)] = news(entries(1));
+    await pull();
+    expect(alertMock).toHaveBeenCalledTimes(2);
+    await nextPage();
+    await until(() => titles().length === 3);
+    // The entries come in below the offline text, which stays.
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+    expect(alertMock).toHaveBeenCalledTimes(3);
+    expect(NetInfo.fetch).toHaveBeenCalledTimes(1);
+  });
+});

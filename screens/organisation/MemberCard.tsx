@@ -1,0 +1,63 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { MemberItem } from '@/api/records';
+import { AppText } from '@/components/AppText';
+import { Heading } from '@/components/Heading';
+
+const defaultImage = require('@/assets/images/default-image.png');
+
+interface MemberCardProps {
+  item: MemberItem;
+  onPress: () => void;
+}
+
+export function MemberCard({ item, onPress }: MemberCardProps) {
+  const hasImage = typeof item.image === 'string' && item.image !== '';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={item.name}
+      testID="member-card"
+      style={styles.card}
+    >
+      <View style={styles.picture}>
+        <Image
+          source={hasImage ? { uri: item.image } : defaultImage}
+          resizeMode="cover"
+          style={[styles.image, hasImage ? null : styles.faded]}
+          testID={hasImage ? 'member-photo' : 'member-default-photo'}
+        />
+      </View>
+      <View style={styles.texts}>
+        <Heading style={styles.name} testID="member-name">
+          {item.name}
+        </Heading>
+        <AppText>{item.job_title}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#dddddd',
+    backgroundColor: '#ffffff',
+  },
+  picture: {
+    flex: 4,
+    height: 110,
+    borderRadius: 100,
+    overflow: 'hidden',
+    backgroundColor: '#eeeeee',
+  },
+  image: { width: '100%', height: '100%' },
+  faded: { opacity: 0.5 },
+  texts: { flex: 7, paddingLeft: 15 },
+  name: { fontSize: 18, lineHeight: 26 },
+});
