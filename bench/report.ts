@@ -33,6 +33,9 @@ export function figureLine(figure: Figure): string {
 }
 
 export const ms = (value: number) => `${Math.round(value)} ms`;
+/** The lowest and highest of a side's runs, so a reader sees how steady the median is. */
+export const spread = (values: readonly number[]) =>
+  values.length ? `${Math.round(Math.min(...values))} to ${Math.round(Math.max(...values))}` : '';
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 

@@ -3,7 +3,7 @@
 import type { Bench } from '../bench';
 import { untilQuiet } from '../bench';
 import { openPhone } from '../phone';
-import { ms, pathList, type Figure } from '../report';
+import { ms, pathList, spread, type Figure } from '../report';
 import { median, sideBySide } from '../stats';
 
 /** The first breaking-news banner with its title: the top of the home screen. */
@@ -89,6 +89,7 @@ export async function startupFigures(
   });
 
   const time = (side: Side) => median(starts[side].map((s) => s.time));
+  const timeOf = (side: Side) => `${ms(time(side))} (${spread(starts[side].map((s) => s.time))})`;
   const [cold, coldSlow, warmSlow] = [time('cold'), time('coldSlow'), time('warmSlow')];
 
   const expected = expectedAtStart();
@@ -111,13 +112,13 @@ export async function startupFigures(
       n: 1,
       title: 'Warm start under a slow portal (stored copy, 2000 ms / no store, 0 ms)',
       ratios: [{ label: '', value: warmSlow / cold, goal: 1.1 }],
-      parts: [`stored + 2000 ms ${ms(warmSlow)}`, `no store + 0 ms ${ms(cold)}`],
+      parts: [`stored + 2000 ms ${timeOf('warmSlow')}`, `no store + 0 ms ${timeOf('cold')}`],
     },
     {
       n: 2,
       title: 'Cold start concurrency ((1000 ms portal - 0 ms portal) / 1000 ms)',
       ratios: [{ label: '', value: (coldSlow - cold) / 1000, goal: 1.15 }],
-      parts: [`1000 ms ${ms(coldSlow)}`, `0 ms ${ms(cold)}`],
+      parts: [`1000 ms ${timeOf('coldSlow')}`, `0 ms ${timeOf('cold')}`],
     },
     {
       n: 3,
