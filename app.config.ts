@@ -12,7 +12,8 @@ export const buildSettings = {
   accessToken: env('PELORIN_ACCESS_TOKEN', 'PelorinDemo2026x'),
   feedbackUrl: env('PELORIN_FEEDBACK_URL', ''),
   pushSenderId: env('PELORIN_PUSH_SENDER_ID', '000000000000'),
-  pushServerKey: env('PELORIN_PUSH_SERVER_KEY', 'demo-server-key'),
+  // Set but empty: the build carries no key and the instance-ID root is a relay that adds it.
+  pushServerKey: process.env.PELORIN_PUSH_SERVER_KEY ?? 'demo-server-key',
   iidRoot: env('PELORIN_IID_ROOT', ''),
   about: {
     operator: env('PELORIN_ABOUT_OPERATOR', 'पेलोरिन मिडिया प्रा. लि. द्वारा सञ्चालित पेलोरिन डटकम'),
@@ -28,6 +29,10 @@ export const buildSettings = {
 
 export type BuildSettings = typeof buildSettings;
 
+// The messaging configuration file (google-services.json) is a build setting too: it names the
+// sender's project and is never committed.
+const googleServicesFile = process.env.PELORIN_GOOGLE_SERVICES_FILE;
+
 const config: ExpoConfig = {
   name: 'Pelorin',
   slug: 'pelorin',
@@ -42,6 +47,7 @@ const config: ExpoConfig = {
     permissions: ['POST_NOTIFICATIONS', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK'],
     // The player only plays; nothing in the app records.
     blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    ...(googleServicesFile ? { googleServicesFile } : {}),
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#ffffff',
@@ -56,7 +62,12 @@ const config: ExpoConfig = {
     ['./plugins/withMainComponentName', 'Pelorin'],
     'expo-font',
     'expo-asset',
-    'expo-audio',
+    // Background playback with its media notification; the app never records.
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
+    ],
+    ['expo-notifications', { color: '#F90407', defaultChannel: 'breaking-news' }],
     [
       'expo-splash-screen',
       { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#ffffff' },

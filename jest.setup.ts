@@ -30,3 +30,10 @@ jest.spyOn(require('react-native').Image, 'getSize').mockImplementation((...args
   if (typeof success === 'function') success(1600, 900);
   return Promise.resolve({ width: 1600, height: 900 });
 });
+
+// Screens and the player talk to a recording fake of the audio service; the service's own test
+// asks for the real one, over a hand mock of expo-audio.
+jest.mock('expo-audio', () => require('./platform/expoAudio.mock'));
+jest.mock('@/platform/audioService', () => require('./platform/audioService.fake'));
+// The push client is played by a fake that tests drive (see platform/pushClient.fake.ts).
+jest.mock('@/platform/pushClient', () => require('@/platform/pushClient.fake'));

@@ -32,14 +32,18 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const [category, setCategory] = useState<CategoryItem[]>([]);
   const insets = useSafeAreaInsets();
 
+  // Loaded once for the whole run; a change of the portal's categories shows from the next start.
   useEffect(() => {
     let live = true;
-    // Without a stored copy and a network the menu keeps its fixed entries.
-    cacheApi('categories')
-      .then((answer) => {
-        if (live && Array.isArray(answer?.categories)) setCategory(answer.categories);
-      })
-      .catch(() => undefined);
+    function fetchCategory() {
+      // Without a stored copy and a network the menu keeps its fixed entries.
+      cacheApi('categories')
+        .then((answer) => {
+          if (live && Array.isArray(answer?.categories)) setCategory(answer.categories);
+        })
+        .catch(() => undefined);
+    }
+    fetchCategory();
     return () => {
       live = false;
     };
@@ -62,6 +66,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         onPress={() => navigateToScreen('News')}
         accessibilityRole="button"
         accessibilityLabel="Pelorin"
+        testID="side-menu-logo"
         style={styles.logoBand}
       >
         <Image
@@ -71,7 +76,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           accessibilityIgnoresInvertColors
         />
       </Pressable>
-      <ScrollView>
+      <ScrollView contentContainerStyle={styles.entries}>
         <MenuEntry label="गृहपृष्ठ" onPress={() => navigateToScreen('News')} />
         {category.map((item) => (
           <MenuEntry
@@ -106,6 +111,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#086EDD',
   },
   logo: { width: 200, height: 70 },
+  entries: { paddingBottom: 10 },
   entry: { paddingHorizontal: 20, paddingVertical: 10 },
   entryText: { fontSize: 18, lineHeight: 28, color: '#999999', textAlign: 'left' },
   divider: { height: 1, backgroundColor: '#dddddd', marginVertical: 8, marginHorizontal: 20 },

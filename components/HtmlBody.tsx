@@ -46,6 +46,8 @@ const ownTagsStyles: MixedStyleRecord = {
   h6: semiBold,
   th: semiBold,
   a: { color: '#0373A5', textDecorationLine: 'none' },
+  // A quote stands apart by a rule at its start; the pages set its colour and margins.
+  blockquote: { borderLeftWidth: 3, borderLeftColor: '#8A2F26', paddingLeft: 12 },
 };
 const ownBaseStyle: MixedStyleDeclaration = { fontFamily: 'Mukta-Regular', color: '#777777' };
 

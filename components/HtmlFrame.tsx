@@ -7,7 +7,10 @@ export interface HtmlFrameProps {
   height: number;
 }
 
-const webSchemes = ['http://*', 'https://*'];
+// Every address passes the web view's own list, which would hand the rest to other apps; the
+// frame instead stays on web pages and ignores anything else an embedded page asks for.
+const anyOrigin = ['*'];
+const staysOnTheWeb = ({ url }: { url: string }) => /^(https?:|about:)/i.test(url);
 
 /** An embedded frame of the article body, in a web view the size of the frame. */
 export function HtmlFrame({ src, width, height }: HtmlFrameProps) {
@@ -15,7 +18,8 @@ export function HtmlFrame({ src, width, height }: HtmlFrameProps) {
     <WebView
       source={{ uri: src }}
       style={[styles.frame, { width, height }]}
-      originWhitelist={webSchemes}
+      originWhitelist={anyOrigin}
+      onShouldStartLoadWithRequest={staysOnTheWeb}
       allowsFullscreenVideo
       allowsInlineMediaPlayback
       setSupportMultipleWindows={false}

@@ -63,6 +63,36 @@ describe('resolveOpen', () => {
       { kind: 'push', tab: 'Category', selectTab: false },
     ],
     [
+      'a category from the Province tab selects News, under its fresh key',
+      tabs('Province', { News: ['News', 'CategoryNews#k1'], Province: ['Province'] }),
+      { name: 'CategoryNews', params: data({ name: 'खेलकुद', id: 4 }), key: 'k2' },
+      { kind: 'push', tab: 'News', selectTab: true, key: 'k2' },
+    ],
+    [
+      'a category from the Category tab stays there',
+      tabs('Category', { News: home, Category: ['Category'] }),
+      { name: 'CategoryNews', params: data({ name: 'अर्थ', id: '3' }), key: 'k3' },
+      { kind: 'push', tab: 'Category', selectTab: false, key: 'k3' },
+    ],
+    [
+      'Setting from the Category tab selects News',
+      tabs('Category', { News: home, Category: ['Category', 'PhotoGallery'] }),
+      { name: 'Setting', params: data(undefined) },
+      { kind: 'push', tab: 'News', selectTab: true },
+    ],
+    [
+      'the TV list from the Province tab selects News',
+      tabs('Province', { News: home, Province: ['Province', 'Detail'] }),
+      { name: 'VideoGallery', params: data({ showBack: false }) },
+      { kind: 'push', tab: 'News', selectTab: true },
+    ],
+    [
+      'the home entry on the News tab returns to the home screen',
+      tabs('News', { News: ['News', 'About', 'Setting'] }),
+      { name: 'News', params: data(undefined) },
+      { kind: 'return', tab: 'News', selectTab: false, index: 0, routeKey: 'News-0' },
+    ],
+    [
       'an open screen of the route is returned to, its params merged',
       tabs('News', { News: ['News', 'About', 'Setting'] }),
       { name: 'About', params: data(undefined) },

@@ -1,10 +1,53 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { settings } from '@/config/settings';
+import { openRoute } from '@/navigation/openRoute';
+import { devLog } from '@/platform/log';
+import { configurePush, type PushNotification } from '@/platform/pushClient';
+
+import { getNotification } from './notificationPreference';
+import { BREAKING_NEWS, TOPIC } from './storeKeys';
+import { subscribeToTopic, unSubscribeToTopic, unsubscribePending } from './topicRequests';
 
 export interface NotificationRegistrarProps {
   navigation: NavigationProp<ParamListBase>;
 }
 
+/**
+ * Opens the article of a notification the user opened. The article goes through the app's open
+ * rules, so it lands on the selected tab's stack, not on the home screen's that holds this.
+ */
+export function onNotification(notification: PushNotification): void {
+  devLog.warn('NOTIFICATION:', notification);
+  const { title, url, foreground } = notification;
+  if (typeof title !== 'string' || title === '' || foreground === true) return;
+  if (typeof url !== 'string' || url === '') return;
+  openRoute('Detail', { data: url });
+}
+
+/** The start-up steps: configure the push client unless notifications are switched off. */
+export async function startNotifications(): Promise<void> {
+  const breakingNews = await getNotification(BREAKING_NEWS);
+  if (!breakingNews) {
+    // An unsubscribe that never got through is sent again; the client stays unconfigured.
+    if (await unsubscribePending()) await unSubscribeToTopic(TOPIC);
+    return;
+  }
+  configurePush({
+    senderID: settings.pushSenderId,
+    permissions: { alert: true, badge: true, sound: true },
+    popInitialNotification: true,
+    requestPermissions: true,
+    onRegister: ({ token }) => void subscribeToTopic(token, TOPIC),
+    onNotification,
+  });
+}
+
 /** Sets up push notifications once the home screen's content shows. Draws nothing. */
 export function NotificationRegistrar(_props: NotificationRegistrarProps): null {
+  useEffect(() => {
+    startNotifications().catch(() => undefined);
+  }, []);
   return null;
 }

@@ -1,6 +1,103 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ApiClient } from '@/api/ApiClient';
+import type { PhotoItem } from '@/api/records';
+import { AppText } from '@/components/AppText';
+import { BackButton } from '@/components/BackButton';
+import { PageHeader } from '@/components/PageHeader';
 import type { ScreenProps } from '@/navigation/routes';
 
-export function PhotoGalleryDetailScreen({ navigation }: ScreenProps<'PhotoGalleryDetail'>) {
-  return <PlaceholderPage title="फोटो" onBack={navigation.goBack} />;
+interface State {
+  isLoading: boolean;
+  photos: PhotoItem[];
 }
+
+export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'PhotoGalleryDetail'>) {
+  const item = route.params?.item;
+  const [state, setState] = useState<State>({ isLoading: true, photos: [] });
+  const link = item?.gallery_link;
+
+  useEffect(() => {
+    if (!link) return;
+    let live = true;
+
+    // The link is the portal's own, used as it came; no connectivity check here.
+    async function Photos(galleryLink: string) {
+      const answer = await ApiClient.getGalleryPhotos(galleryLink);
+      if (!live) return;
+      const photos = Array.isArray(answer?.photos) ? answer.photos : [];
+      setState({ isLoading: false, photos });
+    }
+
+    Photos(link).catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [link]);
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="photo-gallery-detail"
+    >
+      <BackButton onPress={() => navigation.goBack()} />
+      {state.isLoading ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator size="large" color="#cccccc" testID="loading-spinner" />
+        </View>
+      ) : null}
+      <PageHeader title={item?.title ?? ''} />
+      <AppText style={styles.date}>{item?.published_on}</AppText>
+      {state.photos.length === 0 ? (
+        <View style={styles.cover} testID="gallery-cover">
+          {item?.image ? (
+            <Image
+              source={{ uri: item.image }}
+              style={styles.fill}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+              testID="gallery-cover-image"
+            />
+          ) : null}
+        </View>
+      ) : null}
+      {state.photos.map((photo) => (
+        <View key={String(photo.id)} style={styles.photo} testID="gallery-photo">
+          <Image
+            source={{ uri: photo.image }}
+            style={styles.photoImage}
+            resizeMode="cover"
+            accessibilityLabel={photo.caption}
+            accessibilityIgnoresInvertColors
+            testID="gallery-photo-image"
+          />
+          <AppText style={styles.caption}>{photo.caption}</AppText>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingBottom: 20 },
+  // Floats in the header's top gap beside the back button, so the title does not jump.
+  spinner: {
+    position: 'absolute',
+    top: 10,
+    left: 60,
+    right: 60,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 5,
+  },
+  date: { fontSize: 14, lineHeight: 20, color: '#aaaaaa', paddingHorizontal: 15, marginBottom: 10 },
+  cover: { width: '100%', height: 240, backgroundColor: '#eeeeee' },
+  fill: { width: '100%', height: '100%' },
+  photo: { marginBottom: 14 },
+  photoImage: { width: '100%', height: 280, backgroundColor: '#eeeeee' },
+  caption: { fontSize: 16, lineHeight: 24, paddingHorizontal: 15, paddingTop: 6 },
+});

@@ -1,6 +1,28 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
-import type { ScreenProps } from '@/navigation/routes';
+import { ScrollView, StyleSheet } from 'react-native';
 
-export function PodcastDetailScreen({ navigation }: ScreenProps<'PodcastDetail'>) {
-  return <PlaceholderPage title="पोडकास्ट" onBack={navigation.goBack} />;
+import { AppText } from '@/components/AppText';
+import { BackButton } from '@/components/BackButton';
+import { PageHeader } from '@/components/PageHeader';
+import type { ScreenProps } from '@/navigation/routes';
+import { Player } from '@/player/Player';
+
+/** One episode, drawn from the record it was opened with; it plays when it has audio. */
+export function PodcastDetailScreen({ navigation, route }: ScreenProps<'PodcastDetail'>) {
+  const item = route.params?.data;
+  const mp3 = typeof item?.mp3 === 'string' && item.mp3 !== '' ? item.mp3 : undefined;
+  return (
+    <ScrollView style={styles.screen} testID="podcast-detail">
+      <BackButton onPress={() => navigation.goBack()} />
+      <PageHeader title={item?.title ?? ''} />
+      <AppText style={styles.date} testID="podcast-date">
+        {item?.created_at}
+      </AppText>
+      {mp3 ? <Player url={mp3} /> : null}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  date: { fontSize: 17, lineHeight: 26, paddingHorizontal: 15, paddingBottom: 15 },
+});

@@ -1,6 +1,81 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
+import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/AppText';
+import { BackButton } from '@/components/BackButton';
+import { HtmlBody } from '@/components/HtmlBody';
+import { PageHeader } from '@/components/PageHeader';
+import { windowWidth } from '@/components/windowWidth';
 import type { ScreenProps } from '@/navigation/routes';
 
-export function VideoGalleryDetailScreen({ navigation }: ScreenProps<'VideoGalleryDetail'>) {
-  return <PlaceholderPage title="भिडियो" onBack={navigation.goBack} />;
+const inset = 15;
+
+const descriptionTags: MixedStyleRecord = {
+  blockquote: { color: 'grey', marginLeft: 2, marginRight: 2 },
+};
+const descriptionBase: MixedStyleDeclaration = {
+  color: '#777777',
+  fontWeight: 'normal',
+  fontSize: 18,
+  lineHeight: 27,
+};
+
+// Drawn from the list's record alone: no request, no state.
+export function VideoGalleryDetailScreen({ navigation, route }: ScreenProps<'VideoGalleryDetail'>) {
+  const item = route.params?.item;
+  const embedCode = item?.embed_code ?? '';
+  const contentWidth = windowWidth() - 2 * inset;
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="video-gallery-detail"
+    >
+      <BackButton onPress={() => navigation.goBack()} />
+      <PageHeader title={item?.title ?? ''} />
+      {embedCode === '' ? (
+        <View style={styles.poster} testID="video-poster">
+          {item?.image ? (
+            <Image
+              source={{ uri: item.image }}
+              style={styles.fill}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+              testID="video-poster-image"
+            />
+          ) : null}
+        </View>
+      ) : (
+        <View testID="video-embed">
+          <HtmlBody html={embedCode} />
+        </View>
+      )}
+      <AppText style={styles.date}>{item?.published_on}</AppText>
+      <View style={styles.description} testID="video-description">
+        <HtmlBody
+          html={item?.description ?? ''}
+          contentWidth={contentWidth}
+          maxImageWidth={windowWidth() / 1.08}
+          tagsStyles={descriptionTags}
+          baseStyle={descriptionBase}
+        />
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingBottom: 30 },
+  poster: { width: '100%', height: 240, backgroundColor: '#eeeeee' },
+  fill: { width: '100%', height: '100%' },
+  date: {
+    fontSize: 14,
+    lineHeight: 20,
+    color: '#aaaaaa',
+    paddingHorizontal: inset,
+    paddingTop: 12,
+  },
+  description: { paddingHorizontal: inset },
+});

@@ -1,6 +1,30 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
+import { ApiClient } from '@/api/ApiClient';
+import type { VideoItem } from '@/api/records';
+import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 
-export function VideoGalleryScreen({ navigation }: ScreenProps<'VideoGallery'>) {
-  return <PlaceholderPage title="भिडियो ग्यालरी" onBack={navigation.goBack} />;
+import { GalleryListPage } from './GalleryListPage';
+import { useGalleries } from './useGalleries';
+
+export function VideoGalleryScreen({ navigation, route }: ScreenProps<'VideoGallery'>) {
+  const state = useGalleries(() =>
+    ApiClient.getVideoGallery().then((answer) => answer?.videogallery),
+  );
+
+  function navigate(name: 'VideoGalleryDetail', item: VideoItem) {
+    openRoute(name, { item });
+  }
+
+  // Read at each drawing: a later open from the side menu or a tile swaps the button.
+  const showBack = route.params?.data?.showBack === true;
+  return (
+    <GalleryListPage
+      title="भिडियो ग्यालरी"
+      showBack={showBack}
+      navigation={navigation}
+      state={state}
+      onOpen={(item) => navigate('VideoGalleryDetail', item)}
+      testID="video-gallery"
+    />
+  );
 }

@@ -108,11 +108,12 @@ describe('CategoryNewsScreen header', () => {
   it.each<[string, CategoryOptions, string]>([
     ['from a tag or tile: back button', { name: 'खेलकुद', id: 4, showBack: true }, 'Go back'],
     ['from the side menu: menu button', { name: 'अर्थ', id: 4 }, 'Open menu'],
-  ])('%s', (_name, data, button) => {
+  ])('%s', async (_name, data, button) => {
     renderList(data);
     expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
     expect(screen.getByTestId('page-header')).toHaveTextContent(data.name);
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+    await until(() => jest.getTimerCount() > 0);
   });
 });
 

@@ -1,6 +1,84 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
-import type { ScreenProps } from '@/navigation/routes';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { cacheApi } from '@/api/cacheApi';
+import type { CategoryItem } from '@/api/records';
+import { BoxCard } from '@/components/BoxCard';
+import { MenuButton } from '@/components/MenuButton';
+import { PageHeader } from '@/components/PageHeader';
+import { openRoute } from '@/navigation/openRoute';
+import type { AnyStackParamList, ScreenProps } from '@/navigation/routes';
+
+import { getRandomColor } from './categoryColors';
+
+type TileRoute = 'CategoryNews' | 'PhotoGallery' | 'VideoGallery';
+type DataOf<T extends TileRoute> = NonNullable<AnyStackParamList[T]>['data'];
 
 export function CategoryScreen({ navigation }: ScreenProps<'Category'>) {
-  return <PlaceholderPage title="Categories" navigationProps={navigation} />;
+  const [state, setState] = useState<{ category: CategoryItem[] }>({ category: [] });
+
+  useEffect(() => {
+    let live = true;
+    function fetchCategory() {
+      // Without a stored copy and a network the grid stays empty; the gallery tiles still work.
+      cacheApi('categories')
+        .then((answer) => {
+          if (live && Array.isArray(answer?.categories)) setState({ category: answer.categories });
+        })
+        .catch(() => undefined);
+    }
+    fetchCategory();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  function navigate<T extends TileRoute>(route: T, value: DataOf<T>) {
+    openRoute(route, { data: value } as AnyStackParamList[T]);
+  }
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="category-screen">
+      <MenuButton navigationProps={navigation} black style={styles.menuButton} />
+      <PageHeader title="Categories" />
+      <View style={styles.grid} testID="category-grid">
+        {state.category.map((item, position) => (
+          <View key={String(item.category_id)} style={styles.cell}>
+            <BoxCard
+              title={item.name}
+              style={{ backgroundColor: getRandomColor(position) }}
+              onPress={() =>
+                navigate('CategoryNews', { name: item.name, id: item.category_id, showBack: true })
+              }
+            />
+          </View>
+        ))}
+      </View>
+      <PageHeader title="Other Categories" />
+      <View style={styles.grid} testID="other-grid">
+        <View style={styles.cell}>
+          <BoxCard
+            title="फोटो ग्यालरी"
+            style={{ backgroundColor: getRandomColor(3) }}
+            onPress={() => navigate('PhotoGallery', { showBack: true })}
+          />
+        </View>
+        <View style={styles.cell}>
+          <BoxCard
+            title="पेलोरिन टीभी"
+            style={{ backgroundColor: getRandomColor(4) }}
+            onPress={() => navigate('VideoGallery', { showBack: true })}
+          />
+        </View>
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingBottom: 20 },
+  menuButton: { backgroundColor: '#ffffff' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
+  cell: { width: '50%', padding: 5 },
+});

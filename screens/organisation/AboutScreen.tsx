@@ -1,6 +1,115 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
-import type { ScreenProps } from '@/navigation/routes';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-export function AboutScreen({ navigation }: ScreenProps<'About'>) {
-  return <PlaceholderPage title="हाम्रो बारेमा" onBack={navigation.goBack} />;
+import { AppText } from '@/components/AppText';
+import { BackButton } from '@/components/BackButton';
+import { Heading } from '@/components/Heading';
+import { PageHeader } from '@/components/PageHeader';
+import { settings } from '@/config/settings';
+import type { ScreenProps } from '@/navigation/routes';
+import { openLink } from '@/platform/links';
+
+const logo = require('@/assets/images/logo.png');
+
+function DetailRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Heading style={styles.rowLabel}>{label}</Heading>
+      <View style={styles.rowValue}>{children}</View>
+    </View>
+  );
 }
+
+interface SocialButtonProps {
+  name: 'facebook' | 'twitter';
+  color: string;
+  url: string;
+}
+
+function SocialButton({ name, color, url }: SocialButtonProps) {
+  return (
+    <Pressable
+      onPress={() => openLink(url)}
+      accessibilityRole="link"
+      accessibilityLabel={`Open our ${name} page`}
+      testID={`about-${name}`}
+      style={styles.socialButton}
+    >
+      <FontAwesome name={name} size={25} color={color} />
+    </Pressable>
+  );
+}
+
+// Everything here is fixed in the build, so the page reads the same offline.
+export function AboutScreen({ navigation }: ScreenProps<'About'>) {
+  const about = settings.about;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="about">
+      <BackButton onPress={() => navigation.goBack()} />
+      <PageHeader title="हाम्रो बारेमा" />
+      <View style={styles.body}>
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          testID="about-logo"
+        />
+
+        <Heading style={styles.sectionTitle}>Contact Detail</Heading>
+        <AppText style={styles.operator}>{about.operator}</AppText>
+        <AppText style={styles.text}>{about.address}</AppText>
+        <DetailRow label="Phone : ">
+          <AppText style={styles.text}>{about.phone}</AppText>
+        </DetailRow>
+        <DetailRow label="Email : ">
+          <AppText style={styles.text}>{about.emails}</AppText>
+        </DetailRow>
+        <DetailRow label="Website : ">
+          <Pressable
+            onPress={() => openLink(about.websiteUrl)}
+            accessibilityRole="link"
+            accessibilityLabel={about.websiteLabel}
+            testID="about-website"
+          >
+            <AppText style={styles.link}>{about.websiteLabel}</AppText>
+          </Pressable>
+        </DetailRow>
+
+        <Heading style={styles.sectionTitle}>Social Media</Heading>
+        <View style={styles.socialRow}>
+          <SocialButton name="facebook" color="#3b5999" url={about.facebook} />
+          <SocialButton name="twitter" color="#55acee" url={about.twitter} />
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingBottom: 30 },
+  body: { paddingHorizontal: 15 },
+  logo: { width: '100%', height: 200 },
+  sectionTitle: { fontSize: 22, lineHeight: 32, marginTop: 20, marginBottom: 6 },
+  operator: { fontSize: 20, lineHeight: 30 },
+  text: { fontSize: 15, lineHeight: 24 },
+  link: { fontSize: 15, lineHeight: 24, color: '#086EDD' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
+  rowLabel: { flex: 2, fontSize: 14, lineHeight: 24 },
+  rowValue: { flex: 8 },
+  socialRow: { flexDirection: 'row', flexWrap: 'wrap' },
+  socialButton: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    marginRight: 12,
+    marginBottom: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#e2e2e2',
+  },
+});

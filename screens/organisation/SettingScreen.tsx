@@ -1,6 +1,73 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { BackButton } from '@/components/BackButton';
+import { Heading } from '@/components/Heading';
+import { PageHeader } from '@/components/PageHeader';
 import type { ScreenProps } from '@/navigation/routes';
+import { getNotification, setNotification } from '@/notifications/notificationPreference';
+import { BREAKING_NEWS } from '@/notifications/storeKeys';
 
 export function SettingScreen({ navigation }: ScreenProps<'Setting'>) {
-  return <PlaceholderPage title="Settings" onBack={navigation.goBack} />;
+  const [state, setState] = useState({ breakingNews: true });
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    getNotification(BREAKING_NEWS)
+      .then((breakingNews) => {
+        if (mounted.current) setState({ breakingNews });
+      })
+      .catch(() => undefined);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The switch moves only once the choice is stored.
+  function handleSwitch(value: boolean) {
+    setNotification(BREAKING_NEWS, value, (breakingNews) => {
+      if (mounted.current) setState({ breakingNews });
+    }).catch(() => undefined);
+  }
+
+  return (
+    <ScrollView style={styles.page} testID="setting-screen">
+      <BackButton onPress={navigation.goBack} />
+      <PageHeader title="Settings" />
+      <View style={styles.row}>
+        <Heading style={styles.label}>All Notification</Heading>
+        {/* The switch carries its own role; a second one would nest two switches on web. */}
+        <Switch
+          {...webOnThumb}
+          value={state.breakingNews}
+          onValueChange={handleSwitch}
+          trackColor={trackColor}
+          thumbColor={state.breakingNews ? '#F90407' : '#f4f3f4'}
+          accessibilityLabel="All Notification"
+          testID="notification-switch"
+        />
+      </View>
+    </ScrollView>
+  );
 }
+
+// The app's red, as on the selected tab.
+const trackColor = { false: '#cccccc', true: '#F9A3A4' };
+// react-native-web takes the on thumb's colour from a prop of its own.
+const webOnThumb = { activeThumbColor: '#F90407' } as object;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e5e5e5',
+  },
+  label: { fontSize: 18, lineHeight: 28 },
+});

@@ -1,0 +1,208 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerActions, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+
+import type { CategoryItem } from '@/api/records';
+import { settings } from '@/config/settings';
+import { navigationRef } from '@/navigation/navigationRef';
+import * as open from '@/navigation/openRoute';
+import type { TabsSnapshot } from '@/navigation/resolveOpen';
+import type { TabName } from '@/navigation/routes';
+import { json, refusedUrl, startTestServer, type TestServer } from '@/test/httpServer';
+
+import { AppDrawer } from './AppDrawer';
+import { SideMenu } from './SideMenu';
+
+const categories: CategoryItem[] = [
+  { category_id: 3, name: 'अर्थ' },
+  { category_id: '7', name: 'खेलकुद' },
+];
+const stored = JSON.stringify({ categories });
+const fixed = ['गृहपृष्ठ', 'फोटो ग्यालरी', 'पेलोरिन टीभी', 'हाम्रो बारेमा', 'सेटिङस'];
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  settings.portalRoot = server.url;
+  server.requests.length = 0;
+  server.handle(json(200, { categories }));
+});
+
+/** The labels of the menu's entries, top to bottom, the logo left out. */
+function entries(): string[] {
+  return screen
+    .getAllByRole('button')
+    .filter((button) => button.props.testID !== 'side-menu-logo')
+    .map((button) => button.props.accessibilityLabel as string);
+}
+
+describe('SideMenu on its own', () => {
+  const closeDrawer = jest.fn();
+  const navigation = { closeDrawer } as unknown as DrawerContentComponentProps['navigation'];
+  let openSpy: jest.SpyInstance;
+
+  beforeEach(() => {
+    closeDrawer.mockClear();
+    openSpy = jest.spyOn(open, 'openRoute').mockImplementation(() => undefined);
+  });
+  afterEach(() => openSpy.mockRestore());
+
+  function renderMenu() {
+    render(<SideMenu {...({ navigation } as DrawerContentComponentProps)} />);
+  }
+
+  it('draws a stored category list before the network has answered', async () => {
+    await AsyncStorage.setItem('categories', stored);
+    const held: ServerResponse[] = [];
+    server.handle((_req, res) => held.push(res));
+    renderMenu();
+    await screen.findByText('खेलकुद');
+    // The refresh behind has gone out and is still unanswered.
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(entries()).toEqual(['गृहपृष्ठ', 'अर्थ', 'खेलकुद', ...fixed.slice(1)]);
+    held.forEach((res) => res.end('{}'));
+  });
+
+  it('shows the fixed entries until the first answer, then the categories in its order', async () => {
+    const held: ServerResponse[] = [];
+    server.handle((_req, res) => held.push(res));
+    renderMenu();
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(entries()).toEqual(fixed);
+    await act(async () => held[0]!.end(stored));
+    await screen.findByText('अर्थ');
+    expect(entries()).toEqual(['गृहपृष्ठ', 'अर्थ', 'खेलकुद', ...fixed.slice(1)]);
+  });
+
+  it.each([
+    ['an empty category list', async () => server.handle(json(200, { categories: [] }))],
+    [
+      'no stored copy and no network',
+      async () => {
+        settings.portalRoot = await refusedUrl();
+      },
+    ],
+  ])('with %s keeps only the fixed entries, all working', async (_name, arrange) => {
+    await arrange();
+    renderMenu();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(entries()).toEqual(fixed);
+    for (const label of fixed) fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(closeDrawer).toHaveBeenCalledTimes(fixed.length);
+    expect(openSpy).toHaveBeenCalledTimes(fixed.length);
+  });
+
+  it.each([
+    ['the logo', 'News', 'Pelorin', { data: undefined }],
+    ['"गृहपृष्ठ"', 'News', 'गृहपृष्ठ', { data: undefined }],
+    ['"फोटो ग्यालरी"', 'PhotoGallery', 'फोटो ग्यालरी', { data: { showBack: false } }],
+    ['"पेलोरिन टीभी"', 'VideoGallery', 'पेलोरिन टीभी', { data: { showBack: false } }],
+    ['"हाम्रो बारेमा"', 'About', 'हाम्रो बारेमा', { data: undefined }],
+    ['"सेटिङस"', 'Setting', 'सेटिङस', { data: undefined }],
+  ])('%s closes the drawer, then opens %s without a key', async (_name, route, label, params) => {
+    renderMenu();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(openSpy).toHaveBeenCalledWith(route, params);
+    expect(openSpy.mock.calls[0]).toHaveLength(2);
+    expect(closeDrawer.mock.invocationCallOrder[0]).toBeLessThan(
+      openSpy.mock.invocationCallOrder[0]!,
+    );
+  });
+
+  it('opens a category with its name and id, no back button, under a fresh key each time', async () => {
+    await AsyncStorage.setItem('categories', stored);
+    renderMenu();
+    fireEvent.press(await screen.findByRole('button', { name: 'खेलकुद' }));
+    fireEvent.press(screen.getByRole('button', { name: 'खेलकुद' }));
+    const [first, second] = openSpy.mock.calls;
+    expect(first?.slice(0, 2)).toEqual(['CategoryNews', { data: { name: 'खेलकुद', id: '7' } }]);
+    expect(second?.slice(0, 2)).toEqual(first?.slice(0, 2));
+    expect(typeof first?.[2]).toBe('string');
+    expect(second?.[2]).not.toBe(first?.[2]);
+    expect(closeDrawer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('SideMenu in the app navigator', () => {
+  function tabs(): TabsSnapshot {
+    return navigationRef.getRootState()?.routes[0]?.state as TabsSnapshot;
+  }
+  function stack(tab: TabName): { name: string; key: string; params?: object }[] {
+    return (tabs().routes.find((r) => r.name === tab)?.state?.routes ?? []) as never;
+  }
+  const selectedTab = () => tabs().routes[tabs().index]?.name;
+  const names = (tab: TabName) => stack(tab).map((r) => r.name);
+  const drawerOpen = () =>
+    ((navigationRef.getRootState()?.history ?? []) as { type?: string }[]).some(
+      (entry) => entry.type === 'drawer',
+    );
+
+  /** Opens the drawer, chooses an entry and checks that the drawer closed. */
+  function press(label: string) {
+    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    expect(drawerOpen()).toBe(true);
+    // The drawer's slide is not run in Jest, so its content still counts as hidden.
+    const menu = within(screen.getByTestId('side-menu', { includeHiddenElements: true }));
+    fireEvent.press(menu.getByLabelText(label, { includeHiddenElements: true }));
+    expect(drawerOpen()).toBe(false);
+  }
+
+  beforeEach(async () => {
+    await AsyncStorage.setItem('categories', stored);
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <AppDrawer />
+      </NavigationContainer>,
+    );
+    const menu = await screen.findByTestId('side-menu', { includeHiddenElements: true });
+    await within(menu).findByText('खेलकुद', { includeHiddenElements: true });
+  });
+
+  it('stacks two lists when the same category is chosen twice', () => {
+    press('खेलकुद');
+    press('खेलकुद');
+    const news = stack('News');
+    expect(news.map((r) => r.name)).toEqual(['News', 'CategoryNews', 'CategoryNews']);
+    expect(news[1]?.key).not.toBe(news[2]?.key);
+    expect(news[2]?.params).toEqual({ data: { name: 'खेलकुद', id: '7' } });
+    act(() => navigationRef.goBack());
+    expect(names('News')).toEqual(['News', 'CategoryNews']);
+  });
+
+  it.each(['Pelorin', 'गृहपृष्ठ'])('"%s" brings the News stack back to the home screen', (label) => {
+    press('हाम्रो बारेमा');
+    press('सेटिङस');
+    expect(names('News')).toEqual(['News', 'About', 'Setting']);
+    press(label);
+    expect(names('News')).toEqual(['News']);
+    expect(selectedTab()).toBe('News');
+  });
+
+  it.each<[TabName, string, TabName, string, object | undefined]>([
+    ['Province', 'हाम्रो बारेमा', 'News', 'About', { data: undefined }],
+    ['Category', 'सेटिङस', 'News', 'Setting', { data: undefined }],
+    ['Province', 'फोटो ग्यालरी', 'News', 'PhotoGallery', { data: { showBack: false } }],
+    ['Category', 'फोटो ग्यालरी', 'Category', 'PhotoGallery', { data: { showBack: false } }],
+    ['Province', 'पेलोरिन टीभी', 'News', 'VideoGallery', { data: { showBack: false } }],
+    ['Province', 'अर्थ', 'News', 'CategoryNews', { data: { name: 'अर्थ', id: 3 } }],
+    ['Category', 'अर्थ', 'Category', 'CategoryNews', { data: { name: 'अर्थ', id: 3 } }],
+    ['Province', 'गृहपृष्ठ', 'News', 'News', undefined],
+  ])('on the %s tab, "%s" lands on the %s tab with %s', (from, label, tab, route, params) => {
+    fireEvent.press(screen.getByTestId(`tab-${from}`));
+    expect(selectedTab()).toBe(from);
+    press(label);
+    expect(selectedTab()).toBe(tab);
+    const shown = stack(tab).at(-1);
+    expect(shown?.name).toBe(route);
+    if (params) expect(shown?.params).toEqual(params);
+    if (from !== tab) expect(names(from)).toEqual([from]);
+  });
+});

@@ -1,0 +1,67 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { settings } from '@/config/settings';
+import { json, startTestServer, type TestServer } from '@/test/httpServer';
+
+import { getNotification, setNotification } from './notificationPreference';
+import { BREAKING_NEWS, TOKEN } from './storeKeys';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer(json(200, {}));
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(TOKEN, 'device-token');
+  server.requests.length = 0;
+  settings.iidRoot = server.url;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('getNotification', () => {
+  it.each<[string | null, boolean]>([
+    [null, true],
+    ['true', true],
+    ['false', false],
+    ['not json', true],
+  ])('reads %p as %p', async (stored, expected) => {
+    if (stored !== null) await AsyncStorage.setItem(BREAKING_NEWS, stored);
+    await expect(getNotification(BREAKING_NEWS)).resolves.toBe(expected);
+  });
+});
+
+describe('setNotification', () => {
+  it('stores "false", shows it only after the write, then unsubscribes', async () => {
+    const order: string[] = [];
+    const write = jest.mocked(AsyncStorage.setItem);
+    write.mockImplementationOnce(async (key, value) => {
+      await new Promise((r) => setTimeout(r, 20));
+      order.push(`stored ${key}=${value}`);
+    });
+    await setNotification(BREAKING_NEWS, false, (value) => {
+      order.push(`shown ${value}`);
+      expect(server.requests).toEqual([]);
+    });
+    expect(order).toEqual(['stored BREAKING_NEWS=false', 'shown false']);
+    expect(server.requests.map((r) => r.method)).toEqual(['DELETE']);
+  });
+
+  it('stores "true" and sends nothing', async () => {
+    const show = jest.fn();
+    await setNotification(BREAKING_NEWS, true, show);
+    expect(await AsyncStorage.getItem(BREAKING_NEWS)).toBe('true');
+    expect(show).toHaveBeenCalledWith(true);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('shows nothing and sends nothing when the write fails', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    const show = jest.fn();
+    await setNotification(BREAKING_NEWS, false, show);
+    expect(show).not.toHaveBeenCalled();
+    expect(server.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,143 @@
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { audioFake } from '@/platform/audioService.fake';
+
+import { Player } from './Player';
+
+const url = 'http://portal/media/episode.mp3';
+
+type Action = 'toggle' | 'mute' | `drag ${number}` | `release ${number}`;
+
+function glyph(testID: string): string {
+  const [text] = screen.getByTestId(testID).props.children as [string];
+  const entry = Object.entries(SimpleLineIcons.glyphMap).find(
+    ([, code]) => (typeof code === 'number' ? String.fromCodePoint(code) : code) === text,
+  );
+  return entry?.[0] ?? text;
+}
+
+function perform(action: Action) {
+  const [verb, value] = action.split(' ');
+  if (verb === 'toggle') fireEvent.press(screen.getByTestId('player-toggle'));
+  else if (verb === 'mute') fireEvent.press(screen.getByTestId('player-mute'));
+  else if (verb === 'drag')
+    fireEvent(screen.getByTestId('player-volume'), 'valueChange', Number(value));
+  else fireEvent(screen.getByTestId('player-volume'), 'slidingComplete', Number(value));
+}
+
+async function renderStarted() {
+  render(<Player url={url} />);
+  await waitFor(() => expect(audioFake.names()).toContain('play'));
+  await screen.findByTestId('player-toggle-glyph');
+  audioFake.calls.length = 0;
+}
+
+beforeEach(() => {
+  audioFake.reset();
+  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+});
+
+describe('Player first show', () => {
+  it('sets up, then sends the options and the track, then plays', async () => {
+    render(<Player url={url} />);
+    await waitFor(() => expect(audioFake.names()).toContain('play'));
+    expect(audioFake.names()).toEqual(['setupPlayer', 'updateOptions', 'add', 'play']);
+    expect(audioFake.calls[1]?.args[0]).toEqual({
+      stopWithApp: true,
+      capabilities: ['pause', 'play', 'stop'],
+      compactCapabilities: ['pause', 'play', 'stop'],
+    });
+    expect(audioFake.calls[2]?.args[0]).toEqual({
+      id: 'online-stream',
+      url,
+      title: 'Radio Tavimor',
+    });
+  });
+
+  it('leaves the service alone when offline, yet its buttons still send', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
+    render(<Player url={url} />);
+    await act(async () => {});
+    perform('toggle');
+    perform('mute');
+    await act(async () => {});
+    expect(audioFake.names()).toEqual(['pause', 'setVolume']);
+  });
+
+  it('stops at a failed set-up, quietly', async () => {
+    audioFake.fail('setupPlayer');
+    render(<Player url={url} />);
+    await act(async () => {});
+    expect(audioFake.names()).toEqual(['setupPlayer']);
+  });
+
+  it('starts playback after a pause tap made before the set-up, keeping the play glyph', async () => {
+    render(<Player url={url} />);
+    perform('toggle');
+    await waitFor(() => expect(audioFake.names()).toContain('play'));
+    expect(audioFake.names()).toEqual(['pause', 'setupPlayer', 'updateOptions', 'add', 'play']);
+    expect(glyph('player-toggle-glyph')).toBe('control-play');
+    audioFake.calls.length = 0;
+    perform('toggle');
+    expect(audioFake.names()).toEqual(['play']);
+    expect(glyph('player-toggle-glyph')).toBe('control-pause');
+  });
+
+  it('does not start a stream whose screen closed before the set-up finished', async () => {
+    const { unmount } = render(<Player url={url} />);
+    unmount();
+    await act(async () => {});
+    expect(audioFake.names()).not.toContain('add');
+  });
+
+  it('never pauses or stops the service when its screen closes', async () => {
+    await renderStarted();
+    screen.unmount();
+    expect(audioFake.names()).toEqual([]);
+  });
+});
+
+describe('Player toggles and slider', () => {
+  it.each<[Action[], { toggle: string; mute: string; slider: number; sent: unknown[] }]>([
+    [[], { toggle: 'control-pause', mute: 'volume-2', slider: 5, sent: [] }],
+    [['toggle'], { toggle: 'control-play', mute: 'volume-2', slider: 5, sent: ['pause'] }],
+    [
+      ['toggle', 'toggle'],
+      { toggle: 'control-pause', mute: 'volume-2', slider: 5, sent: ['pause', 'play'] },
+    ],
+    [['mute'], { toggle: 'control-pause', mute: 'volume-off', slider: 0, sent: [0] }],
+    [['mute', 'mute'], { toggle: 'control-pause', mute: 'volume-2', slider: 5, sent: [0, 0.5] }],
+    [['drag 3'], { toggle: 'control-pause', mute: 'volume-2', slider: 5, sent: [0.3] }],
+    [
+      ['drag 3', 'release 3'],
+      { toggle: 'control-pause', mute: 'volume-2', slider: 3, sent: [0.3] },
+    ],
+    [['drag 0'], { toggle: 'control-pause', mute: 'volume-off', slider: 5, sent: [0] }],
+    [
+      ['drag 0', 'release 0', 'mute'],
+      { toggle: 'control-pause', mute: 'volume-2', slider: 5, sent: [0, 0.5] },
+    ],
+    [
+      ['drag 8', 'release 8', 'mute'],
+      { toggle: 'control-pause', mute: 'volume-off', slider: 0, sent: [0.8, 0] },
+    ],
+    [
+      ['drag 8', 'release 8', 'mute', 'mute'],
+      { toggle: 'control-pause', mute: 'volume-2', slider: 5, sent: [0.8, 0, 0.5] },
+    ],
+    [['mute', 'drag 4'], { toggle: 'control-pause', mute: 'volume-2', slider: 0, sent: [0, 0.4] }],
+  ])('after %j', async (actions, expected) => {
+    await renderStarted();
+    for (const action of actions) perform(action);
+    expect(glyph('player-toggle-glyph')).toBe(expected.toggle);
+    expect(glyph('player-mute-glyph')).toBe(expected.mute);
+    // The slider hands 0 on to its native view as "no value", which it draws at the minimum.
+    expect(screen.getByTestId('player-volume').props.value ?? 0).toBe(expected.slider);
+    const sent = audioFake.calls.map((call) =>
+      call.name === 'setVolume' ? call.args[0] : call.name,
+    );
+    expect(sent).toEqual(expected.sent);
+  });
+});

@@ -1,0 +1,160 @@
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import Slider from '@react-native-community/slider';
+import { useEffect, useRef, useState } from 'react';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+
+import { audioService, type ServiceOptions, type TrackRecord } from '@/platform/audioService';
+import { isConnected } from '@/platform/connectivity';
+
+import { ProgressInfo } from './ProgressInfo';
+
+const background = require('@/assets/images/PlayerBg.jpg');
+
+const options: ServiceOptions = {
+  stopWithApp: true,
+  capabilities: ['pause', 'play', 'stop'],
+  compactCapabilities: ['pause', 'play', 'stop'],
+};
+
+interface PlayerState {
+  paused: boolean;
+  muted: boolean;
+  /** The slider's position, 0 to 10. */
+  volume: number;
+}
+
+/**
+ * Plays one stream through the background audio service. It never stops the service, so the
+ * audio goes on after its screen closes.
+ */
+export function Player({ url }: { url: string }) {
+  const [state, setState] = useState<PlayerState>({ paused: false, muted: false, volume: 5 });
+  // Built once: a later url does not change what this player handed the service.
+  const [track] = useState<TrackRecord>(() => ({
+    id: 'online-stream',
+    url,
+    title: 'Radio Tavimor',
+  }));
+  const live = useRef(true);
+
+  // A screen closed before its set-up finished starts nothing; once playing, audio goes on.
+  async function checkConnection() {
+    try {
+      if (!(await isConnected()) || !live.current) return;
+      await audioService.setupPlayer();
+      if (!live.current) return;
+      audioService.updateOptions(options).catch(() => {});
+      await audioService.add(track);
+      if (live.current) audioService.play();
+    } catch {
+      // A failed set-up, add or start is not reported.
+    }
+  }
+
+  useEffect(() => {
+    live.current = true;
+    void checkConnection();
+    return () => {
+      live.current = false;
+    };
+    // First show only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function play() {
+    if (state.paused) {
+      setState({ ...state, paused: false });
+      audioService.play();
+    } else {
+      setState({ ...state, paused: true });
+      audioService.pause();
+    }
+  }
+
+  // Unmuting always returns to the middle of the scale, whatever it stood at before.
+  function volume() {
+    if (state.muted) {
+      setState({ ...state, muted: false, volume: 5 });
+      audioService.setVolume(0.5);
+    } else {
+      setState({ ...state, muted: true, volume: 0 });
+      audioService.setVolume(0);
+    }
+  }
+
+  function volumeSlider(position: number) {
+    setState((s) => ({ ...s, muted: position === 0 }));
+    audioService.setVolume(position / 10);
+  }
+
+  function storeVolume(position: number) {
+    setState((s) => ({ ...s, volume: position }));
+  }
+
+  return (
+    <ImageBackground source={background} style={styles.panel} resizeMode="cover" testID="player">
+      <Pressable
+        onPress={play}
+        accessibilityRole="button"
+        accessibilityLabel={state.paused ? 'Play' : 'Pause'}
+        testID="player-toggle"
+        hitSlop={10}
+        style={styles.button}
+      >
+        <SimpleLineIcons
+          name={state.paused ? 'control-play' : 'control-pause'}
+          size={20}
+          color="#ffffff"
+          testID="player-toggle-glyph"
+        />
+      </Pressable>
+      <ProgressInfo />
+      <View style={styles.volumeGroup}>
+        <Pressable
+          onPress={volume}
+          accessibilityRole="button"
+          accessibilityLabel={state.muted ? 'Unmute' : 'Mute'}
+          testID="player-mute"
+          hitSlop={10}
+          style={styles.button}
+        >
+          <SimpleLineIcons
+            name={state.muted ? 'volume-off' : 'volume-2'}
+            size={23}
+            color="#ffffff"
+            testID="player-mute-glyph"
+          />
+        </Pressable>
+        <Slider
+          style={styles.slider}
+          minimumValue={0}
+          maximumValue={10}
+          step={1}
+          value={state.volume}
+          onValueChange={volumeSlider}
+          onSlidingComplete={storeVolume}
+          minimumTrackTintColor="#ffffff"
+          maximumTrackTintColor="rgba(255,255,255,0.45)"
+          thumbTintColor="#f5f5f5"
+          accessibilityLabel="Volume"
+          testID="player-volume"
+        />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '100%',
+    height: 90,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    overflow: 'hidden',
+  },
+  button: { padding: 4 },
+  volumeGroup: { flexDirection: 'row', alignItems: 'center' },
+  slider: { width: 120, height: 40 },
+});

@@ -1,0 +1,52 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { Identifier } from '@/api/records';
+import { BackButton } from '@/components/BackButton';
+import type { CardItem } from '@/components/cardItem';
+import { LoadStatePanel } from '@/components/LoadStatePanel';
+import { MenuButton } from '@/components/MenuButton';
+import { NewsCard } from '@/components/NewsCard';
+import { PageHeader } from '@/components/PageHeader';
+
+import type { GalleriesState } from './useGalleries';
+
+interface GalleryListPageProps<T extends CardItem & { id: Identifier }> {
+  title: string;
+  showBack: boolean;
+  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack'>;
+  state: GalleriesState<T>;
+  onOpen: (item: T) => void;
+  testID: string;
+}
+
+/** The photo and video lists: top button, title, load state, then one large card per record. */
+export function GalleryListPage<T extends CardItem & { id: Identifier }>(
+  props: GalleryListPageProps<T>,
+) {
+  const { title, showBack, navigation, state, onOpen, testID } = props;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={testID}>
+      {showBack ? (
+        <BackButton onPress={() => navigation.goBack()} />
+      ) : (
+        <MenuButton navigationProps={navigation} black style={styles.whiteDisc} />
+      )}
+      <PageHeader title={title} />
+      <LoadStatePanel
+        isLoading={state.isLoading}
+        isConnected={state.isConnected}
+        isEmpty={state.galleries.length === 0}
+      />
+      {state.galleries.map((item) => (
+        <NewsCard key={String(item.id)} item={item} onPress={() => onOpen(item)} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingBottom: 20 },
+  whiteDisc: { backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,294 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+import { RefreshControl } from 'react-native';
+
+import type { PodcastItem } from '@/api/records';
+import { settings } from '@/config/settings';
+import * as navigation from '@/navigation/openRoute';
+import type { ScreenProps } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { startTestServer, type TestServer } from '@/test/httpServer';
+
+import { PodcastScreen } from './PodcastScreen';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const realSetTimeout = globalThis.setTimeout;
+const realPause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
+
+function episodes(page: number): PodcastItem[] {
+  return [1, 2].map((n) => ({
+    id: page * 100 + n,
+    title: `पृष्ठ ${page} भाग ${n}`,
+    created_at: '२०८२ पुस ८',
+    mp3: 'http://portal/media/episode.mp3',
+  }));
+}
+
+// The first `filled` pages hold two episodes each, later pages none; a page may fail or be held
+// back until the test lets it go.
+let server: TestServer;
+let filled: number;
+let failing: Set<number>;
+let holding: Set<number>;
+let held: (() => void)[];
+
+function pagesAsked(): number[] {
+  return server.requests.map((r) => Number(r.path.split('/').pop()));
+}
+
+function answer(page: number, res: ServerResponse) {
+  if (failing.has(page)) {
+    res.writeHead(500, { 'Content-Type': 'text/html' });
+    res.end('<html>Internal error</html>');
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  res.end(JSON.stringify({ podcast: page <= filled ? episodes(page) : [] }));
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  server.handle((req, res) => {
+    const page = Number(req.path.split('/').pop());
+    if (holding.has(page)) held.push(() => answer(page, res));
+    else answer(page, res);
+  });
+  settings.portalRoot = server.url;
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  server.requests.length = 0;
+  focused = true;
+  filled = 2;
+  failing = new Set();
+  holding = new Set();
+  held = [];
+  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+  jest.mocked(showAlert).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+let focused: boolean;
+
+const props = (data?: { showBack?: boolean }) =>
+  ({
+    navigation: { goBack: jest.fn(), dispatch: jest.fn(), isFocused: () => focused },
+    route: { key: 'Podcast-1', name: 'Podcast', params: data && { data } },
+  }) as unknown as ScreenProps<'Podcast'>;
+
+/** Lets the page delay run out and waits until the portal has been asked `count` times. */
+async function askedAfterDelay(count: number) {
+  await act(async () => {}); // the connectivity answer, before the first page's timer
+  await act(async () => {
+    jest.advanceTimersByTime(1500);
+  });
+  await waitFor(() => expect(server.requests).toHaveLength(count));
+}
+
+function titles(): string[] {
+  return screen
+    .queryAllByRole('button', { name: /^पृष्ठ/ })
+    .map((card) => card.props.accessibilityLabel);
+}
+
+function endReached() {
+  fireEvent(screen.getByTestId('podcast-list'), 'endReached', { distanceFromEnd: 0 });
+}
+
+function refresh() {
+  fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+}
+
+async function showFirstPage() {
+  render(<PodcastScreen {...props({ showBack: true })} />);
+  await askedAfterDelay(1);
+  await screen.findByText('पृष्ठ 1 भाग 1');
+}
+
+describe('Podcast first show', () => {
+  it('waits 1500 ms, then swaps the spinner for the cards of page 1', async () => {
+    render(<PodcastScreen {...props()} />);
+    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(1499);
+    });
+    expect(server.requests).toHaveLength(0);
+    await askedAfterDelay(1);
+    await screen.findByText('पृष्ठ 1 भाग 1');
+    expect(server.requests[0]?.path).toBe(`/app-api/${settings.accessToken}/podcast/1`);
+    expect(titles()).toEqual(['पृष्ठ 1 भाग 1', 'पृष्ठ 1 भाग 2']);
+    expect(screen.queryByText('No Data ..')).toBeNull();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
+
+  it('offline: the panel stands alone, nothing is asked and there is no refresh', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
+    render(<PodcastScreen {...props()} />);
+    await screen.findByText('No Internet Connection');
+    expect(showAlert).toHaveBeenCalledWith('Oops!! No Internet Connection');
+    endReached();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(server.requests).toHaveLength(0);
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  });
+
+  it('an empty first page shows "No Data .." with no list to page or refresh', async () => {
+    filled = 0;
+    render(<PodcastScreen {...props()} />);
+    await askedAfterDelay(1);
+    await screen.findByText('No Data ..');
+    endReached();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(server.requests).toHaveLength(1);
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  });
+
+  it('keeps the spinner for good when the first page fails', async () => {
+    failing.add(1);
+    render(<PodcastScreen {...props()} />);
+    await askedAfterDelay(1);
+    await act(() => realPause(50));
+    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+  });
+});
+
+describe('Podcast paging', () => {
+  it('asks for the next page at each end report, one at a time, until a page comes back empty', async () => {
+    await showFirstPage();
+    endReached();
+    endReached();
+    await askedAfterDelay(2);
+    await screen.findByText('पृष्ठ 2 भाग 2');
+    await act(() => realPause(50));
+    expect(pagesAsked()).toEqual([1, 2]);
+    expect(titles()).toHaveLength(4);
+
+    endReached();
+    await askedAfterDelay(3);
+    await act(() => realPause(50));
+    endReached();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(titles()).toHaveLength(4);
+  });
+
+  it('ignores end reports while another screen covers the list', async () => {
+    await showFirstPage();
+    focused = false;
+    endReached();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(pagesAsked()).toEqual([1]);
+  });
+
+  it('asks for a failed page again at the next end report', async () => {
+    await showFirstPage();
+    failing.add(2);
+    endReached();
+    await askedAfterDelay(2);
+    await act(() => realPause(50));
+    expect(titles()).toHaveLength(2);
+
+    failing.clear();
+    endReached();
+    await askedAfterDelay(3);
+    await screen.findByText('पृष्ठ 2 भाग 1');
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+  });
+});
+
+describe('Podcast refresh', () => {
+  it('replaces the list with page 1 and turns paging on again', async () => {
+    await showFirstPage();
+    endReached();
+    await askedAfterDelay(2);
+    endReached();
+    await askedAfterDelay(3);
+    await act(() => realPause(50));
+
+    refresh();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await askedAfterDelay(4);
+    await waitFor(() => expect(titles()).toEqual(['पृष्ठ 1 भाग 1', 'पृष्ठ 1 भाग 2']));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+
+    endReached();
+    await askedAfterDelay(5);
+    await screen.findByText('पृष्ठ 2 भाग 1');
+    expect(pagesAsked()).toEqual([1, 2, 3, 1, 2]);
+  });
+
+  it('drops the answer to a page asked for before the refresh', async () => {
+    await showFirstPage();
+    holding.add(2);
+    endReached();
+    await askedAfterDelay(2);
+    refresh();
+    await askedAfterDelay(3);
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+    );
+    held.forEach((release) => release());
+    await act(() => realPause(50));
+    expect(titles()).toEqual(['पृष्ठ 1 भाग 1', 'पृष्ठ 1 भाग 2']);
+
+    holding.clear();
+    endReached();
+    await askedAfterDelay(4);
+    expect(pagesAsked()).toEqual([1, 2, 1, 2]);
+  });
+
+  it('a failed refresh keeps the list, lets go of the indicator and pages on from where it was', async () => {
+    await showFirstPage();
+    failing.add(1);
+    refresh();
+    await askedAfterDelay(2);
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+    );
+    expect(titles()).toHaveLength(2);
+
+    endReached();
+    await askedAfterDelay(3);
+    await screen.findByText('पृष्ठ 2 भाग 1');
+    expect(pagesAsked()).toEqual([1, 1, 2]);
+  });
+});
+
+describe('Podcast drawing', () => {
+  it.each<[string, { showBack?: boolean } | undefined, string]>([
+    ['showBack true', { showBack: true }, 'back-button'],
+    ['showBack false', { showBack: false }, 'menu-icon-black'],
+    ['no data at all', undefined, 'menu-icon-black'],
+  ])('%s draws %s', async (_case, data, testID) => {
+    render(<PodcastScreen {...props(data)} />);
+    expect(screen.getByTestId(testID)).toBeOnTheScreen();
+    await act(async () => {});
+  });
+
+  it('reads showBack at each drawing', async () => {
+    render(<PodcastScreen {...props({ showBack: false })} />);
+    screen.rerender(<PodcastScreen {...props({ showBack: true })} />);
+    expect(screen.getByTestId('back-button')).toBeOnTheScreen();
+    await act(async () => {});
+  });
+
+  it('opens the tapped episode with its whole record', async () => {
+    const open = jest.spyOn(navigation, 'openRoute').mockImplementation(() => {});
+    await showFirstPage();
+    fireEvent.press(screen.getByRole('button', { name: 'पृष्ठ 1 भाग 2' }));
+    expect(open).toHaveBeenCalledWith('PodcastDetail', { data: episodes(1)[1] });
+    open.mockRestore();
+  });
+});

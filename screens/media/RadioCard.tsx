@@ -1,0 +1,59 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { PodcastItem } from '@/api/records';
+import { AppText } from '@/components/AppText';
+import { Heading } from '@/components/Heading';
+
+const podcast = require('@/assets/images/podcast.png');
+
+export interface RadioCardProps {
+  item: PodcastItem;
+  onPress: () => void;
+}
+
+/** One episode: the disc at the left, title and date at the right, no touch feedback. */
+export function RadioCard({ item, onPress }: RadioCardProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      testID={`radio-card-${item.id}`}
+      style={styles.card}
+    >
+      <View style={styles.left}>
+        <View style={styles.disc}>
+          <Image source={podcast} style={styles.picture} resizeMode="contain" />
+        </View>
+      </View>
+      <View style={styles.right}>
+        <Heading style={styles.title}>{item.title}</Heading>
+        <AppText style={styles.date}>{item.created_at}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#dddddd',
+    backgroundColor: '#ffffff',
+  },
+  left: { flex: 3 },
+  right: { flex: 7, paddingLeft: 12 },
+  disc: {
+    height: 90,
+    borderRadius: 100,
+    backgroundColor: '#778888',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '40%', height: '100%' },
+  title: { fontSize: 18, lineHeight: 26 },
+  date: { fontSize: 13, lineHeight: 20, marginTop: 4 },
+});

@@ -1,0 +1,97 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { CategoryItem } from '@/api/records';
+import { settings } from '@/config/settings';
+import * as open from '@/navigation/openRoute';
+import type { ScreenProps } from '@/navigation/routes';
+import { json, refusedUrl, startTestServer, type TestServer } from '@/test/httpServer';
+
+import { CategoryScreen } from './CategoryScreen';
+
+const names = ['समाचार', 'राजनीति', 'अर्थ', 'खेलकुद', 'मनोरञ्जन', 'विचार'];
+// Twelve categories, with numeric and text ids as the portal sends them.
+const twelve: CategoryItem[] = Array.from({ length: 12 }, (_, i) => ({
+  category_id: i % 2 ? String(i + 1) : i + 1,
+  name: `${names[i % names.length]} ${i + 1}`,
+}));
+
+let server: TestServer;
+const openSpy = jest.spyOn(open, 'openRoute').mockImplementation(() => undefined);
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  settings.portalRoot = server.url;
+  server.requests.length = 0;
+  server.handle(json(200, { categories: twelve }));
+  openSpy.mockClear();
+});
+
+const navigation = { dispatch: jest.fn() } as unknown as ScreenProps<'Category'>['navigation'];
+
+function renderScreen() {
+  return render(<CategoryScreen navigation={navigation} route={{} as never} />);
+}
+
+function tiles(testID: 'category-grid' | 'other-grid') {
+  return within(screen.getByTestId(testID)).queryAllByTestId('box-card');
+}
+
+describe('CategoryScreen', () => {
+  it('colours the tiles by position and the gallery tiles like positions 3 and 4', async () => {
+    await AsyncStorage.setItem('categories', JSON.stringify({ categories: twelve }));
+    renderScreen();
+    await screen.findByText('समाचार 1');
+    const colours = [
+      ...['#ff0000', '#29B6F6', '#fdd835', '#6A1B9A', '#00838F', '#FF9800'],
+      ...['#8D6E63', '#2E7D32', '#555555', '#607d8b', '#ff0000', '#29B6F6'],
+    ];
+    const grid = tiles('category-grid');
+    expect(grid.map((tile) => tile.props.accessibilityLabel)).toEqual(twelve.map((c) => c.name));
+    grid.forEach((tile, i) => expect(tile).toHaveStyle({ backgroundColor: colours[i] }));
+
+    const [photo, tv] = tiles('other-grid');
+    expect(photo).toHaveAccessibleName('फोटो ग्यालरी');
+    expect(photo).toHaveStyle({ backgroundColor: '#6A1B9A' });
+    expect(tv).toHaveAccessibleName('पेलोरिन टीभी');
+    expect(tv).toHaveStyle({ backgroundColor: '#00838F' });
+  });
+
+  it.each([
+    ['an empty category list', async () => server.handle(json(200, { categories: [] }))],
+    [
+      'no stored copy and no network',
+      async () => {
+        settings.portalRoot = await refusedUrl();
+      },
+    ],
+  ])('with %s shows "Categories" straight above "Other Categories"', async (_name, arrange) => {
+    await arrange();
+    renderScreen();
+    // Let the fetch fail or answer.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(screen.getAllByTestId('page-header').map((h) => h.props.children)).toEqual([
+      'Categories',
+      'Other Categories',
+    ]);
+    expect(tiles('category-grid')).toHaveLength(0);
+    expect(tiles('other-grid')).toHaveLength(2);
+  });
+
+  it.each([
+    ['खेलकुद 4', 'CategoryNews', { data: { name: 'खेलकुद 4', id: '4', showBack: true } }],
+    ['फोटो ग्यालरी', 'PhotoGallery', { data: { showBack: true } }],
+    ['पेलोरिन टीभी', 'VideoGallery', { data: { showBack: true } }],
+  ])('pressing "%s" opens %s with a back button', async (title, route, params) => {
+    renderScreen();
+    await screen.findByText('खेलकुद 4');
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(openSpy).toHaveBeenCalledTimes(1);
+    expect(openSpy).toHaveBeenCalledWith(route, params);
+  });
+});

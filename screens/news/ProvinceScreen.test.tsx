@@ -1,0 +1,248 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { setTimeout as realDelay } from 'node:timers/promises';
+import { RefreshControl } from 'react-native';
+
+import type { NewsItem } from '@/api/records';
+import { settings } from '@/config/settings';
+import * as open from '@/navigation/openRoute';
+import type { ScreenProps } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { json, startTestServer, text, type TestServer } from '@/test/httpServer';
+
+import { ProvinceScreen } from './ProvinceScreen';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+function stories(province: number, count: number, mark = ''): NewsItem[] {
+  return Array.from({ length: count }, (_, i) => ({
+    news_id: province * 100 + i,
+    title: `प्रदेश ${province} समाचार ${i + 1}${mark}`,
+    date: '२०८२ साउन ५',
+    api_link: `http://portal/news/${province * 100 + i}`,
+  }));
+}
+
+// Province 3 is missing on purpose; province 2 is there with no news.
+const answer = { 'province-1': stories(1, 5), 'province-2': [], 'province-5': stories(5, 9) };
+
+let server: TestServer;
+const openSpy = jest.spyOn(open, 'openRoute').mockImplementation(() => undefined);
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  settings.portalRoot = server.url;
+  server.requests.length = 0;
+  server.handle(json(200, answer));
+  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+  jest.mocked(showAlert).mockClear();
+  openSpy.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+const navigation = { dispatch: jest.fn() } as unknown as ScreenProps<'Province'>['navigation'];
+
+function renderScreen() {
+  return render(<ProvinceScreen navigation={navigation} route={{} as never} />);
+}
+
+/** Lets the connectivity answer in, then runs the screen's delay before it asks. */
+async function passDelay(ms = 1500) {
+  await act(async () => undefined);
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/**
+ * Retries a check while real time passes: the answer comes over a real socket, which fake-timer
+ * polling would starve.
+ */
+async function untilReal(check: () => void, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await act(() => realDelay(10));
+    }
+  }
+}
+
+/** Shows the screen and waits for the answer's first card. */
+async function loaded() {
+  renderScreen();
+  await passDelay();
+  await screen.findAllByTestId('news-card');
+}
+
+/** The kinds of the drawn cards, in order. */
+function cardKinds(): string[] {
+  const list = screen.queryByTestId('province-news');
+  if (!list) return [];
+  return within(list)
+    .queryAllByTestId(/^(news|flex)-card$/)
+    .map((card) => (card.props.testID === 'news-card' ? 'large' : 'row'));
+}
+
+function pullToRefresh() {
+  const control = screen.UNSAFE_getByType(RefreshControl);
+  act(() => control.props.onRefresh());
+}
+
+const isRefreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+const header = () => screen.getByTestId('page-header');
+const tag = (name: string) => screen.getByRole('button', { name });
+
+describe('ProvinceScreen first show', () => {
+  it('starts on प्रदेश १ with a spinner and "No Data..", then asks once after 1500 ms', async () => {
+    renderScreen();
+    expect(header()).toHaveTextContent('प्रदेश १');
+    expect(tag('प्रदेश १')).toBeSelected();
+    expect(tag('प्रदेश २')).not.toBeSelected();
+    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+    expect(screen.getByText('No Data..')).toBeOnTheScreen();
+
+    await passDelay(1499);
+    await realDelay(50);
+    expect(server.requests).toHaveLength(0);
+
+    await passDelay(1);
+    await screen.findAllByTestId('news-card');
+    expect(server.requests.map((r) => r.path)).toEqual([
+      `/app-api/${settings.accessToken}/all-pradesh`,
+    ]);
+    expect(cardKinds()).toEqual(['large', 'row', 'row', 'row', 'large']);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.queryByText('No Data..')).toBeNull();
+  });
+
+  it('says it is offline without an alert and asks for nothing', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
+    renderScreen();
+    await passDelay();
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+    expect(screen.getByText('No Data..')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    await realDelay(50);
+    expect(server.requests).toHaveLength(0);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { answer: 'an empty list', body: [], inPanel: true, panel: '"No Data .."' },
+    { answer: 'an empty object', body: {}, inPanel: false, panel: 'nothing' },
+  ])(
+    'with $answer as the answer shows "No Data.." and $panel in the panel',
+    async ({ body, inPanel }) => {
+      server.handle(json(200, body));
+      renderScreen();
+      await passDelay();
+      await screen.findByText('No Data..');
+      await untilReal(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
+      expect(screen.queryByText('No Data ..') !== null).toBe(inPanel);
+    },
+  );
+
+  it('keeps the spinner and "No Data.." when the answer is not JSON', async () => {
+    server.handle(text(200, '<html>oops</html>'));
+    renderScreen();
+    await passDelay();
+    await untilReal(() => expect(server.requests).toHaveLength(1));
+    await realDelay(100);
+    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+    expect(screen.getByText('No Data..')).toBeOnTheScreen();
+  });
+});
+
+describe('ProvinceScreen tags', () => {
+  it.each([
+    [
+      'प्रदेश ५',
+      'nine cards',
+      ['large', 'row', 'row', 'row', 'large', 'row', 'row', 'row', 'large'],
+      false,
+    ],
+    ['प्रदेश ३', '"No Data.." for its absent key', [], true],
+    ['प्रदेश २', 'nothing for its empty list', [], false],
+  ])('selecting %s draws %s from the held answer', async (name, _what, kinds, noData) => {
+    await loaded();
+    fireEvent.press(tag(name));
+    expect(header()).toHaveTextContent(name);
+    expect(tag(name)).toBeSelected();
+    expect(tag('प्रदेश १')).not.toBeSelected();
+    expect(cardKinds()).toEqual(kinds);
+    expect(screen.queryByText('No Data..') !== null).toBe(noData);
+    // The panel stays empty: the keyed answer is never an empty list.
+    expect(screen.queryByText('No Data ..')).toBeNull();
+    await realDelay(50);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['large', 'news-card', 4],
+    ['row', 'flex-card', 3],
+  ])('a %s card opens Detail with its own link', async (_kind, testID, position) => {
+    await loaded();
+    fireEvent.press(tag('प्रदेश ५'));
+    const card = screen.getAllByRole('button', { name: `प्रदेश 5 समाचार ${position + 1}` })[0]!;
+    expect(card.props.testID).toBe(testID);
+    fireEvent.press(card);
+    expect(openSpy).toHaveBeenCalledWith('Detail', {
+      data: `http://portal/news/${500 + position}`,
+    });
+  });
+});
+
+describe('ProvinceScreen pull-to-refresh', () => {
+  it('replaces the held answer after the delay and keeps the selection', async () => {
+    await loaded();
+    fireEvent.press(tag('प्रदेश ५'));
+    server.handle(json(200, { 'province-5': stories(5, 2, ' (नयाँ)') }));
+
+    pullToRefresh();
+    expect(isRefreshing()).toBe(true);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(cardKinds()).toHaveLength(9);
+
+    await passDelay();
+    await screen.findByText('प्रदेश 5 समाचार 1 (नयाँ)');
+    expect(cardKinds()).toEqual(['large', 'row']);
+    expect(header()).toHaveTextContent('प्रदेश ५');
+    expect(isRefreshing()).toBe(false);
+    expect(server.requests).toHaveLength(2);
+
+    // Province 1 came in the old answer only.
+    fireEvent.press(tag('प्रदेश १'));
+    expect(screen.getByText('No Data..')).toBeOnTheScreen();
+  });
+
+  it('keeps the old cards and the indicator when the refresh fails', async () => {
+    await loaded();
+    server.handle(text(500, '<html>down</html>'));
+    pullToRefresh();
+    await passDelay();
+    await untilReal(() => expect(server.requests).toHaveLength(2));
+    await realDelay(100);
+    expect(isRefreshing()).toBe(true);
+    expect(cardKinds()).toEqual(['large', 'row', 'row', 'row', 'large']);
+  });
+
+  it('draws the cards of a later pull below the offline text of a screen that began offline', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
+    renderScreen();
+    await passDelay();
+    pullToRefresh();
+    await passDelay();
+    await screen.findAllByTestId('news-card');
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});

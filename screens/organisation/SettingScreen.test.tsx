@@ -1,0 +1,102 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { settings } from '@/config/settings';
+import { json, startTestServer, type TestServer } from '@/test/httpServer';
+
+import { SettingScreen } from './SettingScreen';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer(json(200, {}));
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('token', 'settings-device-token');
+  server.requests.length = 0;
+  settings.iidRoot = server.url;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const navigation = { goBack: jest.fn() };
+
+// The Android switch carries its position as `on`.
+
+function renderSettings() {
+  render(<SettingScreen navigation={navigation as never} route={{} as never} />);
+  return screen.getByTestId('notification-switch');
+}
+
+async function settle() {
+  await act(() => new Promise((r) => setTimeout(r, 10)));
+}
+
+describe('SettingScreen', () => {
+  it('draws the back button, the title and the switch row', async () => {
+    renderSettings();
+    expect(screen.getByText('Settings')).toBeTruthy();
+    expect(screen.getByText('All Notification')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await settle();
+  });
+
+  it.each<[string | null, boolean]>([
+    [null, true],
+    ['true', true],
+    ['false', false],
+  ])('shows the stored %p as %p', async (stored, on) => {
+    if (stored !== null) await AsyncStorage.setItem('BREAKING_NEWS', stored);
+    const toggle = renderSettings();
+    await waitFor(() => expect(toggle.props.on).toBe(on));
+  });
+
+  it('moves the switch only once "false" is stored, then sends the DELETE', async () => {
+    const toggle = renderSettings();
+    await settle();
+    const write = jest.mocked(AsyncStorage.setItem);
+    const realWrite = write.getMockImplementation()!;
+    let finishWrite!: () => void;
+    const gate = new Promise<void>((resolve) => (finishWrite = resolve));
+    write.mockImplementationOnce(async (key, value) => {
+      await gate;
+      return realWrite(key, value);
+    });
+
+    fireEvent(toggle, 'valueChange', false);
+    await settle();
+    expect(toggle.props.on).toBe(true);
+    expect(server.requests).toEqual([]);
+
+    await act(async () => finishWrite());
+    await waitFor(() => expect(toggle.props.on).toBe(false));
+    expect(await AsyncStorage.getItem('BREAKING_NEWS')).toBe('false');
+    await waitFor(() => expect(server.requests.map((r) => r.method)).toEqual(['DELETE']));
+    expect(server.requests[0]?.path).toBe('/iid/v1/settings-device-token/rel/topics/pelorin');
+  });
+
+  it('stores "true" when switched back on and sends nothing', async () => {
+    await AsyncStorage.setItem('BREAKING_NEWS', 'false');
+    const toggle = renderSettings();
+    await waitFor(() => expect(toggle.props.on).toBe(false));
+    fireEvent(toggle, 'valueChange', true);
+    await waitFor(() => expect(toggle.props.on).toBe(true));
+    expect(await AsyncStorage.getItem('BREAKING_NEWS')).toBe('true');
+    await settle();
+    expect(server.requests).toEqual([]);
+  });
+
+  it('leaves the switch where it was when the store write fails', async () => {
+    const toggle = renderSettings();
+    await settle();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    fireEvent(toggle, 'valueChange', false);
+    await settle();
+    expect(toggle.props.on).toBe(true);
+    expect(await AsyncStorage.getItem('BREAKING_NEWS')).toBeNull();
+    expect(server.requests).toEqual([]);
+  });
+});
