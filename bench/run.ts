@@ -22,8 +22,11 @@ function buildIfNeeded(options: BenchOptions): void {
   const reason = options.build ? 'asked to build' : buildReason(repoRoot);
   if (!reason) return;
   progress(`building the web app (${reason})`);
-  const result = spawnSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: ['ignore', 2, 2] });
-  if (result.status !== 0) throw new Error('the web build failed');
+  const result = spawnSync('npm', ['run', 'build:web'], { cwd: repoRoot, encoding: 'utf8' });
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout}${result.stderr}`.split('\n').slice(-30).join('\n'));
+    throw new Error('the web build failed');
+  }
 }
 
 /** A figure that could not be measured still gets its line, saying why. */
