@@ -42,32 +42,37 @@ describe('the results table', () => {
   const table = [
     '# Results',
     '',
-    '| date | cores | runs per side | 4 paging |',
-    '| --- | --- | --- | --- |',
-    '| 2026-01-01 | 4 | 5 | old |',
+    '| date | code | cores | runs per side | 4 paging |',
+    '| --- | --- | --- | --- | --- |',
+    '| 2026-01-01 | abc1234 | 4 | 5 | old |',
     '',
     'Notes stay.',
   ].join('\n');
 
   it('puts the newest run first and keeps the rest', () => {
-    const row = resultsRow({ date: '2026-02-02', cores: 8, runs: 5, figures: [figure()] }, [4, 5]);
+    const row = resultsRow(
+      { date: '2026-02-02', code: 'def5678', cores: 8, runs: 5, figures: [figure()] },
+      [4, 5],
+    );
     const lines = addResultsRow(table, row).split('\n');
     expect(lines[4]).toBe(row);
-    expect(lines[5]).toBe('| 2026-01-01 | 4 | 5 | old |');
+    expect(lines[5]).toBe('| 2026-01-01 | abc1234 | 4 | 5 | old |');
     expect(lines.at(-1)).toBe('Notes stay.');
-    expect(row).toMatch(/^\| 2026-02-02 \| 8 \| 5 \| heap 1\.23 .*11\.1 MB \| not run \|$/);
+    expect(row).toMatch(
+      /^\| 2026-02-02 \| def5678 \| 8 \| 5 \| heap 1\.23 .*11\.1 MB \| not run \|$/,
+    );
   });
 
   it('keeps a cell inside its column when a value holds a bar', () => {
     const row = resultsRow(
-      { date: 'd', cores: 1, runs: 1, figures: [figure({ parts: ['a | b'] })] },
+      { date: 'd', code: 'c', cores: 1, runs: 1, figures: [figure({ parts: ['a | b'] })] },
       [4],
     );
-    expect(row.split('|')).toHaveLength(6);
+    expect(row.split('|')).toHaveLength(7);
   });
 
   it('finds the head of a table whose columns a formatter padded', () => {
-    const padded = table.replace('| date | cores |', '| date       | cores |');
+    const padded = table.replace('| date | code |', '| date       | code    |');
     expect(addResultsRow(padded, '| new |').split('\n')[4]).toBe('| new |');
   });
 

@@ -49,13 +49,15 @@ export function pathList(paths: readonly string[]): string {
 
 export interface RunInfo {
   date: string;
+  /** The commit measured, with "+changes" when the work tree differed from it. */
+  code: string;
   cores: number;
   runs: number;
   figures: Figure[];
 }
 
 // Matched loosely, so a formatter that pads the columns does not lose the table.
-const TABLE_HEAD = /^\|\s*date\s*\|\s*cores\s*\|/;
+const TABLE_HEAD = /^\|\s*date\s*\|\s*code\s*\|\s*cores\s*\|/;
 
 /** The cell of one figure: its ratios with the verdict, then its absolute values. */
 function cell(figure: Figure | undefined): string {
@@ -67,7 +69,7 @@ function cell(figure: Figure | undefined): string {
 
 export function resultsRow(info: RunInfo, figureNumbers: readonly number[]): string {
   const cells = figureNumbers.map((n) => cell(info.figures.find((f) => f.n === n)));
-  return `| ${info.date} | ${info.cores} | ${info.runs} | ${cells.join(' | ')} |`;
+  return `| ${info.date} | ${info.code} | ${info.cores} | ${info.runs} | ${cells.join(' | ')} |`;
 }
 
 /** Puts the row first under the table's head (newest first); the rest of the file stays. */

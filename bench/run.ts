@@ -18,6 +18,14 @@ import { addResultsRow, figureLine, resultsRow, type Figure } from './report';
 
 const progress = (line: string) => process.stderr.write(`  ${line}\n`);
 
+/** The commit measured, marked when the work tree has changes of its own. */
+function codeVersion(): string {
+  const git = (...args: string[]) =>
+    spawnSync('git', args, { cwd: repoRoot, encoding: 'utf8' }).stdout?.trim() ?? '';
+  const commit = git('rev-parse', '--short', 'HEAD') || 'unknown';
+  return git('status', '--porcelain', '--untracked-files=no') ? `${commit}+changes` : commit;
+}
+
 function buildIfNeeded(options: BenchOptions): void {
   const reason = options.build ? 'asked to build' : buildReason(repoRoot);
   if (!reason) return;
@@ -117,7 +125,8 @@ async function main(): Promise<void> {
 
   if (options.record) {
     const file = path.join(__dirname, 'RESULTS.md');
-    const row = resultsRow({ date, cores, runs: options.runs, figures }, [1, 2, 3, 4, 5, 6]);
+    const info = { date, code: codeVersion(), cores, runs: options.runs, figures };
+    const row = resultsRow(info, [1, 2, 3, 4, 5, 6]);
     writeFileSync(file, addResultsRow(readFileSync(file, 'utf8'), row));
     progress('added this run to bench/RESULTS.md');
   }
