@@ -122,6 +122,14 @@ async function main(): Promise<void> {
     await bench.close();
   }
   for (const figure of figures) console.log(figureLine(figure));
+  // A slow figure is only printed; one that could not be measured means the bench has rotted.
+  const unmeasured = figures.filter(
+    (f) => !f.ratios.length || f.ratios.some((r) => !Number.isFinite(r.value)),
+  );
+  if (unmeasured.length) {
+    console.error(`bench: figure ${unmeasured.map((f) => f.n).join(', ')} could not be measured`);
+    process.exitCode = 1;
+  }
 
   if (options.record) {
     const file = path.join(__dirname, 'RESULTS.md');

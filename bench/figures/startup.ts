@@ -35,6 +35,18 @@ export function requestDiff(
   return { extra, missing };
 }
 
+/**
+ * Milliseconds between the first interface request and the breaking-news request reaching the
+ * portal: near nothing when they leave together, a round trip when it queued behind others.
+ */
+function breakingLag(bench: Bench): number | undefined {
+  const base = `/app-api/${bench.portal.token}`;
+  const seen = bench.portal.requests().filter((r) => r.path.startsWith(base));
+  const breaking = seen.find((r) => r.path === `${base}/breaking-news`);
+  const first = seen[0];
+  return breaking && first ? breaking.time - first.time : undefined;
+}
+
 type Side = 'cold' | 'coldSlow' | 'warmSlow' | 'warm';
 
 const SIDES: Record<Side, { latencyMs: number; stored: boolean }> = {
@@ -46,6 +58,8 @@ const SIDES: Record<Side, { latencyMs: number; stored: boolean }> = {
 
 interface Start {
   time: number;
+  /** How long after the start's first interface request the breaking news one arrived. */
+  breakingLag?: number;
   /** Interface requests, for the fast sides (after the network went quiet). */
   api?: string[];
   other?: string[];
@@ -77,6 +91,7 @@ export async function startupFigures(
     });
     try {
       const start: Start = { time: await phone.markTime('content') };
+      start.breakingLag = breakingLag(bench);
       if (!latencyMs) {
         await untilQuiet(bench);
         Object.assign(start, bench.requests());
@@ -89,6 +104,7 @@ export async function startupFigures(
   });
 
   const time = (side: Side) => median(starts[side].map((s) => s.time));
+  const lags = (side: Side) => starts[side].flatMap((s) => s.breakingLag ?? []);
   const timeOf = (side: Side) => `${ms(time(side))} (${spread(starts[side].map((s) => s.time))})`;
   const [cold, coldSlow, warmSlow] = [time('cold'), time('coldSlow'), time('warmSlow')];
 
@@ -118,7 +134,11 @@ export async function startupFigures(
       n: 2,
       title: 'Cold start concurrency ((1000 ms portal - 0 ms portal) / 1000 ms)',
       ratios: [{ label: '', value: (coldSlow - cold) / 1000, goal: 1.15 }],
-      parts: [`1000 ms ${timeOf('coldSlow')}`, `0 ms ${timeOf('cold')}`],
+      parts: [
+        `1000 ms ${timeOf('coldSlow')}`,
+        `0 ms ${timeOf('cold')}`,
+        `breaking news asked ${ms(median(lags('coldSlow')))} after the first request`,
+      ],
     },
     {
       n: 3,
