@@ -23,7 +23,15 @@ function codeVersion(): string {
   const git = (...args: string[]) =>
     spawnSync('git', args, { cwd: repoRoot, encoding: 'utf8' }).stdout?.trim() ?? '';
   const commit = git('rev-parse', '--short', 'HEAD') || 'unknown';
-  return git('status', '--porcelain', '--untracked-files=no') ? `${commit}+changes` : commit;
+  const changed = git(
+    'status',
+    '--porcelain',
+    '--untracked-files=no',
+    '--',
+    '.',
+    ':!bench/RESULTS.md',
+  );
+  return changed ? `${commit}+changes` : commit;
 }
 
 function buildIfNeeded(options: BenchOptions): void {
