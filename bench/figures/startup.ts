@@ -2,7 +2,7 @@
 
 import type { Bench } from '../bench';
 import { untilQuiet } from '../bench';
-import { openPhone } from '../phone';
+import { openPhone, type Phone } from '../phone';
 import { ms, pathList, spread, type Figure } from '../report';
 import { median, sideBySide } from '../stats';
 
@@ -47,6 +47,17 @@ function breakingLag(bench: Bench): number | undefined {
   return breaking && first ? breaking.time - first.time : undefined;
 }
 
+/**
+ * When the first interface request reached the portal, on the page's clock (milliseconds from
+ * navigation); the page's own timings list a request only once it has been answered.
+ */
+async function firstRequestTime(phone: Phone, bench: Bench): Promise<number> {
+  const base = `/app-api/${bench.portal.token}`;
+  const first = bench.portal.requests().find((r) => r.path.startsWith(base));
+  const origin = await phone.page.evaluate(() => performance.timeOrigin);
+  return first ? first.time - origin : Number.NaN;
+}
+
 type Side = 'cold' | 'coldSlow' | 'warmSlow' | 'warm';
 
 const SIDES: Record<Side, { latencyMs: number; stored: boolean }> = {
@@ -58,6 +69,8 @@ const SIDES: Record<Side, { latencyMs: number; stored: boolean }> = {
 
 interface Start {
   time: number;
+  /** When the app sent its first interface request, on the same clock as `time`. */
+  firstRequest: number;
   /** How long after the start's first interface request the breaking news one arrived. */
   breakingLag?: number;
   /** Interface requests, for the fast sides (after the network went quiet). */
@@ -90,8 +103,11 @@ export async function startupFigures(
       marks: [{ name: 'content', selector: FIRST_CONTENT }],
     });
     try {
-      const start: Start = { time: await phone.markTime('content') };
-      start.breakingLag = breakingLag(bench);
+      const start: Start = {
+        time: await phone.markTime('content'),
+        firstRequest: await firstRequestTime(phone, bench),
+        breakingLag: breakingLag(bench),
+      };
       if (!latencyMs) {
         await untilQuiet(bench);
         Object.assign(start, bench.requests());
@@ -107,6 +123,14 @@ export async function startupFigures(
   const lags = (side: Side) => starts[side].flatMap((s) => s.breakingLag ?? []);
   const timeOf = (side: Side) => `${ms(time(side))} (${spread(starts[side].map((s) => s.time))})`;
   const [cold, coldSlow, warmSlow] = [time('cold'), time('coldSlow'), time('warmSlow')];
+  // Up to its first request a start does the same whatever the store and the portal hold, and
+  // on a busy machine that part wanders by hundreds of milliseconds. So each side is also
+  // timed from its first request on, and the start-up all sides share is put back in front.
+  const all = Object.values<Start[]>(starts).flat();
+  const startUp = median(all.map((s) => s.firstRequest));
+  const after = (side: Side) => median(starts[side].map((s) => s.time - s.firstRequest));
+  const steady = { cold: startUp + after('cold'), coldSlow: startUp + after('coldSlow') };
+  const steadyWarm = startUp + after('warmSlow');
 
   const expected = expectedAtStart();
   const listed = (side: Side) => starts[side].map((s) => s.api ?? []);
@@ -127,16 +151,31 @@ export async function startupFigures(
     {
       n: 1,
       title: 'Warm start under a slow portal (stored copy, 2000 ms / no store, 0 ms)',
-      ratios: [{ label: '', value: warmSlow / cold, goal: 1.1 }],
-      parts: [`stored + 2000 ms ${timeOf('warmSlow')}`, `no store + 0 ms ${timeOf('cold')}`],
+      ratios: [
+        { label: '', value: warmSlow / cold, goal: 1.1 },
+        { label: 'timed from the first request', value: steadyWarm / steady.cold, goal: 1.1 },
+      ],
+      parts: [
+        `stored + 2000 ms ${timeOf('warmSlow')}`,
+        `no store + 0 ms ${timeOf('cold')}`,
+        `first request at ${ms(startUp)}, then the banner after ${ms(after('warmSlow'))} and ${ms(after('cold'))}`,
+      ],
     },
     {
       n: 2,
       title: 'Cold start concurrency ((1000 ms portal - 0 ms portal) / 1000 ms)',
-      ratios: [{ label: '', value: (coldSlow - cold) / 1000, goal: 1.15 }],
+      ratios: [
+        { label: '', value: (coldSlow - cold) / 1000, goal: 1.15 },
+        {
+          label: 'timed from the first request',
+          value: (steady.coldSlow - steady.cold) / 1000,
+          goal: 1.15,
+        },
+      ],
       parts: [
         `1000 ms ${timeOf('coldSlow')}`,
         `0 ms ${timeOf('cold')}`,
+        `banner ${ms(after('coldSlow'))} and ${ms(after('cold'))} after the first request`,
         `breaking news asked ${ms(median(lags('coldSlow')))} after the first request`,
       ],
     },
