@@ -24,6 +24,13 @@ describe('figure lines', () => {
     expect(line).toContain('n/a (goal <= 1.10, not measured)');
   });
 
+  it('puts the longer evidence on a line of its own', () => {
+    expect(figureLine(figure({ parts: [], detail: 'cold: /a, /b' })).split('\n')).toEqual([
+      expect.stringMatching(/^4\. Paging memory: heap/),
+      '   cold: /a, /b',
+    ]);
+  });
+
   it('says why a figure has no value', () => {
     expect(figureLine(figure({ ratios: [], parts: [], note: 'timed out' }))).toBe(
       '4. Paging memory: not measured [timed out]',
@@ -61,6 +68,14 @@ describe('the results table', () => {
     expect(row).toMatch(
       /^\| 2026-02-02 \| def5678 \| 8 \| 5 \| heap 1\.23 .*11\.1 MB \| not run \|$/,
     );
+  });
+
+  it('leaves the longer evidence out of the table', () => {
+    const row = resultsRow(
+      { date: 'd', code: 'c', cores: 1, runs: 1, figures: [figure({ detail: 'cold: /a' })] },
+      [4],
+    );
+    expect(row).not.toContain('cold: /a');
   });
 
   it('keeps a cell inside its column when a value holds a bar', () => {

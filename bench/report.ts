@@ -16,6 +16,8 @@ export interface Figure {
   parts: string[];
   /** Why a figure could not be measured, or what was left out. */
   note?: string;
+  /** Longer evidence for the console only, such as the requests seen. */
+  detail?: string;
 }
 
 const fixed = (value: number) => (Number.isFinite(value) ? value.toFixed(2) : 'n/a');
@@ -29,7 +31,8 @@ export function figureLine(figure: Figure): string {
   const head = `${figure.n}. ${figure.title}: `;
   const ratios = figure.ratios.length ? figure.ratios.map(ratioText).join(', ') : 'not measured';
   const parts = figure.parts.length ? ` | ${figure.parts.join('; ')}` : '';
-  return `${head}${ratios}${parts}${figure.note ? ` [${figure.note}]` : ''}`;
+  const note = figure.note ? ` [${figure.note}]` : '';
+  return `${head}${ratios}${parts}${note}${figure.detail ? `\n   ${figure.detail}` : ''}`;
 }
 
 export const ms = (value: number) => `${Math.round(value)} ms`;

@@ -194,7 +194,7 @@ export async function startupFigures(
         `extra: cold ${pathList(extras('cold'))}, warm ${pathList(extras('warm'))}`,
         `missing: cold ${pathList(missing('cold'))}, warm ${pathList(missing('warm'))}`,
       ],
-      note: `cold: ${pathList(worst('cold'))}; warm: ${pathList(worst('warm'))}${
+      detail: `cold: ${pathList(worst('cold'))}; warm: ${pathList(worst('warm'))}${
         others.length ? `; besides the interface: ${pathList(others)}` : ''
       }`,
     },
