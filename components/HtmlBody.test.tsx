@@ -78,3 +78,12 @@ describe('HtmlBody on a fixture article', () => {
     await screen.findByTestId('image-success');
   });
 });
+
+describe('HtmlBody on hostile bodies', () => {
+  it('draws 2,000 nested elements as far as the depth limit, text and all', () => {
+    const html = `${'<div><b>'.repeat(1000)}गहिरो${'</b></div>'.repeat(1000)}<p>अन्त्य</p>`;
+    render(<HtmlBody html={html} contentWidth={330} />);
+    expect(screen.getByText('गहिरो')).toBeOnTheScreen();
+    expect(screen.getByText('अन्त्य')).toBeOnTheScreen();
+  });
+});

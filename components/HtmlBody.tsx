@@ -6,6 +6,7 @@ import {
   useComputeMaxWidthForTag,
   useContentWidth,
   type CustomBlockRenderer,
+  type Element,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
@@ -15,7 +16,7 @@ import { useMemo } from 'react';
 import { openLink } from '@/platform/links';
 
 import { HtmlFrame } from './HtmlFrame';
-import { openableLink, rewriteElement } from './htmlRules';
+import { openableLink, rewriteElement, unwrapTooDeep } from './htmlRules';
 import { windowWidth } from './windowWidth';
 
 export interface HtmlBodyProps {
@@ -56,7 +57,12 @@ const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
 };
 
-const domVisitors = { onElement: rewriteElement };
+const domVisitors = {
+  onElement: (element: Element) => {
+    rewriteElement(element);
+    unwrapTooDeep(element);
+  },
+};
 
 // Only web and mail and phone links leave the app; anything else (javascript:, intent:...) does
 // nothing, where the renderer's default would hand it to the platform as it is.

@@ -1,4 +1,6 @@
-import { frameSource, openableLink, rewriteElement } from './htmlRules';
+import { TRenderEngine, isDomElement, type Node } from '@native-html/render';
+
+import { frameSource, openableLink, rewriteElement, unwrapTooDeep } from './htmlRules';
 
 describe('frame source rule', () => {
   it.each([
@@ -59,5 +61,51 @@ describe('openable links', () => {
     ['', undefined],
   ])('%j → %j', (href, expected) => {
     expect(openableLink(href)).toBe(expected);
+  });
+});
+
+describe('deep nesting', () => {
+  const parse = (html: string, depth: number) =>
+    new TRenderEngine({
+      domVisitors: { onElement: (element) => unwrapTooDeep(element, depth) },
+    }).parseDocument(html);
+  // The renderer puts a body around what it parsed, after the hook has run.
+  const bodyOf = (html: string, depth: number) => childrenOf(parse(html, depth))[0]!;
+
+  const childrenOf = (node: Node): Node[] => ('children' in node ? (node.children as Node[]) : []);
+  const deepest = (node: Node): number =>
+    Math.max(0, ...childrenOf(node).map((child) => (isDomElement(child) ? deepest(child) + 1 : 0)));
+  const texts = (node: Node): string =>
+    'data' in node ? String(node.data) : childrenOf(node).map(texts).join('');
+
+  it.each([
+    ['2,000 nested divs', `${'<div>'.repeat(2000)}गहिरो${'</div>'.repeat(2000)}`, 'गहिरो'],
+    [
+      'text and siblings at every level',
+      `${'<div>a<span>b</span>'.repeat(300)}${'c</div>'.repeat(300)}`,
+      `${'ab'.repeat(300)}${'c'.repeat(300)}`,
+    ],
+    ['never closed', `${'<i>'.repeat(500)}छ`, 'छ'],
+  ])('%s: stops at the depth limit and keeps every text in order', (_name, html, text) => {
+    const body = bodyOf(html, 20);
+    expect(deepest(body)).toBe(20);
+    expect(texts(body)).toBe(text);
+  });
+
+  it('leaves a body within the limit as it is', () => {
+    const html = '<div><p>एक <b>दुई</b></p><ul><li>तीन</li></ul></div>';
+    const [div] = childrenOf(bodyOf(html, 20));
+    expect(childrenOf(div!).map((c) => isDomElement(c) && c.name)).toEqual(['p', 'ul']);
+    expect(texts(div!)).toBe('एक दुईतीन');
+  });
+
+  it('keeps the sibling links of the hoisted children straight', () => {
+    const [p] = childrenOf(bodyOf('<p>x<b><i>a</i><i>b</i></b>y</p>', 1));
+    const chain: string[] = [];
+    for (let node: Node | null = childrenOf(p!)[0] ?? null; node; node = node.next) {
+      chain.push(texts(node));
+      expect(node.parent).toBe(p);
+    }
+    expect(chain).toEqual(['x', 'a', 'b', 'y']);
   });
 });

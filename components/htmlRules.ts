@@ -1,4 +1,7 @@
-// Pure rules of the HTML body: the rewrite of pictures and frames, and which links may open.
+// Pure rules of the HTML body: the rewrite of pictures and frames, which links may open, and
+// the bounds that keep a hostile body from taking the app down.
+
+import type { Element } from '@native-html/render';
 
 /** The part of a DOM element the rewrite touches. */
 export interface RewritableElement {
@@ -39,4 +42,42 @@ export function openableLink(href: string): string | undefined {
   const cleaned = href.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
   const scheme = /^([a-z][a-z\d+\-.]*):/i.exec(cleaned)?.[1]?.toLowerCase();
   return scheme && openableSchemes.has(scheme) ? cleaned : undefined;
+}
+
+/**
+ * How deep the body's elements may nest. Each level is several components deep, and React walks
+ * them by recursion: a few thousand nested tags overflow the stack and take the whole app down.
+ */
+export const maxDepth = 64;
+
+function isDeeperThan(element: Element, depth: number): boolean {
+  let ancestors = 0;
+  for (let node = element.parent; node; node = node.parent) {
+    if (++ancestors > depth) return true;
+  }
+  return false;
+}
+
+/**
+ * Called as each element closes (its children complete, its ancestors still open): an element
+ * nested deeper than `depth` gives its place to its children, so the text stays and the tree
+ * stops at that depth.
+ */
+export function unwrapTooDeep(element: Element, depth = maxDepth): void {
+  const { parent, prev, next, children } = element;
+  if (!parent || !isDeeperThan(element, depth)) return;
+  const at = parent.children.lastIndexOf(element);
+  if (at < 0) return;
+  parent.children.splice(at, 1, ...children);
+  for (const child of children) child.parent = parent;
+  const first = children[0] ?? next;
+  const last = children[children.length - 1] ?? prev;
+  if (prev) prev.next = first;
+  if (first) first.prev = prev;
+  if (next) next.prev = last;
+  if (last) last.next = next;
+  element.parent = null;
+  element.prev = null;
+  element.next = null;
+  element.children = [];
 }
