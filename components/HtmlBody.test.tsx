@@ -86,4 +86,19 @@ describe('HtmlBody on hostile bodies', () => {
     expect(screen.getByText('गहिरो')).toBeOnTheScreen();
     expect(screen.getByText('अन्त्य')).toBeOnTheScreen();
   });
+
+  it('draws the start of a huge body and leaves the rest out', () => {
+    const paragraph = '<p>खण्ड <b>बाक्लो</b></p>';
+    render(<HtmlBody html={paragraph.repeat(10_000)} contentWidth={330} />);
+    const drawn = screen.getAllByText('बाक्लो').length;
+    expect(drawn).toBeGreaterThan(100);
+    expect(drawn).toBeLessThan(2000);
+  });
+
+  it('gives a new body its whole budget', () => {
+    const filler = '<p>भरिएको</p>'.repeat(3000);
+    const { rerender } = render(<HtmlBody html={`${filler}<p>पहिलो</p>`} />);
+    rerender(<HtmlBody html={'<p>दोस्रो</p>'} />);
+    expect(screen.getByText('दोस्रो')).toBeOnTheScreen();
+  });
 });

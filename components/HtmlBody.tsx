@@ -16,7 +16,7 @@ import { useMemo } from 'react';
 import { openLink } from '@/platform/links';
 
 import { HtmlFrame } from './HtmlFrame';
-import { openableLink, rewriteElement, unwrapTooDeep } from './htmlRules';
+import { cutBody, nodeBudget, openableLink, rewriteElement, unwrapTooDeep } from './htmlRules';
 import { windowWidth } from './windowWidth';
 
 export interface HtmlBodyProps {
@@ -92,7 +92,11 @@ export function HtmlBody(props: HtmlBodyProps) {
 
   // The renderer rebuilds its engine whenever these objects change, so each is made once per
   // distinct input rather than on every drawing.
-  const source = useMemo(() => ({ html }), [html]);
+  // Each body gets its own count of nodes, so the renderer makes its engine once per body.
+  const body = useMemo(
+    () => ({ source: { html: cutBody(html) }, ignoreDomNode: nodeBudget() }),
+    [html],
+  );
   const mergedTags = useMemo(() => mergeTagsStyles(tagsStyles), [tagsStyles]);
   const mergedBase = useMemo(() => ({ ...ownBaseStyle, ...baseStyle }), [baseStyle]);
   const computeEmbeddedMaxWidth = useMemo(
@@ -103,7 +107,8 @@ export function HtmlBody(props: HtmlBodyProps) {
 
   return (
     <RenderHTML
-      source={source}
+      source={body.source}
+      ignoreDomNode={body.ignoreDomNode}
       contentWidth={contentWidth}
       computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
       systemFonts={systemFonts}

@@ -1,6 +1,13 @@
 import { TRenderEngine, isDomElement, type Node } from '@native-html/render';
 
-import { frameSource, openableLink, rewriteElement, unwrapTooDeep } from './htmlRules';
+import {
+  cutBody,
+  frameSource,
+  nodeBudget,
+  openableLink,
+  rewriteElement,
+  unwrapTooDeep,
+} from './htmlRules';
 
 describe('frame source rule', () => {
   it.each([
@@ -107,5 +114,28 @@ describe('deep nesting', () => {
       expect(node.parent).toBe(p);
     }
     expect(chain).toEqual(['x', 'a', 'b', 'y']);
+  });
+});
+
+describe('body size limits', () => {
+  it.each([
+    ['short body kept', '<p>छोटो</p>', 20, '<p>छोटो</p>'],
+    ['cut before the tag that crosses the limit', '<p>एक</p><p>दुई</p>', 12, '<p>एक</p>'],
+    [
+      'a tag cut in half is dropped',
+      '<p>a</p><img src="data:image/png;base64,AAAA">',
+      20,
+      '<p>a</p>',
+    ],
+    ['text without tags cut at the limit', 'क'.repeat(30), 10, 'क'.repeat(10)],
+    ['a first tag too long for the limit', `<img alt="${'x'.repeat(40)}">`, 10, '<img alt="'],
+  ])('%s', (_name, html, length, expected) => {
+    expect(cutBody(html, length)).toBe(expected);
+  });
+
+  it('leaves out every node after the budget, each body counting afresh', () => {
+    const first = nodeBudget(3);
+    expect([1, 2, 3, 4, 5].map(() => first())).toEqual([false, false, false, true, true]);
+    expect(nodeBudget(3)()).toBe(false);
   });
 });

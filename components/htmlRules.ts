@@ -81,3 +81,25 @@ export function unwrapTooDeep(element: Element, depth = maxDepth): void {
   element.next = null;
   element.children = [];
 }
+
+/**
+ * The most of a body that is read, in UTF-16 units. Parsing is one long task on the interface's
+ * thread; a real article is a few tens of thousands, even with a picture pasted in as data.
+ */
+export const maxLength = 1_000_000;
+
+/** The most DOM nodes (elements and texts) a body draws; what follows them is left out. */
+export const maxNodes = 4000;
+
+/** The body cut to `maxLength`, before the tag that would cross it so no tag is left half. */
+export function cutBody(html: string, length = maxLength): string {
+  if (html.length <= length) return html;
+  const lastTag = html.lastIndexOf('<', length);
+  return html.slice(0, lastTag > 0 ? lastTag : length);
+}
+
+/** A fresh count for one body: true (leave it out) for every node after the first `limit`. */
+export function nodeBudget(limit = maxNodes): () => boolean {
+  let seen = 0;
+  return () => ++seen > limit;
+}
