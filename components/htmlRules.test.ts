@@ -2,6 +2,7 @@ import { TRenderEngine, isDomElement, type Node } from '@native-html/render';
 
 import {
   cutBody,
+  frameSandbox,
   frameSource,
   nodeBudget,
   openableLink,
@@ -137,5 +138,23 @@ describe('body size limits', () => {
     const first = nodeBudget(3);
     expect([1, 2, 3, 4, 5].map(() => first())).toEqual([false, false, false, true, true]);
     expect(nodeBudget(3)()).toBe(false);
+  });
+});
+
+describe('frame sandbox', () => {
+  const app = 'http://127.0.0.1:8080';
+  const own = 'allow-scripts allow-popups allow-presentation';
+  const other = `${own} allow-same-origin`;
+  it.each([
+    ['another site keeps its origin', 'https://www.example.com/embed/1', other],
+    ['the app origin', 'http://127.0.0.1:8080/hostile.html', own],
+    ['the app origin in capitals', 'HTTP://127.0.0.1:8080/x', own],
+    ['the app origin behind a user name', 'http://frames.example@127.0.0.1:8080/x', own],
+    ['same host, other port', 'http://127.0.0.1:8081/x', other],
+    ['same host under https', 'https://127.0.0.1:8080/x', other],
+    ['a source no browser can read', 'https://javascript:alert(1)', own],
+    ['a data address', 'data:text/html,x', own],
+  ])('%s', (_name, src, sandbox) => {
+    expect(frameSandbox(src, app)).toBe(sandbox);
   });
 });

@@ -103,3 +103,22 @@ export function nodeBudget(limit = maxNodes): () => boolean {
   let seen = 0;
   return () => ++seen > limit;
 }
+
+const frameAllowances = 'allow-scripts allow-popups allow-presentation';
+
+/**
+ * The browser sandbox of an embedded frame. A page of another origin keeps its own origin (video
+ * players need their storage); a page of the app's own origin does not, since scripts with that
+ * origin could reach into the app and lift the sandbox.
+ */
+export function frameSandbox(src: string, appOrigin: string): string {
+  let origin: string;
+  try {
+    origin = new URL(src).origin;
+  } catch {
+    return frameAllowances;
+  }
+  return origin === 'null' || origin === appOrigin
+    ? frameAllowances
+    : `${frameAllowances} allow-same-origin`;
+}
