@@ -101,4 +101,13 @@ describe('HtmlBody on hostile bodies', () => {
     rerender(<HtmlBody html={'<p>दोस्रो</p>'} />);
     expect(screen.getByText('दोस्रो')).toBeOnTheScreen();
   });
+
+  it('clips what the body draws to its own box', () => {
+    const html = '<div style="position:absolute;top:-400px;transform:scale(4)">ढाक्ने</div>';
+    render(<HtmlBody html={html} />);
+    expect(StyleSheet.flatten(screen.getByTestId('html-body').props.style)).toMatchObject({
+      overflow: 'hidden',
+    });
+    expect(screen.getByText('ढाक्ने')).toBeOnTheScreen();
+  });
 });

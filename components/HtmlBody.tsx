@@ -12,6 +12,7 @@ import {
   type RenderersProps,
 } from '@native-html/render';
 import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { openLink } from '@/platform/links';
 
@@ -105,20 +106,23 @@ export function HtmlBody(props: HtmlBodyProps) {
     [maxImageWidth],
   );
 
+  // Inline styles may scale or move a block anywhere; clipped here, none can cover the screen.
   return (
-    <RenderHTML
-      source={body.source}
-      ignoreDomNode={body.ignoreDomNode}
-      contentWidth={contentWidth}
-      computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
-      systemFonts={systemFonts}
-      tagsStyles={mergedTags}
-      baseStyle={mergedBase}
-      customHTMLElementModels={customHTMLElementModels}
-      renderers={renderers}
-      renderersProps={renderersProps}
-      domVisitors={domVisitors}
-    />
+    <View style={styles.clip} testID="html-body">
+      <RenderHTML
+        source={body.source}
+        ignoreDomNode={body.ignoreDomNode}
+        contentWidth={contentWidth}
+        computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
+        systemFonts={systemFonts}
+        tagsStyles={mergedTags}
+        baseStyle={mergedBase}
+        customHTMLElementModels={customHTMLElementModels}
+        renderers={renderers}
+        renderersProps={renderersProps}
+        domVisitors={domVisitors}
+      />
+    </View>
   );
 }
 
@@ -128,3 +132,5 @@ function mergeTagsStyles(caller: MixedStyleRecord = {}): MixedStyleRecord {
     [...tags].map((tag) => [tag, { ...ownTagsStyles[tag], ...caller[tag] }]),
   );
 }
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
