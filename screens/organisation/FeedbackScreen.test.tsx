@@ -1,4 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { requestTimeoutMs } from '@/api/ApiClient';
 
 import { settings } from '@/config/settings';
 import type { ScreenProps } from '@/navigation/routes';
@@ -142,6 +144,24 @@ describe('FeedbackScreen', () => {
     send();
     await waitFor(() => expect(toast.mock.calls).toEqual([[failedToast]]));
     expect(shownForm()).toEqual(typed);
+  });
+
+  it('gives up on a server that never answers: the error toast, and the button again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      server.handle(() => undefined);
+      renderForm();
+      fill(typed);
+      send();
+      await screen.findByText('Please wait..');
+      await waitFor(() => expect(server.requests).toHaveLength(1));
+      act(() => jest.advanceTimersByTime(requestTimeoutMs));
+      await waitFor(() => expect(toast.mock.calls).toEqual([[failedToast]]));
+      expect(screen.getByText('पठाउनुहोस')).toBeOnTheScreen();
+      expect(shownForm()).toEqual(typed);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('waits disabled while sending, and clears what was typed meanwhile', async () => {
