@@ -30,7 +30,7 @@ describe('HtmlBody on a fixture article', () => {
       <HtmlBody
         html={article}
         contentWidth={330}
-        baseStyle={{ color: '#777777', fontSize: 18, lineHeight: 27 }}
+        baseStyle={{ color: '#767676', fontSize: 18, lineHeight: 27 }}
         tagsStyles={{ blockquote: { color: 'grey', marginHorizontal: 2 } }}
       />,
     );
@@ -38,7 +38,7 @@ describe('HtmlBody on a fixture article', () => {
       fontFamily: 'Mukta-Regular',
       fontSize: 18,
       lineHeight: 27,
-      color: '#777777',
+      color: '#767676',
     });
     expect(textStyle('संघीय संसद')).toMatchObject({ fontFamily: 'Mukta-SemiBold' });
     expect(StyleSheet.flatten(screen.getByTestId('blockquote').props.style)).toMatchObject({

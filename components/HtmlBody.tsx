@@ -16,6 +16,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { openLink } from '@/platform/links';
 
+import { appTextColor } from './AppText';
 import { HtmlFrame } from './HtmlFrame';
 import { cutBody, nodeBudget, openableLink, rewriteElement, unwrapTooDeep } from './htmlRules';
 import { windowWidth } from './windowWidth';
@@ -51,7 +52,7 @@ const ownTagsStyles: MixedStyleRecord = {
   // A quote stands apart by a rule at its start; the pages set its colour and margins.
   blockquote: { borderLeftWidth: 3, borderLeftColor: '#8A2F26', paddingLeft: 12 },
 };
-const ownBaseStyle: MixedStyleDeclaration = { fontFamily: 'Mukta-Regular', color: '#777777' };
+const ownBaseStyle: MixedStyleDeclaration = { fontFamily: 'Mukta-Regular', color: appTextColor };
 
 // The renderer leaves iframes out unless they are declared as blocks.
 const customHTMLElementModels = {

@@ -72,7 +72,7 @@ describe('VideoGalleryDetailScreen', () => {
       }),
     );
     expect(StyleSheet.flatten(screen.getByText('लिमी उपत्यकामा जाडो।').props.style)).toMatchObject({
-      color: '#777777',
+      color: '#767676',
       fontSize: 18,
       lineHeight: 27,
       fontFamily: 'Mukta-Regular',

@@ -1,7 +1,7 @@
 import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components/AppText';
+import { AppText, appTextColor } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { HtmlBody } from '@/components/HtmlBody';
 import { PageHeader } from '@/components/PageHeader';
@@ -14,7 +14,7 @@ const descriptionTags: MixedStyleRecord = {
   blockquote: { color: 'grey', marginLeft: 2, marginRight: 2 },
 };
 const descriptionBase: MixedStyleDeclaration = {
-  color: '#777777',
+  color: appTextColor,
   fontWeight: 'normal',
   fontSize: 18,
   lineHeight: 27,

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-na
 
 import { ApiClient } from '@/api/ApiClient';
 import type { NewsArticle, NewsItem } from '@/api/records';
-import { AppText } from '@/components/AppText';
+import { AppText, appTextColor } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { FlexCard } from '@/components/FlexCard';
 import { HtmlBody } from '@/components/HtmlBody';
@@ -23,7 +23,12 @@ const initialState: DetailState = { isLoading: true, newsItem: {}, moreNews: [] 
 
 // Styles handed to the HTML body; made once so the renderer keeps its engine.
 const tagsStyles = { blockquote: { color: 'grey', marginHorizontal: 2 } };
-const baseStyle = { color: '#777777', fontWeight: 'normal', fontSize: 18, lineHeight: 27 } as const;
+const baseStyle = {
+  color: appTextColor,
+  fontWeight: 'normal',
+  fontSize: 18,
+  lineHeight: 27,
+} as const;
 const bodyInset = 15;
 
 export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {

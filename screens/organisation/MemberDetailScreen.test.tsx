@@ -70,7 +70,7 @@ describe('MemberDetailScreen', () => {
         '<img src="https://portal.example/media/wide.jpg" width="1600" height="900">',
     });
     expect(StyleSheet.flatten(screen.getByText('परिचय').props.style)).toMatchObject({
-      color: '#777777',
+      color: '#767676',
       fontSize: 18,
       lineHeight: 27,
       fontFamily: 'Mukta-Regular',

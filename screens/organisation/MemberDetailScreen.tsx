@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MemberItem } from '@/api/records';
-import { AppText } from '@/components/AppText';
+import { AppText, appTextColor } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { Heading } from '@/components/Heading';
 import { HtmlBody } from '@/components/HtmlBody';
@@ -25,7 +25,7 @@ const tagsStyles = {
   blockquote: { color: 'grey', marginTop: 2, marginBottom: 2, marginLeft: 2, marginRight: 2 },
 };
 const baseStyle = {
-  color: '#777777',
+  color: appTextColor,
   fontWeight: 'normal',
   fontSize: 18,
   lineHeight: 27,
