@@ -39,6 +39,7 @@ const styles = StyleSheet.create({
   },
   pillSelected: { borderColor: '#086EDD' },
   touch: { paddingHorizontal: 14, paddingVertical: 3 },
-  text: { fontSize: 16, lineHeight: 24, color: '#888888' },
+  // The darkest grey of the text that still reads at 4.5:1; the border keeps its lighter grey.
+  text: { fontSize: 16, lineHeight: 24, color: '#767676' },
   textSelected: { fontSize: 16, lineHeight: 24, color: '#086EDD' },
 });

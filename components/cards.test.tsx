@@ -96,7 +96,7 @@ describe('card texts', () => {
 describe('CategoryTag', () => {
   it.each([
     [true, '#086EDD', '#086EDD'],
-    [false, '#aaaaaa', '#888888'],
+    [false, '#aaaaaa', '#767676'],
   ])('selected %s: border %s, text %s', (selected, border, text) => {
     const onPress = jest.fn();
     const { toJSON } = render(<CategoryTag title="खेलकुद" selected={selected} onPress={onPress} />);
