@@ -141,7 +141,8 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingVertical: 8,
     borderRadius: 2,
-    backgroundColor: '#2196F3',
+    // The platform button's blue a shade darker, so its white label reads at 4.5:1.
+    backgroundColor: '#1976D2',
     alignItems: 'center',
     elevation: 4,
   },
