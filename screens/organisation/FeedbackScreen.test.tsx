@@ -52,7 +52,8 @@ function shownForm(): Record<FeedbackField, string> {
   ) as Record<FeedbackField, string>;
 }
 
-const send = () => fireEvent.press(screen.getByRole('button', { name: 'Click to send message' }));
+const sendButton = () => screen.getByRole('button', { name: /Click to send message$/ });
+const send = () => fireEvent.press(sendButton());
 
 describe('FeedbackScreen', () => {
   it('draws the inputs in their order with their placeholders and keyboards', () => {
@@ -75,6 +76,8 @@ describe('FeedbackScreen', () => {
     ]);
     expect(screen.getByText('सुझाव / समस्या', { exact: true })).toBeOnTheScreen();
     expect(screen.getByText('पठाउनुहोस')).toBeOnTheScreen();
+    // Its name starts with what it shows, for readers who speak to their phone.
+    expect(sendButton().props.accessibilityLabel).toBe('पठाउनुहोस, Click to send message');
   });
 
   it.each(fields)(
@@ -173,7 +176,8 @@ describe('FeedbackScreen', () => {
     fill(typed);
     send();
     await screen.findByText('Please wait..');
-    expect(screen.getByRole('button', { name: 'Click to send message' })).toBeDisabled();
+    expect(sendButton()).toBeDisabled();
+    expect(sendButton().props.accessibilityLabel).toBe('Please wait.., Click to send message');
     await waitFor(() => expect(answer).toBeDefined());
     fill({ problem: 'थप कुरा' });
     send();
