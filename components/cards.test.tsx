@@ -104,8 +104,14 @@ describe('CategoryTag', () => {
     const pill = root && !Array.isArray(root) ? StyleSheet.flatten(root.props.style) : {};
     expect(pill.borderColor).toBe(border);
     expect(StyleSheet.flatten(screen.getByText('खेलकुद').props.style).color).toBe(text);
-    fireEvent.press(screen.getByRole('button', { name: 'खेलकुद' }));
+    fireEvent.press(screen.getByRole('button', { name: 'खेलकुद', selected }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no selected state where it only opens a category', () => {
+    render(<CategoryTag title="खेलकुद" onPress={jest.fn()} />);
+    const tag = screen.getByRole('button', { name: 'खेलकुद' });
+    expect(tag.props.accessibilityState?.selected).toBeUndefined();
   });
 });
 
