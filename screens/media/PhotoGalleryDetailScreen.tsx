@@ -58,6 +58,9 @@ export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'Pho
               style={styles.fill}
               resizeMode="cover"
               accessibilityIgnoresInvertColors
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={item.title}
               testID="gallery-cover-image"
             />
           ) : null}
@@ -69,6 +72,8 @@ export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'Pho
             source={{ uri: photo.image }}
             style={styles.photoImage}
             resizeMode="cover"
+            accessible
+            accessibilityRole="image"
             accessibilityLabel={photo.caption}
             accessibilityIgnoresInvertColors
             testID="gallery-photo-image"

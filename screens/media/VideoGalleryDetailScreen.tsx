@@ -42,6 +42,9 @@ export function VideoGalleryDetailScreen({ navigation, route }: ScreenProps<'Vid
               style={styles.fill}
               resizeMode="cover"
               accessibilityIgnoresInvertColors
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={item.title}
               testID="video-poster-image"
             />
           ) : null}

@@ -77,6 +77,9 @@ export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
           source={{ uri: newsItem.image }}
           style={[styles.picture, { width }]}
           resizeMode="cover"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={newsItem.title}
           testID="detail-picture"
         />
       ) : null}

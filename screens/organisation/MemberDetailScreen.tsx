@@ -47,6 +47,9 @@ export function MemberDetailScreen({ navigation, route }: ScreenProps<'MemberDet
           source={{ uri: item.image }}
           resizeMode="cover"
           style={styles.photo}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={item.name}
           testID="member-detail-photo"
         />
       ) : null}
