@@ -78,7 +78,7 @@ describe('VideoGalleryDetailScreen', () => {
       fontFamily: 'Mukta-Regular',
     });
     expect(StyleSheet.flatten(screen.getByText('दाउरा जम्मा गर्छन्।').props.style)).toMatchObject({
-      color: 'grey',
+      color: '#767676',
     });
     expect(flatStyle('blockquote')).toMatchObject({ marginLeft: 2, marginRight: 2 });
     const picture = await screen.findByTestId('image-success');

@@ -22,7 +22,8 @@ interface DetailState {
 const initialState: DetailState = { isLoading: true, newsItem: {}, moreNews: [] };
 
 // Styles handed to the HTML body; made once so the renderer keeps its engine.
-const tagsStyles = { blockquote: { color: 'grey', marginHorizontal: 2 } };
+// Quotes keep the text grey: CSS grey reads at 3.9:1; the rule at their start sets them apart.
+const tagsStyles = { blockquote: { color: appTextColor, marginHorizontal: 2 } };
 const baseStyle = {
   color: appTextColor,
   fontWeight: 'normal',

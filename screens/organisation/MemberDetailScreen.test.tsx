@@ -76,7 +76,7 @@ describe('MemberDetailScreen', () => {
       fontFamily: 'Mukta-Regular',
     });
     expect(StyleSheet.flatten(screen.getByText('सूचनामा पहुँच अधिकार हो।').props.style)).toMatchObject(
-      { color: 'grey' },
+      { color: '#767676' },
     );
     const picture = await screen.findByTestId('image-success');
     // A 1600-wide picture stops at the window width over 1.1, inside the body's insets.

@@ -20,9 +20,10 @@ const brands: { key: Brand; color: string; label: string }[] = [
 
 const bodyInset = 15;
 
-// The renderer rebuilds itself when these change, so they are made once.
+// The renderer rebuilds itself when these change, so they are made once. Quotes keep the text
+// grey: CSS grey reads at 3.9:1; the rule at their start sets them apart.
 const tagsStyles = {
-  blockquote: { color: 'grey', marginTop: 2, marginBottom: 2, marginLeft: 2, marginRight: 2 },
+  blockquote: { color: appTextColor, marginTop: 2, marginBottom: 2, marginLeft: 2, marginRight: 2 },
 };
 const baseStyle = {
   color: appTextColor,
