@@ -77,7 +77,8 @@ const styles = StyleSheet.create({
   date: {
     fontSize: 14,
     lineHeight: 20,
-    color: '#aaaaaa',
+    // The light grey read at 2.3:1 on white; the text grey is the lightest that reads at 4.5:1.
+    color: appTextColor,
     paddingHorizontal: inset,
     paddingTop: 12,
   },

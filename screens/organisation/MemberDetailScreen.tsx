@@ -92,7 +92,8 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   photo: { width: '100%', height: 240 },
   body: { paddingHorizontal: bodyInset },
-  jobTitle: { color: '#aaaaaa', fontSize: 16, lineHeight: 24, marginTop: 12 },
+  // The light grey read at 2.3:1 on white; the text grey is the lightest that reads at 4.5:1.
+  jobTitle: { color: appTextColor, fontSize: 16, lineHeight: 24, marginTop: 12 },
   connect: { fontSize: 16, lineHeight: 24, marginTop: 12 },
   links: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6, marginBottom: 10 },
   linkButton: {
