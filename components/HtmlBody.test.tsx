@@ -63,8 +63,14 @@ describe('HtmlBody on a fixture article', () => {
     const frames = screen.getAllByTestId('html-frame');
     expect(frames).toHaveLength(1);
     expect(frames[0]?.props.source).toEqual({ uri: 'https://video.example/embed/42' });
+    expect(frames[0]?.props.accessibilityLabel).toBe('Embedded content');
     expect(StyleSheet.flatten(frames[0]?.props.style)).toMatchObject({ width: 330 });
     await screen.findByTestId('image-success');
+  });
+
+  it('names a frame by its own title', () => {
+    render(<HtmlBody html={'<iframe src="//v.example/e" title="भिडियो प्लेयर"></iframe>'} />);
+    expect(screen.getByTestId('html-frame').props.accessibilityLabel).toBe('भिडियो प्लेयर');
   });
 
   it.each<[string, string | undefined]>([

@@ -80,9 +80,17 @@ const renderersProps: Partial<RenderersProps> = {
 const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
   const contentWidth = useContentWidth();
   const width = useComputeMaxWidthForTag('iframe')(contentWidth);
-  const src = tnode.attributes.src;
+  const { src, title } = tnode.attributes;
   if (!src) return null;
-  return <HtmlFrame src={src} width={width} height={Math.round((width * 9) / 16)} />;
+  // Embed codes often name their player; a frame without a name would be announced as nothing.
+  return (
+    <HtmlFrame
+      src={src}
+      title={title || 'Embedded content'}
+      width={width}
+      height={Math.round((width * 9) / 16)}
+    />
+  );
 };
 const renderers = { iframe: FrameRenderer };
 

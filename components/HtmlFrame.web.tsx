@@ -4,9 +4,10 @@ import type { HtmlFrameProps } from './HtmlFrame';
 import { frameSandbox } from './htmlRules';
 
 /** In the browser the embedded frame is a real iframe, kept in a sandbox of its own origin. */
-export function HtmlFrame({ src, width, height }: HtmlFrameProps) {
+export function HtmlFrame({ src, width, height, title }: HtmlFrameProps) {
   return createElement('iframe', {
     src,
+    title,
     width,
     height,
     style: { border: 0, display: 'block', backgroundColor: '#000000' },
