@@ -3,9 +3,11 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { listOf, readCategory } from '@/api/answers';
 import { cacheApi } from '@/api/cacheApi';
 import type { CategoryItem } from '@/api/records';
 import { AppText } from '@/components/AppText';
+import { keyed } from '@/components/listKeys';
 import { freshKey, openRoute } from '@/navigation/openRoute';
 import type { AnyStackParamList, RouteName } from '@/navigation/routes';
 
@@ -39,7 +41,8 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
       // Without a stored copy and a network the menu keeps its fixed entries.
       cacheApi('categories')
         .then((answer) => {
-          if (live && Array.isArray(answer?.categories)) setCategory(answer.categories);
+          const categories = listOf(answer, 'categories', readCategory);
+          if (live && categories) setCategory(categories);
         })
         .catch(() => undefined);
     }
@@ -78,9 +81,9 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
       </Pressable>
       <ScrollView contentContainerStyle={styles.entries}>
         <MenuEntry label="गृहपृष्ठ" onPress={() => navigateToScreen('News')} />
-        {category.map((item) => (
+        {keyed(category, (item) => item.category_id).map(([key, item]) => (
           <MenuEntry
-            key={String(item.category_id)}
+            key={key}
             label={item.name}
             onPress={() => navigate('CategoryNews', { name: item.name, id: item.category_id })}
           />

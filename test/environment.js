@@ -6,6 +6,12 @@ class AppEnvironment extends ReactNativeEnvironment {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = globalThis.fetch;
+    // The test sandbox has a process object of its own; rejections nobody handled reach only
+    // the real one, so tests that assert there are none listen through this.
+    this.global.__onUnhandledRejection = (listener) => {
+      process.on('unhandledRejection', listener);
+      return () => process.off('unhandledRejection', listener);
+    };
   }
 }
 

@@ -32,6 +32,18 @@ export function text(status: number, body: string, type = 'text/html'): Handler 
   };
 }
 
+/**
+ * Sends the status, the headers and the first half of the body, then drops the connection: the
+ * answer starts well and breaks off.
+ */
+export function resetMidBody(status: number, body: string, type = 'application/json'): Handler {
+  return (_req, res) => {
+    const bytes = Buffer.from(body);
+    res.writeHead(status, { 'Content-Type': type, 'Content-Length': String(bytes.length) });
+    res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.socket?.destroy());
+  };
+}
+
 /** A small real HTTP server on the loopback, for testing the app's requests end to end. */
 export async function startTestServer(initial: Handler = json(200, {})): Promise<TestServer> {
   let handler = initial;

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { Identifier } from '@/api/records';
 import { BackButton } from '@/components/BackButton';
 import type { CardItem } from '@/components/cardItem';
+import { keyed } from '@/components/listKeys';
 import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
@@ -38,8 +39,8 @@ export function GalleryListPage<T extends CardItem & { id: Identifier }>(
         isConnected={state.isConnected}
         isEmpty={state.galleries.length === 0}
       />
-      {state.galleries.map((item) => (
-        <NewsCard key={String(item.id)} item={item} onPress={() => onOpen(item)} />
+      {keyed(state.galleries, (item) => item.id).map(([key, item]) => (
+        <NewsCard key={key} item={item} onPress={() => onOpen(item)} />
       ))}
     </ScrollView>
   );

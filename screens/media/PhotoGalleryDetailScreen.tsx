@@ -2,9 +2,11 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
+import { listOf, readGallery, readPhoto } from '@/api/answers';
 import type { PhotoItem } from '@/api/records';
 import { AppText, appTextColor } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
+import { keyed } from '@/components/listKeys';
 import { PageHeader } from '@/components/PageHeader';
 import type { ScreenProps } from '@/navigation/routes';
 
@@ -14,7 +16,8 @@ interface State {
 }
 
 export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'PhotoGalleryDetail'>) {
-  const item = route.params?.item;
+  // A gallery opened from a link may carry anything; it is read like the list's records.
+  const item = readGallery(route.params?.item);
   const [state, setState] = useState<State>({ isLoading: true, photos: [] });
   const link = item?.gallery_link;
 
@@ -26,7 +29,7 @@ export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'Pho
     async function Photos(galleryLink: string) {
       const answer = await ApiClient.getGalleryPhotos(galleryLink);
       if (!live) return;
-      const photos = Array.isArray(answer?.photos) ? answer.photos : [];
+      const photos = listOf(answer, 'photos', readPhoto) ?? [];
       setState({ isLoading: false, photos });
     }
 
@@ -66,8 +69,8 @@ export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'Pho
           ) : null}
         </View>
       ) : null}
-      {state.photos.map((photo) => (
-        <View key={String(photo.id)} style={styles.photo} testID="gallery-photo">
+      {keyed(state.photos, (photo) => photo.id).map(([key, photo]) => (
+        <View key={key} style={styles.photo} testID="gallery-photo">
           <Image
             source={{ uri: photo.image }}
             style={styles.photoImage}

@@ -1,4 +1,5 @@
 import { ApiClient } from '@/api/ApiClient';
+import { listOf, readGallery } from '@/api/answers';
 import type { GalleryItem } from '@/api/records';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
@@ -7,7 +8,9 @@ import { GalleryListPage } from './GalleryListPage';
 import { useGalleries } from './useGalleries';
 
 export function PhotoGalleryScreen({ navigation, route }: ScreenProps<'PhotoGallery'>) {
-  const state = useGalleries(() => ApiClient.getPhotoGallery().then((answer) => answer?.galleries));
+  const state = useGalleries(() =>
+    ApiClient.getPhotoGallery().then((answer) => listOf(answer, 'galleries', readGallery)),
+  );
 
   function navigate(name: 'PhotoGalleryDetail', item: GalleryItem) {
     openRoute(name, { item });

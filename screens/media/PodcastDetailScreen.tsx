@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { readPodcast } from '@/api/answers';
 import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { PageHeader } from '@/components/PageHeader';
@@ -8,7 +9,8 @@ import { Player } from '@/player/Player';
 
 /** One episode, drawn from the record it was opened with; it plays when it has audio. */
 export function PodcastDetailScreen({ navigation, route }: ScreenProps<'PodcastDetail'>) {
-  const item = route.params?.data;
+  // An episode opened from a link may carry anything; it is read like the list's records.
+  const item = readPodcast(route.params?.data);
   const mp3 = typeof item?.mp3 === 'string' && item.mp3 !== '' ? item.mp3 : undefined;
   return (
     <ScrollView style={styles.screen} testID="podcast-detail">

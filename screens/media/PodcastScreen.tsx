@@ -2,8 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
+import { listOf, readPodcast } from '@/api/answers';
 import type { PodcastItem } from '@/api/records';
 import { BackButton } from '@/components/BackButton';
+import { listKeys } from '@/components/listKeys';
 import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { PageHeader } from '@/components/PageHeader';
@@ -52,7 +54,7 @@ export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
     setTimeout(() => {
       ApiClient.getPodcast(page)
         .then(
-          (answer) => (Array.isArray(answer?.podcast) ? answer.podcast : undefined),
+          (answer) => listOf(answer, 'podcast', readPodcast),
           () => undefined,
         )
         .then((records) => {
@@ -126,12 +128,13 @@ export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
   // Read at each drawing, so a later open with other options shows them.
   const showBack = route.params?.data?.showBack === true;
   const hasList = state.podcastList.length > 0;
+  const keys = listKeys(state.podcastList, (item) => item.id);
 
   return (
     <FlatList
       style={styles.screen}
       data={state.podcastList}
-      keyExtractor={(item) => String(item.id)}
+      keyExtractor={(item, index) => keys[index] ?? String(item.id)}
       renderItem={({ item }) => (
         <RadioCard item={item} onPress={() => navigate('PodcastDetail', item)} />
       )}

@@ -1,6 +1,7 @@
 import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { readVideo } from '@/api/answers';
 import { AppText, appTextColor } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { HtmlBody } from '@/components/HtmlBody';
@@ -23,7 +24,8 @@ const descriptionBase: MixedStyleDeclaration = {
 
 // Drawn from the list's record alone: no request, no state.
 export function VideoGalleryDetailScreen({ navigation, route }: ScreenProps<'VideoGalleryDetail'>) {
-  const item = route.params?.item;
+  // A video opened from a link may carry anything; it is read like the list's records.
+  const item = readVideo(route.params?.item);
   const embedCode = item?.embed_code ?? '';
   const contentWidth = windowWidth() - 2 * inset;
 

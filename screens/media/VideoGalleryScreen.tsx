@@ -1,4 +1,5 @@
 import { ApiClient } from '@/api/ApiClient';
+import { listOf, readVideo } from '@/api/answers';
 import type { VideoItem } from '@/api/records';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
@@ -8,7 +9,7 @@ import { useGalleries } from './useGalleries';
 
 export function VideoGalleryScreen({ navigation, route }: ScreenProps<'VideoGallery'>) {
   const state = useGalleries(() =>
-    ApiClient.getVideoGallery().then((answer) => answer?.videogallery),
+    ApiClient.getVideoGallery().then((answer) => listOf(answer, 'videogallery', readVideo)),
   );
 
   function navigate(name: 'VideoGalleryDetail', item: VideoItem) {

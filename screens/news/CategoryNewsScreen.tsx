@@ -2,9 +2,11 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
+import { idOf, isRecord, listOf, readNewsItem, textOf } from '@/api/answers';
 import type { NewsItem } from '@/api/records';
 import { BackButton } from '@/components/BackButton';
 import { FlexCard } from '@/components/FlexCard';
+import { listKeys } from '@/components/listKeys';
 import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
@@ -21,7 +23,16 @@ import {
 } from './categoryPaging';
 
 const pageDelay = 1500;
-const noCategory: CategoryOptions = { name: '', id: '' };
+
+/** The options as drawn; from a link they may carry anything. */
+function readOptions(data: unknown): CategoryOptions {
+  const options = isRecord(data) ? data : {};
+  return {
+    name: textOf(options.name) ?? '',
+    id: idOf(options.id) ?? '',
+    showBack: options.showBack === true,
+  };
+}
 
 /** Asks for a page after the delay and reports what came back; a closed screen ignores it. */
 function getCategoryList(
@@ -32,10 +43,8 @@ function getCategoryList(
   setTimeout(() => {
     ApiClient.getCategoryNews(id, request.page).then(
       (answer) => {
-        const news = answer?.news;
-        deliver(
-          Array.isArray(news) ? { type: 'arrived', request, news } : { type: 'failed', request },
-        );
+        const news = listOf(answer, 'news', readNewsItem);
+        deliver(news ? { type: 'arrived', request, news } : { type: 'failed', request });
       },
       () => deliver({ type: 'failed', request }),
     );
@@ -44,7 +53,7 @@ function getCategoryList(
 
 export function CategoryNewsScreen({ navigation, route }: ScreenProps<'CategoryNews'>) {
   // The options are read once, when the screen is made.
-  const [options] = useState(route.params?.data ?? noCategory);
+  const [options] = useState(() => readOptions(route.params?.data));
   const [state, dispatch] = useReducer(categoryNewsReducer, options, initialCategoryNews);
   const live = useRef(true);
 
@@ -89,12 +98,13 @@ export function CategoryNewsScreen({ navigation, route }: ScreenProps<'CategoryN
     />
   );
 
+  const keys = listKeys(state.categoryList, (item) => item.news_id);
   return (
     <FlatList
       style={styles.page}
       testID="category-news-list"
       data={state.categoryList}
-      keyExtractor={(item) => String(item.news_id)}
+      keyExtractor={(item, index) => keys[index] ?? String(item.news_id)}
       renderItem={({ item, index }) =>
         index === 0 ? (
           <NewsCard item={item} onPress={() => openArticle(item)} />

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { listOf, readCategory } from '@/api/answers';
 import { cacheApi } from '@/api/cacheApi';
 import type { CategoryItem } from '@/api/records';
 import { BoxCard } from '@/components/BoxCard';
+import { keyed } from '@/components/listKeys';
 import { MenuButton } from '@/components/MenuButton';
 import { PageHeader } from '@/components/PageHeader';
 import { openRoute } from '@/navigation/openRoute';
@@ -23,7 +25,8 @@ export function CategoryScreen({ navigation }: ScreenProps<'Category'>) {
       // Without a stored copy and a network the grid stays empty; the gallery tiles still work.
       cacheApi('categories')
         .then((answer) => {
-          if (live && Array.isArray(answer?.categories)) setState({ category: answer.categories });
+          const category = listOf(answer, 'categories', readCategory);
+          if (live && category) setState({ category });
         })
         .catch(() => undefined);
     }
@@ -42,8 +45,8 @@ export function CategoryScreen({ navigation }: ScreenProps<'Category'>) {
       <MenuButton navigationProps={navigation} black style={styles.menuButton} />
       <PageHeader title="Categories" />
       <View style={styles.grid} testID="category-grid">
-        {state.category.map((item, position) => (
-          <View key={String(item.category_id)} style={styles.cell}>
+        {keyed(state.category, (item) => item.category_id).map(([key, item], position) => (
+          <View key={key} style={styles.cell}>
             <BoxCard
               title={item.name}
               style={{ backgroundColor: getRandomColor(position) }}

@@ -2,11 +2,13 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
+import { listOf, readArticle, readNewsItem } from '@/api/answers';
 import type { NewsArticle, NewsItem } from '@/api/records';
 import { AppText, appTextColor } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { FlexCard } from '@/components/FlexCard';
 import { HtmlBody } from '@/components/HtmlBody';
+import { keyed } from '@/components/listKeys';
 import { PageHeader } from '@/components/PageHeader';
 import { TagHeader } from '@/components/TagHeader';
 import { windowWidth } from '@/components/windowWidth';
@@ -45,8 +47,8 @@ export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
           if (!live) return;
           setState({
             isLoading: false,
-            newsItem: answer?.news ?? {},
-            moreNews: Array.isArray(answer?.more) ? answer.more : [],
+            newsItem: readArticle(answer?.news) ?? {},
+            moreNews: listOf(answer, 'more', readNewsItem) ?? [],
           });
         },
         () => undefined, // the spinner stays; the back button still works
@@ -101,8 +103,8 @@ export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
       {moreNews.length > 0 ? (
         <View style={styles.more}>
           <TagHeader title="थप सामग्री" style={styles.moreHeader} />
-          {moreNews.map((item) => (
-            <FlexCard key={item.news_id} item={item} onPress={() => push(item.api_link)} />
+          {keyed(moreNews, (item) => item.news_id).map(([key, item]) => (
+            <FlexCard key={key} item={item} onPress={() => push(item.api_link)} />
           ))}
         </View>
       ) : null}

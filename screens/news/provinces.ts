@@ -1,3 +1,4 @@
+import { readNewsItem, recordsOf } from '@/api/answers';
 import type { NewsItem, ProvinceKey } from '@/api/records';
 
 /** Display name of each province, in tag order, and its key in the portal's answer. */
@@ -27,7 +28,7 @@ export function provinceNews(
   const key = provinceName[itemName];
   if (!(key in provinceList)) return undefined;
   const news = (provinceList as Record<string, unknown>)[key];
-  return Array.isArray(news) ? (news as NewsItem[]) : [];
+  return Array.isArray(news) ? recordsOf(news, readNewsItem) : [];
 }
 
 /** Every fourth entry, from the first, is drawn as the large card. */

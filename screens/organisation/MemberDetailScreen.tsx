@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { readMember } from '@/api/answers';
 import type { MemberItem } from '@/api/records';
 import { AppText, appTextColor } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
@@ -37,7 +38,8 @@ function present(link: string | undefined): link is string {
 }
 
 export function MemberDetailScreen({ navigation, route }: ScreenProps<'MemberDetail'>) {
-  const item: Partial<MemberItem> = route.params?.data ?? {};
+  // A member opened from a link may carry anything; it is read like the list's records.
+  const item: Partial<MemberItem> = readMember(route.params?.data) ?? {};
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="member-detail">

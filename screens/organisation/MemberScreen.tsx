@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
+import { readMember, recordsOf } from '@/api/answers';
 import type { MemberGroupKey, MemberItem } from '@/api/records';
 import { BackButton } from '@/components/BackButton';
 import { LoadStatePanel } from '@/components/LoadStatePanel';
@@ -39,7 +40,7 @@ export function memberGroups(answer: unknown): MemberGroup[] {
     .filter(([key]) => key in record)
     .map(([key, title]) => {
       const list = record[key];
-      return { key, title, members: Array.isArray(list) ? (list as MemberItem[]) : [] };
+      return { key, title, members: Array.isArray(list) ? recordsOf(list, readMember) : [] };
     });
 }
 

@@ -1,0 +1,241 @@
+// Drives a screen against a real loopback server that sends what a test tells it to, and
+// collects every sign of a fault: render errors, React's console errors, unhandled rejections.
+import { DrawerActions } from '@react-navigation/native';
+import {
+  act,
+  cleanupAsync,
+  fireEvent,
+  render,
+  screen,
+  type RenderResult,
+} from '@testing-library/react-native';
+import { format } from 'node:util';
+import { Component, type ReactElement, type ReactNode } from 'react';
+
+import { settings } from '@/config/settings';
+import { startTestServer, text, type TestServer } from '@/test/httpServer';
+
+import { handlerOf, type Reply } from './replies';
+
+// Taken before any test fakes the clock, so waiting for the network stays in real time.
+const realSetTimeout = setTimeout;
+export const pause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+
+export const token = 'Malformed1Token2';
+/** The path of an app interface endpoint as the server sees it. */
+export const api = (path: string) => `/app-api/${token}${path}`;
+
+export interface FaultPortal {
+  url: string;
+  /** Answers each path with its reply from now on; any other path gets an HTML 404. */
+  serve(replies: Record<string, Reply>): void;
+  /** Responses ended (sent whole or broken off) since the last `serve`. */
+  answered(): number;
+  /** Paths asked for since the last `serve`. */
+  paths(): string[];
+  close(): Promise<void>;
+}
+
+const notFound = text(404, '<html><body>Not Found</body></html>');
+
+/** One server per test file; it points the app's settings at itself. */
+export async function startFaultPortal(): Promise<FaultPortal> {
+  let replies: Record<string, Reply> = {};
+  let answered = 0;
+  const server: TestServer = await startTestServer((req, res) => {
+    res.on('close', () => answered++);
+    const reply = replies[req.path];
+    (reply ? handlerOf(reply) : notFound)(req, res);
+  });
+  settings.portalRoot = server.url;
+  settings.accessToken = token;
+  return {
+    url: server.url,
+    serve(next) {
+      replies = next;
+      answered = 0;
+      server.requests.length = 0;
+    },
+    answered: () => answered,
+    paths: () => server.requests.map((r) => r.path),
+    close: () => server.close(),
+  };
+}
+
+type Report = (fault: string) => void;
+
+/** Faults reported in the case under way. */
+let faultsSeen: string[] = [];
+
+class Boundary extends Component<{ report: Report; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    this.props.report(`render error: ${String(error)}`);
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+interface Faults {
+  /** Renders the screen inside an error boundary that reports to this watch. */
+  show(element: ReactElement): RenderResult;
+  /** The faults seen since the last call. */
+  take(): string[];
+  /** Runs one case, checks it left no fault, and unmounts what it drew even when it failed. */
+  each(run: () => Promise<void>): Promise<void>;
+}
+
+/** Watches the whole test file for faults; call at the top of the file. */
+export function watchFaults(): Faults {
+  const report: Report = (fault) => faultsSeen.push(fault);
+  let stopListening = () => {};
+  let consoleError: jest.SpyInstance | undefined;
+  const hooks = globalThis as unknown as {
+    __onUnhandledRejection: (listener: (reason: unknown) => void) => () => void;
+  };
+
+  beforeAll(() => {
+    // Answers land whenever the network brings them, as in the app: React draws them on its own
+    // schedule. Waiting inside act() instead leaves gaps (as each act() winds down) in which
+    // an answer arriving draws a warning that is the test's fault, not the app's.
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    stopListening = hooks.__onUnhandledRejection((reason) =>
+      report(`unhandled rejection: ${String(reason)}`),
+    );
+  });
+  afterAll(() => stopListening());
+  beforeEach(() => {
+    faultsSeen = [];
+    consoleError = jest
+      .spyOn(console, 'error')
+      .mockImplementation((...args: unknown[]) => report(`console.error: ${format(...args)}`));
+  });
+  afterEach(() => consoleError?.mockRestore());
+
+  const take = () => {
+    const faults = faultsSeen.map((fault) => fault.slice(0, 600));
+    faultsSeen = [];
+    return faults;
+  };
+  return {
+    show: (element) => render(<Boundary report={report}>{element}</Boundary>),
+    take,
+    async each(run) {
+      try {
+        let failure: unknown;
+        try {
+          await run();
+          await pause(20);
+        } catch (error) {
+          failure = error;
+        }
+        // A crash explains a failed expectation better than the expectation does.
+        expect(take()).toEqual([]);
+        if (failure) throw failure;
+      } finally {
+        await cleanupAsync();
+        faultsSeen = [];
+      }
+    },
+  };
+}
+
+/**
+ * Runs the screen's own delay (a fake timer) until its request goes out. The first request's
+ * timer is set only once the connectivity answer is in, which comes in real time, and the lists
+ * keep timers of their own; so the clock is moved on again until the server has been asked.
+ */
+export async function runDelay(portal: FaultPortal, ms: number): Promise<void> {
+  const asked = portal.paths().length;
+  for (let i = 0; i < 300 && portal.paths().length === asked; i++) {
+    act(() => jest.advanceTimersByTime(ms));
+    await pause(10);
+  }
+}
+
+/** Waits until the server has ended `responses` responses, then lets the app apply them. */
+export async function settle(portal: FaultPortal, responses: number): Promise<void> {
+  for (let i = 0; i < 600 && portal.answered() < responses; i++) await pause(5);
+  await pause(15);
+}
+
+/** Retries an assertion in real time (big answers take a while to parse and draw). */
+// Counted in rounds, not read off the clock, which some tests fake. A fault already seen ends
+// the wait: a crashed screen will not come round.
+export async function eventually(assertion: () => void, rounds = 400): Promise<void> {
+  for (let round = 0; ; round++) {
+    try {
+      assertion();
+      return;
+    } catch (error) {
+      if (round >= rounds || faultsSeen.length > 0) throw error;
+    }
+    await pause(10);
+  }
+}
+
+// The library's queries slow down steeply on a tree of thousands of cards; these walk it once.
+const hostNodes = (match: (props: Record<string, unknown>) => boolean) =>
+  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && match(node.props));
+
+/** How many host elements carry the test id (or one it matches), of a role when given one. */
+export function count(testID: string | RegExp, role?: string): number {
+  return hostNodes(
+    (props) =>
+      (typeof testID === 'string' ? props.testID === testID : testID.test(String(props.testID))) &&
+      (role === undefined || props.accessibilityRole === role),
+  ).length;
+}
+
+/** How many host elements carry each test id, in one walk over the tree. */
+export function tally(): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const node of hostNodes((props) => typeof props.testID === 'string')) {
+    const id = node.props.testID as string;
+    counts[id] = (counts[id] ?? 0) + 1;
+  }
+  return counts;
+}
+
+/** Presses the element that carries the accessibility label. */
+export function pressLabel(label: string): void {
+  const [target] = hostNodes((props) => props.accessibilityLabel === label);
+  expect(target).toBeDefined();
+  fireEvent.press(target!);
+}
+
+/** Whether a text element reads exactly this. */
+export function shows(text: string): boolean {
+  return (
+    hostNodes((props) => {
+      const { children } = props;
+      return children === text || (Array.isArray(children) && children.join('') === text);
+    }).length > 0
+  );
+}
+
+/** A navigation handle that records what the screen's buttons ask of it. */
+export function navigationMock() {
+  return {
+    dispatch: jest.fn(),
+    goBack: jest.fn(),
+    navigate: jest.fn(),
+    closeDrawer: jest.fn(),
+    isFocused: () => true,
+  };
+}
+export type NavigationMock = ReturnType<typeof navigationMock>;
+
+/** Presses the screen's top button and checks it reached the navigation. */
+export function pressTopButton(navigation: NavigationMock, button: 'menu' | 'back'): void {
+  pressLabel(button === 'menu' ? 'Open menu' : 'Go back');
+  if (button === 'menu') {
+    expect(navigation.dispatch).toHaveBeenCalledWith(DrawerActions.toggleDrawer());
+  } else {
+    expect(navigation.goBack).toHaveBeenCalled();
+  }
+}
