@@ -32,5 +32,12 @@ module.exports = {
       testMatch: ['<rootDir>/demo-portal/**/*.test.ts'],
       transform: { '^.+\\.ts$': 'babel-jest' },
     },
+    {
+      // The benchmark's own arithmetic and bookkeeping; the measuring needs a browser.
+      displayName: 'bench',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/bench/**/*.test.ts'],
+      transform: { '^.+\\.ts$': 'babel-jest' },
+    },
   ],
 };

@@ -1,6 +1,6 @@
 import { startTestServer, json, text, refusedUrl, type TestServer } from '@/test/httpServer';
 
-import { AppInterfaceClient } from './ApiClient';
+import { AppInterfaceClient, fetchInTime } from './ApiClient';
 
 const token = 'Ab3dEf6hIj9kLm2n';
 let server: TestServer;
@@ -66,5 +66,35 @@ describe('ApiClient', () => {
     const url = `${await refusedUrl()}/app-api/${token}`;
     const down = new AppInterfaceClient(() => url);
     await expect(down.getMember()).rejects.toThrow();
+  });
+});
+
+describe('fetchInTime', () => {
+  it('gives up on a server that never answers, and frees the connection', async () => {
+    let sockets = 0;
+    server.handle((_req, res) => {
+      sockets++;
+      res.socket?.on('close', () => sockets--);
+    });
+    const started = Date.now();
+    await expect(fetchInTime(`${server.url}/hangs`, {}, 300)).rejects.toThrow();
+    expect(Date.now() - started).toBeLessThan(2000);
+    for (let i = 0; i < 50 && sockets > 0; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(sockets).toBe(0);
+  });
+
+  it('gives up on a body that stops halfway', async () => {
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': 100 });
+      res.write('{"news": [');
+    });
+    await expect(fetchInTime(`${server.url}/stalls`, {}, 300)).rejects.toThrow();
+  });
+
+  it('passes an answer in time through, with its method and body', async () => {
+    server.handle(json(201, { ok: 1 }));
+    const answer = await fetchInTime(`${server.url}/x`, { method: 'POST', body: 'b' }, 5000);
+    expect(answer).toEqual({ status: 201, ok: true, body: '{"ok":1}' });
+    expect(server.requests.map((r) => [r.method, r.body])).toEqual([['POST', 'b']]);
   });
 });

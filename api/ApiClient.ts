@@ -19,13 +19,36 @@ export interface JsonAnswer {
 }
 
 /**
+ * How long a request may take, answer and body, before it counts as failed. A server that never
+ * answers would otherwise hold for good the few connections the phone keeps to one host (five,
+ * six in a browser), and every later request to it, pictures too, would wait behind them.
+ */
+export const requestTimeoutMs = 15_000;
+
+/** `fetch` that gives up after `timeoutMs`, body included, failing like a lost connection. */
+export async function fetchInTime(
+  url: string,
+  init: RequestInit = {},
+  timeoutMs = requestTimeoutMs,
+): Promise<{ status: number; ok: boolean; body: string }> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    const body = await response.text();
+    return { status: response.status, ok: response.ok, body };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
  * GET with no headers of the app's own; the body is read as JSON whatever the status. No
- * connection, a broken transfer or a body that is not JSON fails.
+ * connection, a broken transfer, no answer in time or a body that is not JSON fails.
  */
 export async function requestJson(url: string): Promise<JsonAnswer> {
-  const response = await fetch(url);
-  const body = await response.text();
-  return { status: response.status, value: JSON.parse(body) as unknown };
+  const { status, body } = await fetchInTime(url);
+  return { status, value: JSON.parse(body) as unknown };
 }
 
 /** The one client of the portal's app interface. URLs are plain joins: nothing is escaped. */

@@ -81,6 +81,25 @@ describe('cacheApi', () => {
     expect(await AsyncStorage.getItem('categories')).toBeNull();
   });
 
+  it.each([
+    ['nothing stored', null, categories],
+    ['a stored copy', JSON.stringify({ categories: [] }), { categories: [] }],
+  ])('sends its one request before the store answers, with %s', async (_case, held, yielded) => {
+    let answerRead: (value: string | null) => void = () => undefined;
+    jest
+      .mocked(AsyncStorage.getItem)
+      .mockReturnValueOnce(new Promise((resolve) => (answerRead = resolve)));
+    server.handle(json(200, categories));
+    const call = cacheApi('categories');
+    await settled(1);
+    expect(server.requests).toHaveLength(1);
+    answerRead(held);
+    await expect(call).resolves.toEqual(yielded);
+    await settled(1);
+    expect(server.requests).toHaveLength(1);
+    expect(JSON.parse((await AsyncStorage.getItem('categories')) ?? '')).toEqual(categories);
+  });
+
   it('lets two first-run calls both fetch and write', async () => {
     server.handle(json(200, categories));
     const setItem = jest.spyOn(AsyncStorage, 'setItem');

@@ -35,12 +35,18 @@ type Answer<K extends CacheKey> = K extends 'breaking-news' ? BreakingNewsAnswer
  * is stored yet. The caller gets the copy from before this call, never the refresh's answer.
  */
 export async function cacheApi<K extends CacheKey>(key: K): Promise<Answer<K>> {
+  // Either way the call makes one request (the answer or the refresh), so it leaves with the
+  // store read instead of after it: on a first start it then goes out in the order the screens
+  // asked, not behind the plain requests, which a phone or browser carries only five or six at
+  // a time to one host.
+  const request = requestJson(cacheUrls[key]());
+  request.catch(() => undefined); // its failure is met below, or dropped by the refresh
   const stored = await store.getItem(key);
   if (stored) {
-    void refreshCache(key);
+    void keepIfGood(key, request);
     return JSON.parse(stored) as Answer<K>;
   }
-  const answer = await requestJson(cacheUrls[key]());
+  const answer = await request;
   if (cacheableKeys.includes(key) && isStorable(key, answer)) {
     await store.setItem(key, JSON.stringify(answer.value));
   }
@@ -48,9 +54,13 @@ export async function cacheApi<K extends CacheKey>(key: K): Promise<Answer<K>> {
 }
 
 /** The background refresh: failures are dropped and the stored text stays as it was. */
-export async function refreshCache(key: CacheKey): Promise<void> {
+export function refreshCache(key: CacheKey): Promise<void> {
+  return keepIfGood(key, requestJson(cacheUrls[key]()));
+}
+
+async function keepIfGood(key: CacheKey, request: Promise<JsonAnswer>): Promise<void> {
   try {
-    const answer = await requestJson(cacheUrls[key]());
+    const answer = await request;
     if (isStorable(key, answer)) await store.setItem(key, JSON.stringify(answer.value));
   } catch {
     // Offline or unreadable: keep the stored copy.

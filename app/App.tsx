@@ -1,7 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '@/navigation/navigationRef';
@@ -11,6 +9,7 @@ import { ToastHost } from '@/platform/toast';
 
 import { appRecord } from './appRecord';
 import { AppDrawer } from './AppDrawer';
+import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 
 export default function App() {
@@ -20,7 +19,7 @@ export default function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         {fontsReady ? (
           <NavigationContainer
@@ -33,8 +32,6 @@ export default function App() {
         ) : null}
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -34,9 +34,10 @@ export function MainTabs() {
     <Tabs.Navigator
       screenOptions={({ route }) => ({
         headerShown: false,
-        tabBarActiveTintColor: '#F90407',
+        // The red and grey a shade darker than the house colours, so the labels read at 4.5:1.
+        tabBarActiveTintColor: '#DA0406',
         tabBarActiveBackgroundColor: '#FFF2F2',
-        tabBarInactiveTintColor: '#999999',
+        tabBarInactiveTintColor: '#767676',
         tabBarLabelStyle: { fontSize: 12, lineHeight: 16, fontFamily: 'Mukta-Regular' },
         tabBarStyle: isAtStackRoot(route) ? barStyle : { display: 'none' },
         tabBarIcon: ({ color }) => <Entypo name={tabIcon[route.name]} size={20} color={color} />,

@@ -116,6 +116,7 @@ const styles = StyleSheet.create({
   logo: { width: 200, height: 70 },
   entries: { paddingBottom: 10 },
   entry: { paddingHorizontal: 20, paddingVertical: 10 },
-  entryText: { fontSize: 18, lineHeight: 28, color: '#999999', textAlign: 'left' },
+  // Grey dark enough to read at 4.5:1 on white.
+  entryText: { fontSize: 18, lineHeight: 28, color: '#767676', textAlign: 'left' },
   divider: { height: 1, backgroundColor: '#dddddd', marginVertical: 8, marginHorizontal: 20 },
 });

@@ -17,6 +17,9 @@ export function AppText({ style, numberOfLines, children, testID }: AppTextProps
   );
 }
 
+/** The app's text grey: the darkest shade of it that still reads at 4.5:1 on white. */
+export const appTextColor = '#767676';
+
 const styles = StyleSheet.create({
-  text: { fontFamily: 'Mukta-Regular', color: '#777777' },
+  text: { fontFamily: 'Mukta-Regular', color: appTextColor },
 });

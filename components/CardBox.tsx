@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appTextColor } from './AppText';
 import { Heading } from './Heading';
 import { windowWidth } from './windowWidth';
 
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 16,
     lineHeight: 24,
-    color: '#777777',
+    color: appTextColor,
     paddingHorizontal: 12,
     paddingTop: 10,
     paddingBottom: 4,

@@ -2,15 +2,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { cardRipple } from './cardItem';
+import { chipState } from './chipState';
 
 export interface CategoryTagProps {
   title: string;
+  /** Set only where the tag is one of a choice; a tag that merely opens something has none. */
   selected?: boolean;
   onPress: () => void;
 }
 
 /** A category chip: a white pill, blue when selected. */
-export function CategoryTag({ title, selected = false, onPress }: CategoryTagProps) {
+export function CategoryTag({ title, selected, onPress }: CategoryTagProps) {
   return (
     <View style={[styles.pill, selected ? styles.pillSelected : null]}>
       <Pressable
@@ -18,7 +20,7 @@ export function CategoryTag({ title, selected = false, onPress }: CategoryTagPro
         android_ripple={cardRipple}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ selected }}
+        {...chipState(selected)}
         testID="category-tag"
         style={styles.touch}
       >
@@ -39,6 +41,7 @@ const styles = StyleSheet.create({
   },
   pillSelected: { borderColor: '#086EDD' },
   touch: { paddingHorizontal: 14, paddingVertical: 3 },
-  text: { fontSize: 16, lineHeight: 24, color: '#888888' },
+  // The darkest grey of the text that still reads at 4.5:1; the border keeps its lighter grey.
+  text: { fontSize: 16, lineHeight: 24, color: '#767676' },
   textSelected: { fontSize: 16, lineHeight: 24, color: '#086EDD' },
 });

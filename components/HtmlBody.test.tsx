@@ -30,7 +30,7 @@ describe('HtmlBody on a fixture article', () => {
       <HtmlBody
         html={article}
         contentWidth={330}
-        baseStyle={{ color: '#777777', fontSize: 18, lineHeight: 27 }}
+        baseStyle={{ color: '#767676', fontSize: 18, lineHeight: 27 }}
         tagsStyles={{ blockquote: { color: 'grey', marginHorizontal: 2 } }}
       />,
     );
@@ -38,7 +38,7 @@ describe('HtmlBody on a fixture article', () => {
       fontFamily: 'Mukta-Regular',
       fontSize: 18,
       lineHeight: 27,
-      color: '#777777',
+      color: '#767676',
     });
     expect(textStyle('संघीय संसद')).toMatchObject({ fontFamily: 'Mukta-SemiBold' });
     expect(StyleSheet.flatten(screen.getByTestId('blockquote').props.style)).toMatchObject({
@@ -63,8 +63,14 @@ describe('HtmlBody on a fixture article', () => {
     const frames = screen.getAllByTestId('html-frame');
     expect(frames).toHaveLength(1);
     expect(frames[0]?.props.source).toEqual({ uri: 'https://video.example/embed/42' });
+    expect(frames[0]?.props.accessibilityLabel).toBe('Embedded content');
     expect(StyleSheet.flatten(frames[0]?.props.style)).toMatchObject({ width: 330 });
     await screen.findByTestId('image-success');
+  });
+
+  it('names a frame by its own title', () => {
+    render(<HtmlBody html={'<iframe src="//v.example/e" title="भिडियो प्लेयर"></iframe>'} />);
+    expect(screen.getByTestId('html-frame').props.accessibilityLabel).toBe('भिडियो प्लेयर');
   });
 
   it.each<[string, string | undefined]>([
@@ -76,5 +82,38 @@ describe('HtmlBody on a fixture article', () => {
     fireEvent.press(screen.getByText(text));
     expect(openLinkMock.mock.calls).toEqual(opened ? [[opened]] : []);
     await screen.findByTestId('image-success');
+  });
+});
+
+describe('HtmlBody on hostile bodies', () => {
+  it('draws 2,000 nested elements as far as the depth limit, text and all', () => {
+    const html = `${'<div><b>'.repeat(1000)}गहिरो${'</b></div>'.repeat(1000)}<p>अन्त्य</p>`;
+    render(<HtmlBody html={html} contentWidth={330} />);
+    expect(screen.getByText('गहिरो')).toBeOnTheScreen();
+    expect(screen.getByText('अन्त्य')).toBeOnTheScreen();
+  });
+
+  it('draws the start of a huge body and leaves the rest out', () => {
+    const paragraph = '<p>खण्ड <b>बाक्लो</b></p>';
+    render(<HtmlBody html={paragraph.repeat(10_000)} contentWidth={330} />);
+    const drawn = screen.getAllByText('बाक्लो').length;
+    expect(drawn).toBeGreaterThan(100);
+    expect(drawn).toBeLessThan(2000);
+  });
+
+  it('gives a new body its whole budget', () => {
+    const filler = '<p>भरिएको</p>'.repeat(3000);
+    const { rerender } = render(<HtmlBody html={`${filler}<p>पहिलो</p>`} />);
+    rerender(<HtmlBody html={'<p>दोस्रो</p>'} />);
+    expect(screen.getByText('दोस्रो')).toBeOnTheScreen();
+  });
+
+  it('clips what the body draws to its own box', () => {
+    const html = '<div style="position:absolute;top:-400px;transform:scale(4)">ढाक्ने</div>';
+    render(<HtmlBody html={html} />);
+    expect(StyleSheet.flatten(screen.getByTestId('html-body').props.style)).toMatchObject({
+      overflow: 'hidden',
+    });
+    expect(screen.getByText('ढाक्ने')).toBeOnTheScreen();
   });
 });

@@ -6,16 +6,19 @@ import {
   useComputeMaxWidthForTag,
   useContentWidth,
   type CustomBlockRenderer,
+  type Element,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
 } from '@native-html/render';
 import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { openLink } from '@/platform/links';
 
+import { appTextColor } from './AppText';
 import { HtmlFrame } from './HtmlFrame';
-import { openableLink, rewriteElement } from './htmlRules';
+import { cutBody, nodeBudget, openableLink, rewriteElement, unwrapTooDeep } from './htmlRules';
 import { windowWidth } from './windowWidth';
 
 export interface HtmlBodyProps {
@@ -49,14 +52,19 @@ const ownTagsStyles: MixedStyleRecord = {
   // A quote stands apart by a rule at its start; the pages set its colour and margins.
   blockquote: { borderLeftWidth: 3, borderLeftColor: '#8A2F26', paddingLeft: 12 },
 };
-const ownBaseStyle: MixedStyleDeclaration = { fontFamily: 'Mukta-Regular', color: '#777777' };
+const ownBaseStyle: MixedStyleDeclaration = { fontFamily: 'Mukta-Regular', color: appTextColor };
 
 // The renderer leaves iframes out unless they are declared as blocks.
 const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
 };
 
-const domVisitors = { onElement: rewriteElement };
+const domVisitors = {
+  onElement: (element: Element) => {
+    rewriteElement(element);
+    unwrapTooDeep(element);
+  },
+};
 
 // Only web and mail and phone links leave the app; anything else (javascript:, intent:...) does
 // nothing, where the renderer's default would hand it to the platform as it is.
@@ -72,9 +80,17 @@ const renderersProps: Partial<RenderersProps> = {
 const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
   const contentWidth = useContentWidth();
   const width = useComputeMaxWidthForTag('iframe')(contentWidth);
-  const src = tnode.attributes.src;
+  const { src, title } = tnode.attributes;
   if (!src) return null;
-  return <HtmlFrame src={src} width={width} height={Math.round((width * 9) / 16)} />;
+  // Embed codes often name their player; a frame without a name would be announced as nothing.
+  return (
+    <HtmlFrame
+      src={src}
+      title={title || 'Embedded content'}
+      width={width}
+      height={Math.round((width * 9) / 16)}
+    />
+  );
 };
 const renderers = { iframe: FrameRenderer };
 
@@ -86,7 +102,11 @@ export function HtmlBody(props: HtmlBodyProps) {
 
   // The renderer rebuilds its engine whenever these objects change, so each is made once per
   // distinct input rather than on every drawing.
-  const source = useMemo(() => ({ html }), [html]);
+  // Each body gets its own count of nodes, so the renderer makes its engine once per body.
+  const body = useMemo(
+    () => ({ source: { html: cutBody(html) }, ignoreDomNode: nodeBudget() }),
+    [html],
+  );
   const mergedTags = useMemo(() => mergeTagsStyles(tagsStyles), [tagsStyles]);
   const mergedBase = useMemo(() => ({ ...ownBaseStyle, ...baseStyle }), [baseStyle]);
   const computeEmbeddedMaxWidth = useMemo(
@@ -95,19 +115,23 @@ export function HtmlBody(props: HtmlBodyProps) {
     [maxImageWidth],
   );
 
+  // Inline styles may scale or move a block anywhere; clipped here, none can cover the screen.
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={contentWidth}
-      computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
-      systemFonts={systemFonts}
-      tagsStyles={mergedTags}
-      baseStyle={mergedBase}
-      customHTMLElementModels={customHTMLElementModels}
-      renderers={renderers}
-      renderersProps={renderersProps}
-      domVisitors={domVisitors}
-    />
+    <View style={styles.clip} testID="html-body">
+      <RenderHTML
+        source={body.source}
+        ignoreDomNode={body.ignoreDomNode}
+        contentWidth={contentWidth}
+        computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
+        systemFonts={systemFonts}
+        tagsStyles={mergedTags}
+        baseStyle={mergedBase}
+        customHTMLElementModels={customHTMLElementModels}
+        renderers={renderers}
+        renderersProps={renderersProps}
+        domVisitors={domVisitors}
+      />
+    </View>
   );
 }
 
@@ -117,3 +141,5 @@ function mergeTagsStyles(caller: MixedStyleRecord = {}): MixedStyleRecord {
     [...tags].map((tag) => [tag, { ...ownTagsStyles[tag], ...caller[tag] }]),
   );
 }
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });

@@ -5,6 +5,8 @@ export interface HtmlFrameProps {
   src: string;
   width: number;
   height: number;
+  /** What a screen reader calls the frame. */
+  title: string;
 }
 
 // Every address passes the web view's own list, which would hand the rest to other apps; the
@@ -13,7 +15,7 @@ const anyOrigin = ['*'];
 const staysOnTheWeb = ({ url }: { url: string }) => /^(https?:|about:)/i.test(url);
 
 /** An embedded frame of the article body, in a web view the size of the frame. */
-export function HtmlFrame({ src, width, height }: HtmlFrameProps) {
+export function HtmlFrame({ src, width, height, title }: HtmlFrameProps) {
   return (
     <WebView
       source={{ uri: src }}
@@ -23,6 +25,7 @@ export function HtmlFrame({ src, width, height }: HtmlFrameProps) {
       allowsFullscreenVideo
       allowsInlineMediaPlayback
       setSupportMultipleWindows={false}
+      accessibilityLabel={title}
       testID="html-frame"
     />
   );

@@ -1,16 +1,18 @@
 import { createElement } from 'react';
 
 import type { HtmlFrameProps } from './HtmlFrame';
+import { frameSandbox } from './htmlRules';
 
 /** In the browser the embedded frame is a real iframe, kept in a sandbox of its own origin. */
-export function HtmlFrame({ src, width, height }: HtmlFrameProps) {
+export function HtmlFrame({ src, width, height, title }: HtmlFrameProps) {
   return createElement('iframe', {
     src,
+    title,
     width,
     height,
     style: { border: 0, display: 'block', backgroundColor: '#000000' },
     allow: 'autoplay; encrypted-media; fullscreen; picture-in-picture',
-    sandbox: 'allow-scripts allow-same-origin allow-popups allow-presentation',
+    sandbox: frameSandbox(src, window.location.origin),
     referrerPolicy: 'strict-origin-when-cross-origin',
     loading: 'lazy',
     'data-testid': 'html-frame',

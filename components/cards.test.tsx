@@ -96,7 +96,7 @@ describe('card texts', () => {
 describe('CategoryTag', () => {
   it.each([
     [true, '#086EDD', '#086EDD'],
-    [false, '#aaaaaa', '#888888'],
+    [false, '#aaaaaa', '#767676'],
   ])('selected %s: border %s, text %s', (selected, border, text) => {
     const onPress = jest.fn();
     const { toJSON } = render(<CategoryTag title="खेलकुद" selected={selected} onPress={onPress} />);
@@ -104,8 +104,14 @@ describe('CategoryTag', () => {
     const pill = root && !Array.isArray(root) ? StyleSheet.flatten(root.props.style) : {};
     expect(pill.borderColor).toBe(border);
     expect(StyleSheet.flatten(screen.getByText('खेलकुद').props.style).color).toBe(text);
-    fireEvent.press(screen.getByRole('button', { name: 'खेलकुद' }));
+    fireEvent.press(screen.getByRole('button', { name: 'खेलकुद', selected }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no selected state where it only opens a category', () => {
+    render(<CategoryTag title="खेलकुद" onPress={jest.fn()} />);
+    const tag = screen.getByRole('button', { name: 'खेलकुद' });
+    expect(tag.props.accessibilityState?.selected).toBeUndefined();
   });
 });
 

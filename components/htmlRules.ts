@@ -1,4 +1,7 @@
-// Pure rules of the HTML body: the rewrite of pictures and frames, and which links may open.
+// Pure rules of the HTML body: the rewrite of pictures and frames, which links may open, and
+// the bounds that keep a hostile body from taking the app down.
+
+import type { Element } from '@native-html/render';
 
 /** The part of a DOM element the rewrite touches. */
 export interface RewritableElement {
@@ -39,4 +42,83 @@ export function openableLink(href: string): string | undefined {
   const cleaned = href.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
   const scheme = /^([a-z][a-z\d+\-.]*):/i.exec(cleaned)?.[1]?.toLowerCase();
   return scheme && openableSchemes.has(scheme) ? cleaned : undefined;
+}
+
+/**
+ * How deep the body's elements may nest. Each level is several components deep, and React walks
+ * them by recursion: a few thousand nested tags overflow the stack and take the whole app down.
+ */
+export const maxDepth = 64;
+
+function isDeeperThan(element: Element, depth: number): boolean {
+  let ancestors = 0;
+  for (let node = element.parent; node; node = node.parent) {
+    if (++ancestors > depth) return true;
+  }
+  return false;
+}
+
+/**
+ * Called as each element closes (its children complete, its ancestors still open): an element
+ * nested deeper than `depth` gives its place to its children, so the text stays and the tree
+ * stops at that depth.
+ */
+export function unwrapTooDeep(element: Element, depth = maxDepth): void {
+  const { parent, prev, next, children } = element;
+  if (!parent || !isDeeperThan(element, depth)) return;
+  const at = parent.children.lastIndexOf(element);
+  if (at < 0) return;
+  parent.children.splice(at, 1, ...children);
+  for (const child of children) child.parent = parent;
+  const first = children[0] ?? next;
+  const last = children[children.length - 1] ?? prev;
+  if (prev) prev.next = first;
+  if (first) first.prev = prev;
+  if (next) next.prev = last;
+  if (last) last.next = next;
+  element.parent = null;
+  element.prev = null;
+  element.next = null;
+  element.children = [];
+}
+
+/**
+ * The most of a body that is read, in UTF-16 units. Parsing is one long task on the interface's
+ * thread; a real article is a few tens of thousands, even with a picture pasted in as data.
+ */
+export const maxLength = 1_000_000;
+
+/** The most DOM nodes (elements and texts) a body draws; what follows them is left out. */
+export const maxNodes = 4000;
+
+/** The body cut to `maxLength`, before the tag that would cross it so no tag is left half. */
+export function cutBody(html: string, length = maxLength): string {
+  if (html.length <= length) return html;
+  const lastTag = html.lastIndexOf('<', length);
+  return html.slice(0, lastTag > 0 ? lastTag : length);
+}
+
+/** A fresh count for one body: true (leave it out) for every node after the first `limit`. */
+export function nodeBudget(limit = maxNodes): () => boolean {
+  let seen = 0;
+  return () => ++seen > limit;
+}
+
+const frameAllowances = 'allow-scripts allow-popups allow-presentation';
+
+/**
+ * The browser sandbox of an embedded frame. A page of another origin keeps its own origin (video
+ * players need their storage); a page of the app's own origin does not, since scripts with that
+ * origin could reach into the app and lift the sandbox.
+ */
+export function frameSandbox(src: string, appOrigin: string): string {
+  let origin: string;
+  try {
+    origin = new URL(src).origin;
+  } catch {
+    return frameAllowances;
+  }
+  return origin === 'null' || origin === appOrigin
+    ? frameAllowances
+    : `${frameAllowances} allow-same-origin`;
 }

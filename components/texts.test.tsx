@@ -15,12 +15,12 @@ function styleOf(testID: string) {
 
 describe('AppText and Heading', () => {
   it.each([
-    ['AppText', AppText, undefined, { fontFamily: 'Mukta-Regular', color: '#777777' }],
+    ['AppText', AppText, undefined, { fontFamily: 'Mukta-Regular', color: '#767676' }],
     [
       'AppText',
       AppText,
       { fontSize: 30 },
-      { fontFamily: 'Mukta-Regular', color: '#777777', fontSize: 30 },
+      { fontFamily: 'Mukta-Regular', color: '#767676', fontSize: 30 },
     ],
     ['AppText', AppText, { color: '#123456' }, { fontFamily: 'Mukta-Regular', color: '#123456' }],
     ['Heading', Heading, undefined, { fontFamily: 'Mukta-SemiBold', color: '#333333' }],

@@ -100,7 +100,7 @@ describe('the province news', () => {
         .getByRole('button', { name, exact: true })
         .evaluate((tag) => getComputedStyle(tag.firstElementChild ?? tag).color);
     assert.equal(await tagColour('प्रदेश ५'), 'rgb(8, 110, 221)');
-    assert.equal(await tagColour('प्रदेश १'), 'rgb(136, 136, 136)');
+    assert.equal(await tagColour('प्रदेश १'), 'rgb(118, 118, 118)');
     assert.notEqual(await screen.getByTestId('news-card').first().textContent(), first);
     // The demo portal's fifth province holds nine stories: large, three rows, large, ...
     assert.equal(await screen.getByTestId('news-card').count(), 3);

@@ -137,6 +137,10 @@ export function Player({ url }: { url: string }) {
           maximumTrackTintColor="rgba(255,255,255,0.45)"
           thumbTintColor="#f5f5f5"
           accessibilityLabel="Volume"
+          // The browser's slider role needs its value; the phone reads it from the slider.
+          aria-valuemin={0}
+          aria-valuemax={10}
+          aria-valuenow={state.volume}
           testID="player-volume"
         />
       </View>

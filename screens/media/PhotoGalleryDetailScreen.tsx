@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-na
 import { ApiClient } from '@/api/ApiClient';
 import { listOf, readGallery, readPhoto } from '@/api/answers';
 import type { PhotoItem } from '@/api/records';
-import { AppText } from '@/components/AppText';
+import { AppText, appTextColor } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { keyed } from '@/components/listKeys';
 import { PageHeader } from '@/components/PageHeader';
@@ -61,6 +61,9 @@ export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'Pho
               style={styles.fill}
               resizeMode="cover"
               accessibilityIgnoresInvertColors
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={item.title}
               testID="gallery-cover-image"
             />
           ) : null}
@@ -72,6 +75,8 @@ export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'Pho
             source={{ uri: photo.image }}
             style={styles.photoImage}
             resizeMode="cover"
+            accessible
+            accessibilityRole="image"
             accessibilityLabel={photo.caption}
             accessibilityIgnoresInvertColors
             testID="gallery-photo-image"
@@ -97,7 +102,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 5,
   },
-  date: { fontSize: 14, lineHeight: 20, color: '#aaaaaa', paddingHorizontal: 15, marginBottom: 10 },
+  // The light grey read at 2.3:1 on white; the text grey is the lightest that reads at 4.5:1.
+  date: {
+    fontSize: 14,
+    lineHeight: 20,
+    color: appTextColor,
+    paddingHorizontal: 15,
+    marginBottom: 10,
+  },
   cover: { width: '100%', height: 240, backgroundColor: '#eeeeee' },
   fill: { width: '100%', height: '100%' },
   photo: { marginBottom: 14 },

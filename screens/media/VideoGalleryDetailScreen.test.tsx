@@ -72,13 +72,13 @@ describe('VideoGalleryDetailScreen', () => {
       }),
     );
     expect(StyleSheet.flatten(screen.getByText('लिमी उपत्यकामा जाडो।').props.style)).toMatchObject({
-      color: '#777777',
+      color: '#767676',
       fontSize: 18,
       lineHeight: 27,
       fontFamily: 'Mukta-Regular',
     });
     expect(StyleSheet.flatten(screen.getByText('दाउरा जम्मा गर्छन्।').props.style)).toMatchObject({
-      color: 'grey',
+      color: '#767676',
     });
     expect(flatStyle('blockquote')).toMatchObject({ marginLeft: 2, marginRight: 2 });
     const picture = await screen.findByTestId('image-success');

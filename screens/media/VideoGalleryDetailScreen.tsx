@@ -2,7 +2,7 @@ import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/rende
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { readVideo } from '@/api/answers';
-import { AppText } from '@/components/AppText';
+import { AppText, appTextColor } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { HtmlBody } from '@/components/HtmlBody';
 import { PageHeader } from '@/components/PageHeader';
@@ -11,11 +11,12 @@ import type { ScreenProps } from '@/navigation/routes';
 
 const inset = 15;
 
+// Quotes keep the text grey: CSS grey reads at 3.9:1; the rule at their start sets them apart.
 const descriptionTags: MixedStyleRecord = {
-  blockquote: { color: 'grey', marginLeft: 2, marginRight: 2 },
+  blockquote: { color: appTextColor, marginLeft: 2, marginRight: 2 },
 };
 const descriptionBase: MixedStyleDeclaration = {
-  color: '#777777',
+  color: appTextColor,
   fontWeight: 'normal',
   fontSize: 18,
   lineHeight: 27,
@@ -44,6 +45,9 @@ export function VideoGalleryDetailScreen({ navigation, route }: ScreenProps<'Vid
               style={styles.fill}
               resizeMode="cover"
               accessibilityIgnoresInvertColors
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={item.title}
               testID="video-poster-image"
             />
           ) : null}
@@ -75,7 +79,8 @@ const styles = StyleSheet.create({
   date: {
     fontSize: 14,
     lineHeight: 20,
-    color: '#aaaaaa',
+    // The light grey read at 2.3:1 on white; the text grey is the lightest that reads at 4.5:1.
+    color: appTextColor,
     paddingHorizontal: inset,
     paddingTop: 12,
   },

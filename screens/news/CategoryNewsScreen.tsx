@@ -121,6 +121,8 @@ export function CategoryNewsScreen({ navigation, route }: ScreenProps<'CategoryN
       ListFooterComponent={<View style={styles.end} />}
       onEndReached={handleMoreNews}
       onEndReachedThreshold={0.5}
+      // Three screens above and below: the default 21 kept nearly every page drawn.
+      windowSize={7}
       refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={handleRefresh} />}
     />
   );

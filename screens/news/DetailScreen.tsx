@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-na
 import { ApiClient } from '@/api/ApiClient';
 import { listOf, readArticle, readNewsItem } from '@/api/answers';
 import type { NewsArticle, NewsItem } from '@/api/records';
-import { AppText } from '@/components/AppText';
+import { AppText, appTextColor } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { FlexCard } from '@/components/FlexCard';
 import { HtmlBody } from '@/components/HtmlBody';
@@ -24,8 +24,14 @@ interface DetailState {
 const initialState: DetailState = { isLoading: true, newsItem: {}, moreNews: [] };
 
 // Styles handed to the HTML body; made once so the renderer keeps its engine.
-const tagsStyles = { blockquote: { color: 'grey', marginHorizontal: 2 } };
-const baseStyle = { color: '#777777', fontWeight: 'normal', fontSize: 18, lineHeight: 27 } as const;
+// Quotes keep the text grey: CSS grey reads at 3.9:1; the rule at their start sets them apart.
+const tagsStyles = { blockquote: { color: appTextColor, marginHorizontal: 2 } };
+const baseStyle = {
+  color: appTextColor,
+  fontWeight: 'normal',
+  fontSize: 18,
+  lineHeight: 27,
+} as const;
 const bodyInset = 15;
 
 export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
@@ -74,6 +80,9 @@ export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
           source={{ uri: newsItem.image }}
           style={[styles.picture, { width }]}
           resizeMode="cover"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={newsItem.title}
           testID="detail-picture"
         />
       ) : null}

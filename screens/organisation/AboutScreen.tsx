@@ -54,6 +54,9 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
           style={styles.logo}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Pelorin"
           testID="about-logo"
         />
 

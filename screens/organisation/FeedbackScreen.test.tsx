@@ -1,4 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { requestTimeoutMs } from '@/api/ApiClient';
 
 import { settings } from '@/config/settings';
 import type { ScreenProps } from '@/navigation/routes';
@@ -50,7 +52,8 @@ function shownForm(): Record<FeedbackField, string> {
   ) as Record<FeedbackField, string>;
 }
 
-const send = () => fireEvent.press(screen.getByRole('button', { name: 'Click to send message' }));
+const sendButton = () => screen.getByRole('button', { name: /Click to send message$/ });
+const send = () => fireEvent.press(sendButton());
 
 describe('FeedbackScreen', () => {
   it('draws the inputs in their order with their placeholders and keyboards', () => {
@@ -73,6 +76,8 @@ describe('FeedbackScreen', () => {
     ]);
     expect(screen.getByText('सुझाव / समस्या', { exact: true })).toBeOnTheScreen();
     expect(screen.getByText('पठाउनुहोस')).toBeOnTheScreen();
+    // Its name starts with what it shows, for readers who speak to their phone.
+    expect(sendButton().props.accessibilityLabel).toBe('पठाउनुहोस, Click to send message');
   });
 
   it.each(fields)(
@@ -144,6 +149,24 @@ describe('FeedbackScreen', () => {
     expect(shownForm()).toEqual(typed);
   });
 
+  it('gives up on a server that never answers: the error toast, and the button again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      server.handle(() => undefined);
+      renderForm();
+      fill(typed);
+      send();
+      await screen.findByText('Please wait..');
+      await waitFor(() => expect(server.requests).toHaveLength(1));
+      act(() => jest.advanceTimersByTime(requestTimeoutMs));
+      await waitFor(() => expect(toast.mock.calls).toEqual([[failedToast]]));
+      expect(screen.getByText('पठाउनुहोस')).toBeOnTheScreen();
+      expect(shownForm()).toEqual(typed);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('waits disabled while sending, and clears what was typed meanwhile', async () => {
     let answer: (() => void) | undefined;
     server.handle((_req, res) => {
@@ -153,7 +176,8 @@ describe('FeedbackScreen', () => {
     fill(typed);
     send();
     await screen.findByText('Please wait..');
-    expect(screen.getByRole('button', { name: 'Click to send message' })).toBeDisabled();
+    expect(sendButton()).toBeDisabled();
+    expect(sendButton().props.accessibilityLabel).toBe('Please wait.., Click to send message');
     await waitFor(() => expect(answer).toBeDefined());
     fill({ problem: 'थप कुरा' });
     send();

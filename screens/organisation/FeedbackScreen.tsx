@@ -78,6 +78,7 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
     }
   }
 
+  const buttonLabel = state.submitting ? 'Please wait..' : 'पठाउनुहोस';
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
       <BackButton onPress={navigation.goBack} />
@@ -105,15 +106,14 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
           onPress={submitFeedback}
           disabled={state.submitting}
           accessibilityRole="button"
-          accessibilityLabel="Click to send message"
+          // The shown label leads the name, so a reader who says what is shown reaches it.
+          accessibilityLabel={`${buttonLabel}, Click to send message`}
           accessibilityState={{ disabled: state.submitting }}
           android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
           testID="feedback-send"
           style={[styles.button, state.submitting ? styles.buttonBusy : null]}
         >
-          <AppText style={styles.buttonLabel}>
-            {state.submitting ? 'Please wait..' : 'पठाउनुहोस'}
-          </AppText>
+          <AppText style={styles.buttonLabel}>{buttonLabel}</AppText>
         </Pressable>
       </View>
     </ScrollView>
@@ -141,7 +141,8 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingVertical: 8,
     borderRadius: 2,
-    backgroundColor: '#2196F3',
+    // The platform button's blue a shade darker, so its white label reads at 4.5:1.
+    backgroundColor: '#1976D2',
     alignItems: 'center',
     elevation: 4,
   },

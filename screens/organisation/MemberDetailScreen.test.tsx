@@ -70,13 +70,13 @@ describe('MemberDetailScreen', () => {
         '<img src="https://portal.example/media/wide.jpg" width="1600" height="900">',
     });
     expect(StyleSheet.flatten(screen.getByText('परिचय').props.style)).toMatchObject({
-      color: '#777777',
+      color: '#767676',
       fontSize: 18,
       lineHeight: 27,
       fontFamily: 'Mukta-Regular',
     });
     expect(StyleSheet.flatten(screen.getByText('सूचनामा पहुँच अधिकार हो।').props.style)).toMatchObject(
-      { color: 'grey' },
+      { color: '#767676' },
     );
     const picture = await screen.findByTestId('image-success');
     // A 1600-wide picture stops at the window width over 1.1, inside the body's insets.

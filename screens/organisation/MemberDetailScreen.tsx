@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { readMember } from '@/api/answers';
 import type { MemberItem } from '@/api/records';
-import { AppText } from '@/components/AppText';
+import { AppText, appTextColor } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { Heading } from '@/components/Heading';
 import { HtmlBody } from '@/components/HtmlBody';
@@ -21,12 +21,13 @@ const brands: { key: Brand; color: string; label: string }[] = [
 
 const bodyInset = 15;
 
-// The renderer rebuilds itself when these change, so they are made once.
+// The renderer rebuilds itself when these change, so they are made once. Quotes keep the text
+// grey: CSS grey reads at 3.9:1; the rule at their start sets them apart.
 const tagsStyles = {
-  blockquote: { color: 'grey', marginTop: 2, marginBottom: 2, marginLeft: 2, marginRight: 2 },
+  blockquote: { color: appTextColor, marginTop: 2, marginBottom: 2, marginLeft: 2, marginRight: 2 },
 };
 const baseStyle = {
-  color: '#777777',
+  color: appTextColor,
   fontWeight: 'normal',
   fontSize: 18,
   lineHeight: 27,
@@ -49,6 +50,9 @@ export function MemberDetailScreen({ navigation, route }: ScreenProps<'MemberDet
           source={{ uri: item.image }}
           resizeMode="cover"
           style={styles.photo}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={item.name}
           testID="member-detail-photo"
         />
       ) : null}
@@ -90,7 +94,8 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   photo: { width: '100%', height: 240 },
   body: { paddingHorizontal: bodyInset },
-  jobTitle: { color: '#aaaaaa', fontSize: 16, lineHeight: 24, marginTop: 12 },
+  // The light grey read at 2.3:1 on white; the text grey is the lightest that reads at 4.5:1.
+  jobTitle: { color: appTextColor, fontSize: 16, lineHeight: 24, marginTop: 12 },
   connect: { fontSize: 16, lineHeight: 24, marginTop: 12 },
   links: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6, marginBottom: 10 },
   linkButton: {

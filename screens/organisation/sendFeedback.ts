@@ -1,3 +1,5 @@
+import { fetchInTime } from '@/api/ApiClient';
+
 /** What the reader typed; the key order is the order of the request body. */
 export interface FeedbackForm {
   name: string;
@@ -27,9 +29,9 @@ export function feedbackBody(form: FeedbackForm): string {
  */
 export async function sendFeedback(url: string, form: FeedbackForm): Promise<boolean> {
   try {
-    const response = await fetch(url, { method: 'POST', body: feedbackBody(form) });
-    const body = await response.text();
-    JSON.parse(body);
+    // In time, or the form would wait on its send button for good.
+    const response = await fetchInTime(url, { method: 'POST', body: feedbackBody(form) });
+    JSON.parse(response.body);
     return response.ok;
   } catch {
     return false;

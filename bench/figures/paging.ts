@@ -1,0 +1,109 @@
+// Figure 4: what a category list holds in memory after ten pages against after one.
+
+import type { Bench } from '../bench';
+import { openPhone, readMemory, type MemoryReading, type Phone } from '../phone';
+import { mb, type Figure } from '../report';
+import { median, sideBySide } from '../stats';
+
+/** The demo portal's category with fourteen full pages behind its `bigCategory` switch. */
+const CATEGORY = 12;
+const PAGES = 10;
+
+const CARDS = '[data-testid="news-card"], [data-testid="flex-card"]';
+
+const pause = (msValue: number) => new Promise((resolve) => setTimeout(resolve, msValue));
+
+/** Scrolls the vertical scroller under the middle of the screen to its end. */
+function scrollToEnd(phone: Phone): Promise<boolean> {
+  return phone.page.evaluate(() => {
+    let el = document.elementFromPoint(innerWidth / 2, innerHeight * 0.6);
+    for (; el && el !== document.documentElement; el = el.parentElement) {
+      const overflow = getComputedStyle(el).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 1) {
+        el.scrollTop = el.scrollHeight;
+        return true;
+      }
+    }
+    return false;
+  });
+}
+
+function cardShown(phone: Phone, title: string): Promise<boolean> {
+  return phone.page.evaluate(
+    ({ selector, title }) =>
+      [...document.querySelectorAll(selector)].some(
+        (el) => el.getAttribute('aria-label') === title && el.getBoundingClientRect().height > 0,
+      ),
+    { selector: CARDS, title },
+  );
+}
+
+/** Opens the category, scrolls while its pages come in, and stops the portal after `pages`. */
+async function readAfter(bench: Bench, pages: number): Promise<MemoryReading> {
+  bench.portal.reset();
+  bench.portal.config({ bigCategory: true });
+  const answer = (await bench.fetchJson(`/category/${CATEGORY}/${pages}`)) as {
+    news?: { title: string }[];
+  };
+  const last = answer.news?.at(-1)?.title;
+  if (!last) throw new Error(`the portal has no page ${pages} of category ${CATEGORY}`);
+  const categories = (await bench.fetchJson('/')) as {
+    categories?: { category_id: unknown; name: string }[];
+  };
+  const name = categories.categories?.find((c) => String(c.category_id) === String(CATEGORY))?.name;
+  bench.portal.clearRequests();
+
+  // Later pages never answer, so the list stops growing where it is read.
+  bench.onRequest((path) => {
+    const page = new RegExp(`^/category/${CATEGORY}/(\\d+)$`).exec(path)?.[1];
+    if (page && Number(page) > pages)
+      bench.portal.config({ routes: { 'category-page': { body: 'hang' } } });
+  });
+  const options = encodeURIComponent(JSON.stringify({ name, id: CATEGORY, showBack: true }));
+  const phone = await openPhone(bench.browser, `${bench.portal.url}/CategoryNews?data=${options}`);
+  try {
+    const until = Date.now() + 120_000;
+    while (!(await cardShown(phone, last))) {
+      if (Date.now() > until) throw new Error(`page ${pages} never showed its last card`);
+      await scrollToEnd(phone);
+      await pause(300);
+    }
+    // Let the next page's delay run out (its request hangs) and the list settle at the end.
+    await pause(2500);
+    await scrollToEnd(phone);
+    await pause(500);
+    return await readMemory(phone);
+  } finally {
+    bench.onRequest(null);
+    await phone.close();
+  }
+}
+
+export async function pagingFigure(
+  bench: Bench,
+  runs: number,
+  progress: (line: string) => void,
+): Promise<Figure> {
+  const sides = { first: 1, tenth: PAGES } as const;
+  const readings = await sideBySide(['first', 'tenth'] as const, runs, async (side, run) => {
+    const reading = await readAfter(bench, sides[side]);
+    progress(
+      `paging ${run + 1}/${runs} after ${sides[side]}: ${mb(reading.heap)}, ${reading.dom} nodes`,
+    );
+    return reading;
+  });
+  const heap = (side: keyof typeof sides) => median(readings[side].map((r) => r.heap));
+  const dom = (side: keyof typeof sides) => median(readings[side].map((r) => r.dom));
+  return {
+    n: 4,
+    title: `Paging memory (category ${CATEGORY} scrolled through ${PAGES} pages / after page 1)`,
+    ratios: [
+      { label: 'heap', value: heap('tenth') / heap('first'), goal: 1.5 },
+      { label: 'DOM nodes', value: dom('tenth') / dom('first'), goal: 2 },
+    ],
+    parts: [
+      `after page 1: ${mb(heap('first'))}, ${dom('first')} nodes`,
+      `after page ${PAGES}: ${mb(heap('tenth'))}, ${dom('tenth')} nodes`,
+    ],
+  };
+}

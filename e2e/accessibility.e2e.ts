@@ -1,0 +1,342 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it, type TestContext } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator } from 'playwright-core';
+
+import { openApp, snap, startE2E, type AppPage, type E2E } from './harness';
+
+let e2e: E2E;
+
+before(async () => {
+  e2e = await startE2E();
+});
+after(() => e2e.close());
+
+/** A page of its own for one test, closed when the test ends. */
+async function open(t: TestContext, path: string): Promise<AppPage> {
+  const page = await openApp(e2e, path);
+  t.after(() => page.context().close());
+  return page;
+}
+
+interface Item {
+  title: string;
+  api_link: string;
+}
+
+async function portalAnswer<T>(path: string): Promise<T> {
+  const answer = await fetch(`${e2e.portal.url}/app-api/${e2e.portal.token}${path}`);
+  return (await answer.json()) as T;
+}
+
+const param = (value: unknown) => encodeURIComponent(JSON.stringify(value));
+
+// The embedded videos name a site that is out of reach here; a stand-in answers for it.
+function standInFrames(page: AppPage) {
+  return page
+    .context()
+    .route('https://www.youtube.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>player</title><p>player</p>' }),
+    );
+}
+
+/** An article with a picture and a quote, so both are looked at. */
+async function richArticle(): Promise<Item> {
+  const { news } = await portalAnswer<{ news: Item[] }>('/category/1/1');
+  for (const item of news) {
+    const path = item.api_link.split(e2e.portal.token)[1] ?? '';
+    const answer = await portalAnswer<{ news: { image?: string; description: string } }>(path);
+    if (answer.news.image && answer.news.description.includes('<blockquote>')) return item;
+  }
+  throw new Error('the portal has no article with a picture and a quote');
+}
+
+const cardIDs = ['banner', 'news-card', 'flex-card', 'list-item', 'member-card', 'radio-card'];
+
+/**
+ * Findings to let through: a news card is named by its title alone, as the app wants, while axe
+ * asks for every text it shows (date, summary) in the name. The title leads what the card shows,
+ * so a reader who says the title still reaches it.
+ */
+async function isTitledCard(page: AppPage, rule: string, target: string): Promise<boolean> {
+  if (rule !== 'label-content-name-mismatch') return false;
+  return page.locator(target).evaluate((card, ids) => {
+    const testID = card.getAttribute('data-testid') ?? '';
+    if (!ids.some((id) => testID === id || testID.startsWith(`${id}-`))) return false;
+    const title = card.querySelector('[dir="auto"]')?.textContent?.replace(/\.\.$/, '') ?? '';
+    return title !== '' && (card.getAttribute('aria-label') ?? '').startsWith(title);
+  }, cardIDs);
+}
+
+/**
+ * The serious and critical findings of axe on the whole screen, one line each. Axe looks only at
+ * what is on screen, and a screen scrolls inside its own view, so the window is first made as
+ * tall as the longest scrolling content.
+ */
+async function axeFindings(page: AppPage): Promise<string[]> {
+  const tallest = await page.evaluate(() =>
+    Math.max(...[...document.querySelectorAll('*')].map((el) => el.scrollHeight)),
+  );
+  await page.setViewportSize({ width: 360, height: Math.min(tallest + 100, 16000) });
+  await page.waitForTimeout(500); // pictures that waited for the window to reach them
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const findings: string[] = [];
+  for (const violation of violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      const target = node.target.join(' ');
+      if (await isTitledCard(page, violation.id, target)) continue;
+      findings.push(`${violation.id}: ${node.html.slice(0, 120)}`);
+    }
+  }
+  return findings;
+}
+
+/**
+ * Every touch target on screen (what takes the keyboard focus: the web build gives each
+ * touchable a tab stop) with a role a reader announces and a name.
+ */
+async function unnamedTouchables(page: AppPage): Promise<string[]> {
+  return page.locator('[tabindex="0"], a[href], button, input, textarea').evaluateAll((all) =>
+    all
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth;
+      })
+      .map((el) => {
+        const role =
+          el.getAttribute('role') ??
+          ({ A: 'link', BUTTON: 'button', INPUT: 'textbox', TEXTAREA: 'textbox' } as const)[
+            el.tagName as 'A'
+          ];
+        // Links, buttons and tabs may take their name from the text they hold.
+        const name =
+          el.getAttribute('aria-label') ??
+          (['link', 'button', 'tab'].includes(role ?? '') ? el.textContent?.trim() : null);
+        return role && name ? null : `${el.tagName} role=${role} name=${name}: ${el.outerHTML}`;
+      })
+      .filter((line): line is string => line !== null)
+      .map((line) => line.slice(0, 160)),
+  );
+}
+
+interface Screen {
+  name: string;
+  path: () => Promise<string>;
+  /** Resolves once the screen shows its content. */
+  ready(page: AppPage): Promise<unknown>;
+}
+
+const visible = (page: AppPage, testID: string): Locator =>
+  page.getByTestId(testID).filter({ visible: true });
+
+const screens: Screen[] = [
+  {
+    name: 'home',
+    path: async () => '/',
+    ready: (page) => page.getByTestId('home-screen').getByTestId('news-card').nth(4).waitFor(),
+  },
+  {
+    name: 'article',
+    path: async () => `/Detail?data=${param((await richArticle()).api_link)}`,
+    ready: async (page) => {
+      await page.getByTestId('detail-screen').getByTestId('detail-picture').waitFor();
+      await page.getByTestId('detail-screen').getByTestId('blockquote').first().waitFor();
+    },
+  },
+  {
+    name: 'category list',
+    path: async () => `/CategoryNews?data=${param({ name: 'खेलकुद', id: 4, showBack: true })}`,
+    ready: (page) =>
+      page.getByTestId('category-news-list').getByTestId('flex-card').nth(3).waitFor(),
+  },
+  {
+    name: 'province',
+    path: async () => '/province',
+    ready: (page) => page.getByTestId('province-screen').getByTestId('news-card').first().waitFor(),
+  },
+  {
+    name: 'categories',
+    path: async () => '/categories',
+    ready: (page) => page.getByTestId('category-grid').getByTestId('box-card').nth(5).waitFor(),
+  },
+  {
+    name: 'photo gallery list',
+    path: async () => '/PhotoGallery',
+    ready: (page) => page.getByTestId('photo-gallery').getByTestId('news-card').first().waitFor(),
+  },
+  {
+    name: 'settings',
+    path: async () => '/Setting',
+    ready: (page) => page.getByTestId('notification-switch').waitFor(),
+  },
+  {
+    name: 'feedback',
+    path: async () => '/Feedback',
+    ready: (page) => page.getByTestId('feedback-send').waitFor(),
+  },
+  {
+    name: 'photo gallery',
+    path: async () => '/PhotoGallery',
+    ready: async (page) => {
+      await page.getByTestId('photo-gallery').getByTestId('news-card').first().click();
+      await page.getByTestId('gallery-photo-image').first().waitFor();
+    },
+  },
+  {
+    name: 'video',
+    path: async () => '/VideoGallery',
+    ready: async (page) => {
+      await standInFrames(page);
+      await page.getByTestId('video-gallery').getByTestId('news-card').first().click();
+      await page.getByTestId('video-gallery-detail').locator('iframe').waitFor();
+    },
+  },
+  {
+    name: 'podcast list',
+    path: async () => '/Podcast',
+    ready: (page) => page.locator('[data-testid^="radio-card-"]').nth(3).waitFor(),
+  },
+  {
+    name: 'podcast player',
+    path: async () => '/Podcast',
+    ready: async (page) => {
+      await page.locator('[data-testid^="radio-card-"]').first().click();
+      await page.getByTestId('player-volume').waitFor();
+    },
+  },
+  {
+    name: 'member list',
+    path: async () => '/Member',
+    ready: (page) => page.getByTestId('member-list').getByText('Radio Presenters').waitFor(),
+  },
+  {
+    name: 'member profile',
+    path: async () => '/Member',
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'रामकृष्ण पौडेल' }).click();
+      await page.getByTestId('member-detail-photo').waitFor();
+    },
+  },
+  {
+    name: 'about page',
+    path: async () => '/About',
+    ready: (page) => page.getByTestId('about-logo').waitFor(),
+  },
+  {
+    name: 'side menu',
+    path: async () => '/',
+    ready: async (page) => {
+      await visible(page, 'menu-button').first().click();
+      await page.getByTestId('side-menu').getByRole('button', { name: 'जीवनशैली' }).waitFor();
+      await page.waitForTimeout(400); // let the drawer finish sliding in
+    },
+  },
+];
+
+describe('accessibility', { concurrency: 4 }, () => {
+  for (const screen of screens) {
+    it(`the ${screen.name}: axe finds nothing serious, every touchable has a role and a name`, async (t) => {
+      const page = await open(t, await screen.path());
+      await screen.ready(page);
+      await page.waitForTimeout(300); // pictures and fonts settle
+      await snap(page, `accessibility-${screen.name}`);
+      assert.deepEqual(await axeFindings(page), []);
+      assert.deepEqual(await unnamedTouchables(page), []);
+    });
+  }
+
+  it('names the cards by their titles and the floating buttons by what they do', async (t) => {
+    const { breakingNews } = await portalAnswer<{ breakingNews: Item[] }>('/breaking-news');
+    const popular = await portalAnswer<{ news: Item[] }>('/popular_news');
+    const page = await open(t, '/');
+    const home = page.getByTestId('home-screen');
+    await home.getByTestId('list-item').first().waitFor();
+    const labels = (testID: string) =>
+      home.getByTestId(testID).evaluateAll((all) => all.map((el) => el.getAttribute('aria-label')));
+    assert.deepEqual(
+      await labels('banner'),
+      breakingNews.map((item) => item.title),
+    );
+    assert.deepEqual(
+      await labels('list-item'),
+      popular.news.map((item) => item.title),
+    );
+    assert.equal(await visible(page, 'menu-button').getAttribute('aria-label'), 'Open menu');
+
+    await home.getByTestId('list-item').first().click();
+    await page.getByTestId('detail-screen').getByTestId('page-header').getByText(/\S/).waitFor();
+    assert.equal(await visible(page, 'back-button').getAttribute('aria-label'), 'Go back');
+  });
+
+  it('tells which province tag is the chosen one', async (t) => {
+    const page = await open(t, '/province');
+    const tags = page.getByTestId('province-tags').getByTestId('category-tag');
+    await tags.first().waitFor();
+    const pressed = () => tags.evaluateAll((all) => all.map((t) => t.getAttribute('aria-pressed')));
+    assert.deepEqual(await pressed(), ['true', ...Array<string>(6).fill('false')]);
+    await tags.nth(4).click();
+    assert.deepEqual(await pressed(), [
+      'false',
+      'false',
+      'false',
+      'false',
+      'true',
+      'false',
+      'false',
+    ]);
+    // The home tags open a category and choose nothing.
+    const homeTags = await open(t, '/');
+    const homeTag = homeTags.getByTestId('home-screen').getByTestId('category-tag').first();
+    await homeTag.waitFor();
+    assert.equal(await homeTag.getAttribute('aria-pressed'), null);
+  });
+
+  it('names the pictures that carry content and the player, brand and link buttons', async (t) => {
+    const expected: [string, string[], [string, string | RegExp][]][] = [
+      ['article', ['detail-picture'], [['button', 'Go back']]],
+      ['photo gallery', ['gallery-photo-image'], [['button', 'Go back']]],
+      ['member profile', ['member-detail-photo'], [['link', 'Open Twitter page']]],
+      [
+        'about page',
+        ['about-logo'],
+        [
+          ['link', 'Open our facebook page'],
+          ['link', 'Open our twitter page'],
+        ],
+      ],
+      [
+        'podcast player',
+        [],
+        [
+          ['button', /^(Play|Pause)$/],
+          ['button', /^(Mute|Unmute)$/],
+          ['slider', 'Volume'],
+        ],
+      ],
+    ];
+    for (const [name, pictures, controls] of expected) {
+      const screen = screens.find((s) => s.name === name);
+      assert.ok(screen, name);
+      const page = await open(t, await screen.path());
+      await screen.ready(page);
+      for (const testID of pictures) {
+        const named = await page
+          .getByTestId(testID)
+          .evaluateAll((all) =>
+            all.map((el) => [el.getAttribute('role'), el.getAttribute('aria-label')]),
+          );
+        assert.ok(named.length > 0, testID);
+        for (const [role, label] of named) {
+          assert.equal(role, 'img', testID);
+          assert.ok(label, `${testID} has a label`);
+        }
+      }
+      for (const [role, label] of controls) {
+        const control = page.getByRole(role as 'link', { name: label, exact: true });
+        await control.filter({ visible: true }).first().waitFor();
+      }
+    }
+  });
+});
