@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
@@ -93,38 +94,22 @@ export function Player({ url }: { url: string }) {
 
   return (
     <ImageBackground source={background} style={styles.panel} resizeMode="cover" testID="player">
-      <Pressable
+      <GlyphButton
         onPress={play}
-        accessibilityRole="button"
-        accessibilityLabel={state.paused ? 'Play' : 'Pause'}
+        label={state.paused ? 'Play' : 'Pause'}
+        glyph={state.paused ? 'control-play' : 'control-pause'}
+        size={20}
         testID="player-toggle"
-        hitSlop={10}
-        style={styles.button}
-      >
-        <SimpleLineIcons
-          name={state.paused ? 'control-play' : 'control-pause'}
-          size={20}
-          color="#ffffff"
-          testID="player-toggle-glyph"
-        />
-      </Pressable>
+      />
       <ProgressInfo />
       <View style={styles.volumeGroup}>
-        <Pressable
+        <GlyphButton
           onPress={volume}
-          accessibilityRole="button"
-          accessibilityLabel={state.muted ? 'Unmute' : 'Mute'}
+          label={state.muted ? 'Unmute' : 'Mute'}
+          glyph={state.muted ? 'volume-off' : 'volume-2'}
+          size={23}
           testID="player-mute"
-          hitSlop={10}
-          style={styles.button}
-        >
-          <SimpleLineIcons
-            name={state.muted ? 'volume-off' : 'volume-2'}
-            size={23}
-            color="#ffffff"
-            testID="player-mute-glyph"
-          />
-        </Pressable>
+        />
         <Slider
           style={styles.slider}
           minimumValue={0}
@@ -145,6 +130,30 @@ export function Player({ url }: { url: string }) {
         />
       </View>
     </ImageBackground>
+  );
+}
+
+interface GlyphButtonProps {
+  onPress: () => void;
+  label: string;
+  glyph: ComponentProps<typeof SimpleLineIcons>['name'];
+  size: number;
+  testID: string;
+}
+
+/** A white line-icon button of the panel; its glyph carries the testID with "-glyph". */
+function GlyphButton({ onPress, label, glyph, size, testID }: GlyphButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={10}
+      style={styles.button}
+    >
+      <SimpleLineIcons name={glyph} size={size} color="#ffffff" testID={`${testID}-glyph`} />
+    </Pressable>
   );
 }
 

@@ -10,6 +10,8 @@ import { keyed } from '@/components/listKeys';
 import { PageHeader } from '@/components/PageHeader';
 import type { ScreenProps } from '@/navigation/routes';
 
+import { CoverPicture } from './CoverPicture';
+
 interface State {
   isLoading: boolean;
   photos: PhotoItem[];
@@ -54,20 +56,7 @@ export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'Pho
       <PageHeader title={item?.title ?? ''} />
       <AppText style={styles.date}>{item?.published_on}</AppText>
       {state.photos.length === 0 ? (
-        <View style={styles.cover} testID="gallery-cover">
-          {item?.image ? (
-            <Image
-              source={{ uri: item.image }}
-              style={styles.fill}
-              resizeMode="cover"
-              accessibilityIgnoresInvertColors
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={item.title}
-              testID="gallery-cover-image"
-            />
-          ) : null}
-        </View>
+        <CoverPicture image={item?.image} label={item?.title ?? ''} testID="gallery-cover" />
       ) : null}
       {keyed(state.photos, (photo) => photo.id).map(([key, photo]) => (
         <View key={key} style={styles.photo} testID="gallery-photo">
@@ -110,8 +99,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     marginBottom: 10,
   },
-  cover: { width: '100%', height: 240, backgroundColor: '#eeeeee' },
-  fill: { width: '100%', height: '100%' },
   photo: { marginBottom: 14 },
   photoImage: { width: '100%', height: 280, backgroundColor: '#eeeeee' },
   caption: { fontSize: 16, lineHeight: 24, paddingHorizontal: 15, paddingTop: 6 },

@@ -1,5 +1,5 @@
 import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readVideo } from '@/api/answers';
 import { AppText, appTextColor } from '@/components/AppText';
@@ -8,6 +8,8 @@ import { HtmlBody } from '@/components/HtmlBody';
 import { PageHeader } from '@/components/PageHeader';
 import { windowWidth } from '@/components/windowWidth';
 import type { ScreenProps } from '@/navigation/routes';
+
+import { CoverPicture } from './CoverPicture';
 
 const inset = 15;
 
@@ -38,20 +40,7 @@ export function VideoGalleryDetailScreen({ navigation, route }: ScreenProps<'Vid
       <BackButton onPress={() => navigation.goBack()} />
       <PageHeader title={item?.title ?? ''} />
       {embedCode === '' ? (
-        <View style={styles.poster} testID="video-poster">
-          {item?.image ? (
-            <Image
-              source={{ uri: item.image }}
-              style={styles.fill}
-              resizeMode="cover"
-              accessibilityIgnoresInvertColors
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={item.title}
-              testID="video-poster-image"
-            />
-          ) : null}
-        </View>
+        <CoverPicture image={item?.image} label={item?.title ?? ''} testID="video-poster" />
       ) : (
         <View testID="video-embed">
           <HtmlBody html={embedCode} />
@@ -74,8 +63,6 @@ export function VideoGalleryDetailScreen({ navigation, route }: ScreenProps<'Vid
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingBottom: 30 },
-  poster: { width: '100%', height: 240, backgroundColor: '#eeeeee' },
-  fill: { width: '100%', height: '100%' },
   date: {
     fontSize: 14,
     lineHeight: 20,

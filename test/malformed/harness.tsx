@@ -15,7 +15,7 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import { settings } from '@/config/settings';
 import { startTestServer, text, type TestServer } from '@/test/httpServer';
 
-import { handlerOf, type Reply } from './replies';
+import { handlerOf, readingOf, recordsIn, type Reply } from './replies';
 
 // Taken before any test fakes the clock, so waiting for the network stays in real time.
 const realSetTimeout = setTimeout;
@@ -238,4 +238,27 @@ export function pressTopButton(navigation: NavigationMock, button: 'menu' | 'bac
   } else {
     expect(navigation.goBack).toHaveBeenCalled();
   }
+}
+
+/**
+ * After a list page's reply: a page without its list changes nothing (the spinner stays);
+ * otherwise the spinner goes and the cards drawn are the records it holds.
+ */
+export async function expectPageDrawn(
+  reply: Reply,
+  key: string,
+  cards: () => number,
+  shown: (records: number) => number,
+): Promise<void> {
+  const reading = readingOf(reply);
+  const records = reading.failed ? undefined : recordsIn(reading.value, key);
+  const spinning = () => count('loading-spinner') > 0;
+  if (!records) {
+    expect(spinning()).toBe(true);
+    return;
+  }
+  await eventually(() => {
+    expect(spinning()).toBe(false);
+    expect(cards()).toBe(shown(records.length));
+  });
 }

@@ -22,6 +22,7 @@ import {
   startFaultPortal,
   watchFaults,
   type FaultPortal,
+  expectPageDrawn,
 } from './harness';
 import {
   faultCases,
@@ -292,17 +293,7 @@ describe('the podcast list', () => {
       <PodcastScreen navigation={navigation as never} route={{ params: { data: {} } } as never} />,
     );
     await page({ [api('/podcast/1')]: reply }, () => undefined);
-    const reading = readingOf(reply);
-    // A page without its list changes nothing: the spinner stays.
-    const records = reading.failed ? undefined : recordsIn(reading.value, 'podcast');
-    if (!records) {
-      expect(spinning()).toBe(true);
-    } else {
-      await eventually(() => {
-        expect(spinning()).toBe(false);
-        expect(cards()).toBe(shown(records.length));
-      });
-    }
+    await expectPageDrawn(reply, 'podcast', cards, shown);
     return navigation;
   }
 

@@ -26,6 +26,7 @@ import {
   startFaultPortal,
   watchFaults,
   type FaultPortal,
+  expectPageDrawn,
 } from './harness';
 import {
   envelopeOf,
@@ -168,17 +169,7 @@ describe('the category list', () => {
       <CategoryNewsScreen navigation={navigation as never} route={{ params: { data } } as never} />,
     );
     await page({ [pagePath(1)]: reply }, () => undefined);
-    const reading = readingOf(reply);
-    // A page without its `news` list changes nothing: the spinner stays.
-    const records = reading.failed ? undefined : recordsIn(reading.value, 'news');
-    if (!records) {
-      expect(spinning()).toBe(true);
-    } else {
-      await eventually(() => {
-        expect(spinning()).toBe(false);
-        expect(cards()).toBe(shownOf(records.length));
-      });
-    }
+    await expectPageDrawn(reply, 'news', cards, shownOf);
     return navigation;
   }
 

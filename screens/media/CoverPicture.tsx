@@ -1,0 +1,33 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+interface CoverPictureProps {
+  image: string | undefined;
+  /** What the picture shows, for screen readers. */
+  label: string;
+  testID: string;
+}
+
+/** A record's own picture in a 240-high block; the block stays, empty, without a picture. */
+export function CoverPicture({ image, label, testID }: CoverPictureProps) {
+  return (
+    <View style={styles.block} testID={testID}>
+      {image ? (
+        <Image
+          source={{ uri: image }}
+          style={styles.fill}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={label}
+          testID={`${testID}-image`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '100%', height: 240, backgroundColor: '#eeeeee' },
+  fill: { width: '100%', height: '100%' },
+});
