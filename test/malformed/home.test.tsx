@@ -140,22 +140,21 @@ describe('the home page', () => {
     value: { [loads[load].key]: [1, 2].map((n) => ({ ...story(n), category_id: n, name: 'क' })) },
   });
 
-  // Every load meets the same fault at once.
+  // Every load meets the same fault at once (10,000 entries in every list takes minutes to draw
+  // here, so that case goes one list at a time below).
   it.each(faults.filter(([name]) => name !== '10,000 entries'))('survives %s', (_name, reply) =>
     each(async () => {
       await showHome(Object.fromEntries(names.map((load) => [load, reply])) as Replies);
     }),
   );
 
-  // The page draws a whole list at once, and 10,000 entries keep the thread busy for seconds;
-  // the other answers come first, so none of them waits that long unread.
   it.each<Load>(['breaking', 'categories', 'popular', 'home1'])(
     'survives 10,000 entries in %s',
     (big) =>
       each(async () => {
         const reply = faults.find(([name]) => name === '10,000 entries')?.[1];
         const replies = Object.fromEntries(names.map((load) => [load, good(load)])) as Replies;
-        await showHome({ ...replies, [big]: { kind: 'later', ms: 200, reply: reply! } });
+        await showHome({ ...replies, [big]: reply! });
       }),
   );
 

@@ -6,13 +6,10 @@ import { json, resetMidBody, text, type Handler } from '@/test/httpServer';
 export type Reply =
   | { kind: 'json'; status: number; value: unknown }
   | { kind: 'body'; status: number; body: string; type: string }
-  | { kind: 'reset'; body: string }
-  | { kind: 'later'; ms: number; reply: Reply };
+  | { kind: 'reset'; body: string };
 
 export function handlerOf(reply: Reply): Handler {
   switch (reply.kind) {
-    case 'later':
-      return (req, res) => setTimeout(() => handlerOf(reply.reply)(req, res), reply.ms);
     case 'json':
       return json(reply.status, reply.value);
     case 'body':
@@ -26,7 +23,6 @@ export function handlerOf(reply: Reply): Handler {
 export type Reading = { failed: true } | { failed: false; value: unknown };
 
 export function readingOf(reply: Reply): Reading {
-  if (reply.kind === 'later') return readingOf(reply.reply);
   if (reply.kind === 'json') return { failed: false, value: reply.value };
   if (reply.kind === 'reset') return { failed: true };
   try {
@@ -38,7 +34,6 @@ export function readingOf(reply: Reply): Reading {
 
 /** The status the reply's answer starts with (a reset one starts as a 200). */
 export function statusOf(reply: Reply): number {
-  if (reply.kind === 'later') return statusOf(reply.reply);
   return reply.kind === 'reset' ? 200 : reply.status;
 }
 
