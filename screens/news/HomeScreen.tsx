@@ -131,6 +131,10 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={handleRefresh} />}
       >
         <MenuButton navigationProps={navigation} />
+        {/* Without banners the floating menu button would sit on the first category tag. */}
+        {state.breakingNews.length === 0 ? (
+          <View style={styles.menuRoom} testID="home-menu-room" />
+        ) : null}
         <Carousel
           data={state.breakingNews}
           keyOf={(item, index) => bannerKeys[index] ?? item.news_id}
@@ -184,6 +188,7 @@ const styles = StyleSheet.create({
   },
   statusBand: { backgroundColor: '#ffffff' },
   page: { flex: 1, backgroundColor: '#f4f4f4' },
+  menuRoom: { height: 60, backgroundColor: '#ffffff' },
   tagRow: { flexGrow: 0, backgroundColor: '#ffffff' },
   tags: { paddingVertical: 10, paddingHorizontal: 10 },
   end: { height: 16 },
