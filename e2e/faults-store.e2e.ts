@@ -76,9 +76,10 @@ describe('a store whose writes all fail', () => {
     });
     const page = await openApp(e2e, '/', { context });
 
-    // Breaking news and categories cannot be stored, so on this start they fail; the trending
-    // box still brings the page up.
+    // Breaking news and categories cannot be stored, yet they show as they arrived.
     await page.getByTestId('home-screen').waitFor();
+    await page.getByTestId('banner').first().waitFor();
+    await page.getByTestId('category-tags').getByTestId('category-tag').first().waitFor();
     await page.getByTestId('list-item').first().waitFor();
     await snap(page, 'faults-store-quota-home');
 

@@ -132,14 +132,14 @@ describe('a store whose writes all fail', () => {
           <AppDrawer />
         </NavigationContainer>,
       );
-      // Nothing can be stored, so breaking news and categories fail on this first start; the
-      // popular news still brings the page up, and the sections fill in.
+      // Nothing can be stored, yet the answers that arrived show: the whole page fills in.
       await eventually(() => {
         expect(count('home-screen')).toBe(1);
+        expect(count('banner')).toBe(3);
+        expect(count('category-tag')).toBe(1);
         expect(count('list-item')).toBe(2);
         expect(count('news-card')).toBe(5);
       });
-      expect(count('banner')).toBe(0);
       // The device token cannot be stored either; the subscription still goes out.
       await eventually(() => expect(pushFake.config).not.toBeNull());
       pushFake.register('store-fault-device');
