@@ -91,6 +91,19 @@ describe('fetchInTime', () => {
     await expect(fetchInTime(`${server.url}/stalls`, {}, 300)).rejects.toThrow();
   });
 
+  it('keeps an answer that arrived while the app itself held the thread past the limit', async () => {
+    server.handle((_req, res) => {
+      res.writeHead(200);
+      res.end('{"news":[]}');
+      const busyUntil = Date.now() + 800;
+      while (Date.now() < busyUntil);
+    });
+    await expect(fetchInTime(`${server.url}/busy`, {}, 300)).resolves.toMatchObject({
+      status: 200,
+      body: '{"news":[]}',
+    });
+  });
+
   it('passes an answer in time through, with its method and body', async () => {
     server.handle(json(201, { ok: 1 }));
     const answer = await fetchInTime(`${server.url}/x`, { method: 'POST', body: 'b' }, 5000);

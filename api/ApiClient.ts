@@ -25,20 +25,32 @@ export interface JsonAnswer {
  */
 export const requestTimeoutMs = 15_000;
 
-/** `fetch` that gives up after `timeoutMs`, body included, failing like a lost connection. */
+const timeoutSteps = 15;
+
+/**
+ * `fetch` that gives up after `timeoutMs`, body included, failing like a lost connection.
+ *
+ * The time is counted in short steps, and a step the app itself held up (drawing a long list
+ * keeps the thread busy for seconds) counts once: an answer that arrived meanwhile must not be
+ * given up for the app's own delay, only for the server's.
+ */
 export async function fetchInTime(
   url: string,
   init: RequestInit = {},
   timeoutMs = requestTimeoutMs,
 ): Promise<{ status: number; ok: boolean; body: string }> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  let stepsLeft = timeoutSteps;
+  const timer = setInterval(() => {
+    stepsLeft--;
+    if (stepsLeft <= 0) controller.abort();
+  }, timeoutMs / timeoutSteps);
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     const body = await response.text();
     return { status: response.status, ok: response.ok, body };
   } finally {
-    clearTimeout(timer);
+    clearInterval(timer);
   }
 }
 

@@ -111,10 +111,11 @@ describe('cacheApi', () => {
     setItem.mockRestore();
   });
 
-  it('fails on a first run when the store write fails', async () => {
+  it('yields the answer of a first run when the store write fails, and stores nothing', async () => {
     server.handle(json(200, categories));
     const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota'));
-    await expect(cacheApi('categories')).rejects.toThrow('quota');
+    await expect(cacheApi('categories')).resolves.toEqual(categories);
     setItem.mockRestore();
+    expect(await AsyncStorage.getItem('categories')).toBeNull();
   });
 });

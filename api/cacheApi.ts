@@ -33,6 +33,7 @@ type Answer<K extends CacheKey> = K extends 'breaking-news' ? BreakingNewsAnswer
 /**
  * Serves the stored copy at once and refreshes it behind; fetches (and stores) only when nothing
  * is stored yet. The caller gets the copy from before this call, never the refresh's answer.
+ * A failed write still yields the fetched answer.
  */
 export async function cacheApi<K extends CacheKey>(key: K): Promise<Answer<K>> {
   // Either way the call makes one request (the answer or the refresh), so it leaves with the
@@ -48,7 +49,11 @@ export async function cacheApi<K extends CacheKey>(key: K): Promise<Answer<K>> {
   }
   const answer = await request;
   if (cacheableKeys.includes(key) && isStorable(key, answer)) {
-    await store.setItem(key, JSON.stringify(answer.value));
+    try {
+      await store.setItem(key, JSON.stringify(answer.value));
+    } catch {
+      // A full store must not cost the reader an answer that arrived; the next start fetches.
+    }
   }
   return answer.value as Answer<K>;
 }

@@ -179,9 +179,17 @@ describe('HomeScreen loading', () => {
       false,
     ],
     [
-      'an answer without its list counts as failed',
+      'loads still under way keep the spinner',
       { breaking: 'hold', categories: 'hold', popular: 'hold' },
       false,
+      0,
+      0,
+      false,
+    ],
+    [
+      'answers without their lists draw as empty lists',
+      { breaking: 'bare', categories: 'bare', popular: 'bare', home: 'bare' },
+      true,
       0,
       0,
       false,
@@ -200,6 +208,8 @@ describe('HomeScreen loading', () => {
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(screen.getByTestId('menu-button')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('banner')).toHaveLength(banners);
+    // The floating menu button gets room of its own when no banner lies under it.
+    expect(screen.queryByTestId('home-menu-room') !== null).toBe(banners === 0);
     expect(screen.queryAllByTestId('category-tag')).toHaveLength(tags);
     expect(screen.queryByText('ट्रेडिंग समाचार') !== null).toBe(trending);
     expect(mockRegistrarMounts).toEqual([navigation]);

@@ -4,6 +4,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/api/ApiClient';
+import { listOf, readCategory, readNewsItem } from '@/api/answers';
 import { cacheApi } from '@/api/cacheApi';
 import type { CategoryItem, NewsItem } from '@/api/records';
 import { Banner } from '@/components/Banner';
@@ -12,6 +13,7 @@ import { Carousel } from '@/components/Carousel';
 import { CategoryTag } from '@/components/CategoryTag';
 import { FlexCard } from '@/components/FlexCard';
 import { ListItem } from '@/components/ListItem';
+import { keyed, listKeys } from '@/components/listKeys';
 import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
 import { openRoute } from '@/navigation/openRoute';
@@ -50,10 +52,6 @@ const sections: readonly [number, SectionField][] = [
   [5, 'newsItem6'],
 ];
 
-function listOf<T>(value: unknown): T[] | undefined {
-  return Array.isArray(value) ? (value as T[]) : undefined;
-}
-
 export function HomeScreen({ navigation }: ScreenProps<'News'>) {
   const [state, setState] = useState(initialState);
   const live = useRef(true);
@@ -62,37 +60,30 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
     if (live.current) setState((s) => ({ ...s, ...patch }));
   };
 
-  // An answer without its list counts as a failure: the fields stay, loading does not end.
-  // A refresh ends with any outcome, so the reader can pull again.
+  // An answer without its list draws as an empty one; only a failed request leaves its fields
+  // as they were. A refresh ends with any outcome, so the reader can pull again.
   const BreakingNews = () =>
     cacheApi('breaking-news').then(
       (answer) => {
-        const breakingNews = listOf<NewsItem>(answer?.breakingNews);
-        update(
-          breakingNews
-            ? { breakingNews, isLoading: false, refreshing: false }
-            : { refreshing: false },
-        );
+        const breakingNews = listOf(answer, 'breakingNews', readNewsItem) ?? [];
+        update({ breakingNews, isLoading: false, refreshing: false });
       },
       () => update({ refreshing: false }),
     );
 
   const fetchCategory = () =>
     cacheApi('categories').then((answer) => {
-      const category = listOf<CategoryItem>(answer?.categories);
-      if (category) update({ category, isLoading: false });
+      update({ category: listOf(answer, 'categories', readCategory) ?? [], isLoading: false });
     }, ignore);
 
   const fetchPopularNews = () =>
     ApiClient.getPopularNews().then((answer) => {
-      const popularNews = listOf<NewsItem>(answer?.news);
-      if (popularNews) update({ popularNews, isLoading: false });
+      update({ popularNews: listOf(answer, 'news', readNewsItem) ?? [], isLoading: false });
     }, ignore);
 
   const getNews = (n: number, field: SectionField) =>
     ApiClient.getHomeNews(n).then((answer) => {
-      const news = listOf<NewsItem>(answer?.news);
-      if (news) update({ [field]: news.slice(0, 5) });
+      update({ [field]: (listOf(answer, 'news', readNewsItem) ?? []).slice(0, 5) });
     }, ignore);
 
   useEffect(() => {
@@ -127,6 +118,7 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
     );
   }
 
+  const bannerKeys = listKeys(state.breakingNews, (item) => item.news_id);
   return (
     <>
       {/* Dark icons on white: the bar itself is see-through, so the page paints it white. */}
@@ -139,9 +131,13 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={handleRefresh} />}
       >
         <MenuButton navigationProps={navigation} />
+        {/* Without banners the floating menu button would sit on the first category tag. */}
+        {state.breakingNews.length === 0 ? (
+          <View style={styles.menuRoom} testID="home-menu-room" />
+        ) : null}
         <Carousel
           data={state.breakingNews}
-          keyOf={(item) => item.news_id}
+          keyOf={(item, index) => bannerKeys[index] ?? item.news_id}
           items={(item) => <Banner item={item} onPress={() => openArticle(item)} />}
         />
         <ScrollView
@@ -151,28 +147,24 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
           contentContainerStyle={styles.tags}
           testID="category-tags"
         >
-          {state.category.map((item) => (
-            <CategoryTag
-              key={item.category_id}
-              title={item.name}
-              onPress={() => openCategory(item)}
-            />
+          {keyed(state.category, (item) => item.category_id).map(([key, item]) => (
+            <CategoryTag key={key} title={item.name} onPress={() => openCategory(item)} />
           ))}
         </ScrollView>
         {state.popularNews.length > 0 ? (
           <CardBox>
-            {state.popularNews.map((item) => (
-              <ListItem key={item.news_id} item={item} onPress={() => openArticle(item)} />
+            {keyed(state.popularNews, (item) => item.news_id).map(([key, item]) => (
+              <ListItem key={key} item={item} onPress={() => openArticle(item)} />
             ))}
           </CardBox>
         ) : null}
         {sections.map(([, field]) => (
           <View key={field} testID={`home-section-${field}`}>
-            {state[field].map((item, index) =>
+            {keyed(state[field], (item) => item.news_id).map(([key, item], index) =>
               index === 0 ? (
-                <NewsCard key={item.news_id} item={item} onPress={() => openArticle(item)} />
+                <NewsCard key={key} item={item} onPress={() => openArticle(item)} />
               ) : (
-                <FlexCard key={item.news_id} item={item} onPress={() => openArticle(item)} />
+                <FlexCard key={key} item={item} onPress={() => openArticle(item)} />
               ),
             )}
           </View>
@@ -196,6 +188,7 @@ const styles = StyleSheet.create({
   },
   statusBand: { backgroundColor: '#ffffff' },
   page: { flex: 1, backgroundColor: '#f4f4f4' },
+  menuRoom: { height: 60, backgroundColor: '#ffffff' },
   tagRow: { flexGrow: 0, backgroundColor: '#ffffff' },
   tags: { paddingVertical: 10, paddingHorizontal: 10 },
   end: { height: 16 },

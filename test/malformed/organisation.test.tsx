@@ -33,6 +33,7 @@ import {
   recordsOf,
   replyOf,
   runs,
+  statusOf,
   type Reply,
 } from './replies';
 
@@ -201,9 +202,8 @@ describe('the push topic requests', () => {
         await subscribeToTopic('fault-device', 'pelorin');
         await unSubscribeToTopic('pelorin');
         // Only the status counts; a body the service broke off (after a 200) makes no difference.
-        const status = reply.kind === 'reset' ? 200 : reply.status;
         expect(logLines()).toEqual(
-          status === 200
+          statusOf(reply) === 200
             ? ['Registration OK!', 'Reg cancelled!']
             : ['Could not register for notifications!', 'Could not cancel!'],
         );

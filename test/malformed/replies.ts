@@ -32,6 +32,11 @@ export function readingOf(reply: Reply): Reading {
   }
 }
 
+/** The status the reply's answer starts with (a reset one starts as a 200). */
+export function statusOf(reply: Reply): number {
+  return reply.kind === 'reset' ? 200 : reply.status;
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
