@@ -10,7 +10,6 @@ const platformPackages = [
   'expo-notifications',
   'expo-splash-screen',
   'expo-font',
-  'expo-linking',
 ];
 
 const platformPaths = [
