@@ -25,6 +25,7 @@ import {
   recordsIn,
   replyOf,
   runs,
+  story,
   type Reply,
 } from './replies';
 
@@ -51,14 +52,6 @@ const loads = {
 type Load = keyof typeof loads;
 type Replies = Record<Load, Reply>;
 const names = Object.keys(loads) as Load[];
-
-const story = (n: number) => ({
-  news_id: n,
-  title: `समाचार ${n}`,
-  date: 'आज',
-  image: '',
-  api_link: `http://127.0.0.1:9/news/${n}`,
-});
 
 const faults = watchFaults();
 const { each } = faults;

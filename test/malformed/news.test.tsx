@@ -40,6 +40,7 @@ import {
   recordsOf,
   replyOf,
   runs,
+  story,
   type Reply,
 } from './replies';
 
@@ -53,13 +54,6 @@ const newsMembers = ['news_id', 'title', 'date', 'image', 'summary', 'api_link']
 const articleMembers = ['title', 'image', 'author', 'date', 'description'] as const;
 const categoryMembers = ['category_id', 'name'] as const;
 
-const story = (n: number) => ({
-  news_id: n,
-  title: `समाचार ${n}`,
-  date: 'आज',
-  image: '',
-  api_link: `http://127.0.0.1:9/news/${n}`,
-});
 const category = (n: number) => ({ category_id: n, name: `विधा ${n}` });
 
 const faults = watchFaults();

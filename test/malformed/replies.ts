@@ -37,6 +37,15 @@ export function statusOf(reply: Reply): number {
   return reply.kind === 'reset' ? 200 : reply.status;
 }
 
+/** A well-formed story record; its link leads nowhere, as no test opens it. */
+export const story = (n: number) => ({
+  news_id: n,
+  title: `समाचार ${n}`,
+  date: 'आज',
+  image: '',
+  api_link: `http://127.0.0.1:9/news/${n}`,
+});
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -21,19 +21,12 @@ import {
   watchFaults,
   type FaultPortal,
 } from './harness';
-import { recordsIn, type Reply } from './replies';
+import { recordsIn, story, type Reply } from './replies';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 jest.setTimeout(30_000);
 
-const story = (n: number) => ({
-  news_id: n,
-  title: `समाचार ${n}`,
-  date: 'आज',
-  image: '',
-  api_link: `http://127.0.0.1:9/news/${n}`,
-});
 const ok = (value: unknown): Reply => ({ kind: 'json', status: 200, value });
 const down: Reply = {
   kind: 'body',
