@@ -53,6 +53,10 @@ type Load = keyof typeof loads;
 type Replies = Record<Load, Reply>;
 const names = Object.keys(loads) as Load[];
 
+/** One reply for every load, given by load. */
+const everyLoad = (reply: (load: Load) => Reply) =>
+  Object.fromEntries(names.map((load) => [load, reply(load)])) as Replies;
+
 const faults = watchFaults();
 const { each } = faults;
 let portal: FaultPortal;
@@ -123,11 +127,12 @@ describe('the home page', () => {
       runs,
     ));
 
-  const faults = faultCases(
+  const homeFaults = faultCases(
     (records) => ({ breakingNews: records, categories: records, news: records }),
     (n) => ({ ...story(n), category_id: n, name: `विधा ${n}` }),
   );
-  const good = (load: Load): Reply => ({
+  const isBig = ([name]: [string, Reply]) => name === '10,000 entries';
+  const goodReply = (load: Load): Reply => ({
     kind: 'json',
     status: 200,
     value: { [loads[load].key]: [1, 2].map((n) => ({ ...story(n), category_id: n, name: 'क' })) },
@@ -135,19 +140,16 @@ describe('the home page', () => {
 
   // Every load meets the same fault at once (10,000 entries in every list takes minutes to draw
   // here, so that case goes one list at a time below).
-  it.each(faults.filter(([name]) => name !== '10,000 entries'))('survives %s', (_name, reply) =>
-    each(async () => {
-      await showHome(Object.fromEntries(names.map((load) => [load, reply])) as Replies);
-    }),
+  it.each(homeFaults.filter((fault) => !isBig(fault)))('survives %s', (_name, reply) =>
+    each(async () => void (await showHome(everyLoad(() => reply)))),
   );
 
   it.each<Load>(['breaking', 'categories', 'popular', 'home1'])(
     'survives 10,000 entries in %s',
     (big) =>
       each(async () => {
-        const reply = faults.find(([name]) => name === '10,000 entries')?.[1];
-        const replies = Object.fromEntries(names.map((load) => [load, good(load)])) as Replies;
-        await showHome({ ...replies, [big]: reply! });
+        const [, reply] = homeFaults.find(isBig)!;
+        await showHome({ ...everyLoad(goodReply), [big]: reply });
       }),
   );
 
@@ -172,8 +174,7 @@ describe('the home page', () => {
   ])('draws %s', (_name, replies) =>
     each(async () => {
       const failed: Reply = { kind: 'body', status: 502, body: '<html></html>', type: 'text/html' };
-      const rest = Object.fromEntries(names.map((load) => [load, failed])) as Replies;
-      await showHome({ ...rest, ...replies });
+      await showHome({ ...everyLoad(() => failed), ...replies });
     }),
   );
 
@@ -184,8 +185,7 @@ describe('the home page', () => {
           // Breaking news failed at first, so nothing is stored and the refresh asks the portal.
           const good: Reply = { kind: 'json', status: 200, value: { news: [1, 2].map(story) } };
           const failed: Reply = { kind: 'body', status: 200, body: '', type: 'application/json' };
-          const first = Object.fromEntries(names.map((load) => [load, good])) as Replies;
-          await showHome({ ...first, breaking: failed });
+          await showHome({ ...everyLoad(() => good), breaking: failed });
 
           portal.serve({ [api('/breaking-news')]: refresh });
           act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
