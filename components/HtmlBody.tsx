@@ -11,7 +11,7 @@ import {
   type MixedStyleRecord,
   type RenderersProps,
 } from '@native-html/render';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openLink } from '@/platform/links';
@@ -101,12 +101,13 @@ export function HtmlBody(props: HtmlBodyProps) {
   const maxImageWidth = props.maxImageWidth ?? contentWidth;
 
   // The renderer rebuilds its engine whenever these objects change, so each is made once per
-  // distinct input rather than on every drawing.
-  // Each body gets its own count of nodes, so the renderer makes its engine once per body.
-  const body = useMemo(
-    () => ({ source: { html: cutBody(html) }, ignoreDomNode: nodeBudget() }),
-    [html],
-  );
+  // distinct input rather than on every drawing. Each body gets its own count of nodes behind
+  // one lasting function: a new body is parsed again, but the engine stays.
+  const [budget] = useState(nodeBudget);
+  const source = useMemo(() => {
+    budget.reset();
+    return { html: cutBody(html) };
+  }, [html, budget]);
   const mergedTags = useMemo(() => mergeTagsStyles(tagsStyles), [tagsStyles]);
   const mergedBase = useMemo(() => ({ ...ownBaseStyle, ...baseStyle }), [baseStyle]);
   const computeEmbeddedMaxWidth = useMemo(
@@ -119,8 +120,8 @@ export function HtmlBody(props: HtmlBodyProps) {
   return (
     <View style={styles.clip} testID="html-body">
       <RenderHTML
-        source={body.source}
-        ignoreDomNode={body.ignoreDomNode}
+        source={source}
+        ignoreDomNode={budget.ignore}
         contentWidth={contentWidth}
         computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
         systemFonts={systemFonts}

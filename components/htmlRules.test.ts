@@ -135,9 +135,10 @@ describe('body size limits', () => {
   });
 
   it('leaves out every node after the budget, each body counting afresh', () => {
-    const first = nodeBudget(3);
-    expect([1, 2, 3, 4, 5].map(() => first())).toEqual([false, false, false, true, true]);
-    expect(nodeBudget(3)()).toBe(false);
+    const budget = nodeBudget(3);
+    expect([1, 2, 3, 4, 5].map(() => budget.ignore())).toEqual([false, false, false, true, true]);
+    budget.reset();
+    expect([1, 2, 3, 4].map(() => budget.ignore())).toEqual([false, false, false, true]);
   });
 });
 

@@ -98,10 +98,21 @@ export function cutBody(html: string, length = maxLength): string {
   return html.slice(0, lastTag > 0 ? lastTag : length);
 }
 
-/** A fresh count for one body: true (leave it out) for every node after the first `limit`. */
-export function nodeBudget(limit = maxNodes): () => boolean {
+export interface NodeBudget {
+  /** True (leave it out) for every node after the first `limit` since the last reset. */
+  ignore: () => boolean;
+  /** Starts the count again, for the next body. */
+  reset: () => void;
+}
+
+export function nodeBudget(limit = maxNodes): NodeBudget {
   let seen = 0;
-  return () => ++seen > limit;
+  return {
+    ignore: () => ++seen > limit,
+    reset: () => {
+      seen = 0;
+    },
+  };
 }
 
 const frameAllowances = 'allow-scripts allow-popups allow-presentation';
