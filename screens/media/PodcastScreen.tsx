@@ -9,6 +9,7 @@ import { listKeys } from '@/components/listKeys';
 import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { PageHeader } from '@/components/PageHeader';
+import { useLater } from '@/components/useLater';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { isConnected } from '@/platform/connectivity';
@@ -43,6 +44,7 @@ export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
   // One page request at a time; a refresh starts a new round and drops the older answers.
   const pending = useRef(false);
   const round = useRef(0);
+  const later = useLater();
 
   /**
    * Asks for a page after the delay. Its records follow those held, or replace them for a
@@ -51,7 +53,7 @@ export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
   function PodcastList(page: number, replace: boolean, undo: Partial<PodcastState>) {
     const sentIn = round.current;
     pending.current = true;
-    setTimeout(() => {
+    later(() => {
       ApiClient.getPodcast(page)
         .then(
           (answer) => listOf(answer, 'podcast', readPodcast),
@@ -93,6 +95,7 @@ export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
       live.current = false;
     };
     // First show only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   function handleRefresh() {

@@ -11,6 +11,7 @@ import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
 import { PageHeader } from '@/components/PageHeader';
+import { useLater } from '@/components/useLater';
 import { openRoute } from '@/navigation/openRoute';
 import type { CategoryOptions, ScreenProps } from '@/navigation/routes';
 import { isConnected } from '@/platform/connectivity';
@@ -39,8 +40,9 @@ function getCategoryList(
   request: PageRequest,
   id: CategoryOptions['id'],
   deliver: (action: CategoryNewsAction) => void,
+  later: (run: () => void, ms: number) => void,
 ) {
-  setTimeout(() => {
+  later(() => {
     ApiClient.getCategoryNews(id, request.page).then(
       (answer) => {
         const news = listOf(answer, 'news', readNewsItem);
@@ -56,6 +58,7 @@ export function CategoryNewsScreen({ navigation, route }: ScreenProps<'CategoryN
   const [options] = useState(() => readOptions(route.params?.data));
   const [state, dispatch] = useReducer(categoryNewsReducer, options, initialCategoryNews);
   const live = useRef(true);
+  const later = useLater();
 
   useEffect(() => {
     live.current = true;
@@ -72,8 +75,8 @@ export function CategoryNewsScreen({ navigation, route }: ScreenProps<'CategoryN
   const { request } = state;
   const { id } = state.navigation;
   useEffect(() => {
-    if (request) getCategoryList(request, id, (action) => live.current && dispatch(action));
-  }, [request, id]);
+    if (request) getCategoryList(request, id, (action) => live.current && dispatch(action), later);
+  }, [request, id, later]);
 
   const handleMoreNews = () => dispatch({ type: 'more' });
   const handleRefresh = () => dispatch({ type: 'refresh' });

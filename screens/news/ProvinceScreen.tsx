@@ -10,6 +10,7 @@ import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
 import { PageHeader } from '@/components/PageHeader';
+import { useLater } from '@/components/useLater';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { isConnected as askConnected } from '@/platform/connectivity';
@@ -38,6 +39,7 @@ const provinceDelayMs = 1500;
 export function ProvinceScreen({ navigation }: ScreenProps<'Province'>) {
   const [state, setState] = useState(initialState);
   const live = useRef(true);
+  const later = useLater();
 
   function update(change: Partial<ProvinceState>) {
     if (live.current) setState((held) => ({ ...held, ...change }));
@@ -45,10 +47,11 @@ export function ProvinceScreen({ navigation }: ScreenProps<'Province'>) {
 
   // One request brings every province; the tags only choose among them.
   function province() {
-    setTimeout(() => {
+    later(() => {
       ApiClient.getProvince()
         .then((answer) => update({ isLoading: false, provinceList: answer, refreshing: false }))
-        .catch(() => undefined);
+        // A failed pull lets go of the indicator, so the reader can pull again.
+        .catch(() => update({ refreshing: false }));
     }, provinceDelayMs);
   }
 

@@ -70,15 +70,18 @@ export function MemberScreen({ navigation, route }: ScreenProps<'Member'>) {
       }
     }
 
-    void isConnected().then((connected) => {
-      if (!live) return;
-      if (connected) {
-        setState((s) => ({ ...s, isConnected: true }));
-        void MemberList();
-      } else {
-        setState((s) => ({ ...s, isConnected: false, isLoading: false }));
-      }
-    });
+    isConnected()
+      .then((connected) => {
+        if (!live) return;
+        if (connected) {
+          setState((s) => ({ ...s, isConnected: true }));
+          void MemberList();
+        } else {
+          setState((s) => ({ ...s, isConnected: false, isLoading: false }));
+        }
+      })
+      // No answer about the network: nothing is asked and the spinner stays.
+      .catch(() => undefined);
     return () => {
       live = false;
     };
