@@ -60,6 +60,25 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        // Tests run outside React's act environment (answers land from real sockets); an
+        // awaited act around plain code reopens act's scope after the test has left it, and
+        // an answer landing then is reported as a fault.
+        ...[
+          'AwaitExpression > CallExpression[callee.name="act"] > ArrowFunctionExpression[async=false]',
+          'ReturnStatement > CallExpression[callee.name="act"] > ArrowFunctionExpression[async=false]',
+          'ArrowFunctionExpression > CallExpression.body[callee.name="act"] > ArrowFunctionExpression[async=false]',
+        ].map((selector) => ({
+          selector,
+          message: 'Await act() only around an async callback: act(async () => { ... }).',
+        })),
+      ],
+    },
+  },
+  {
     files: ['demo-portal/**', 'e2e/**', 'bench/**', 'scripts/**', 'app.config.ts'],
     rules: {
       'no-restricted-imports': 'off',

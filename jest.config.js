@@ -14,6 +14,10 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // A test's own waits decide when it has failed; this limit only ends one that hangs, and must
+  // hold on a machine whose every core is busy.
+  testTimeout: 60_000,
+  workerIdleMemoryLimit: '1GB',
   projects: [
     {
       displayName: 'app',

@@ -13,9 +13,11 @@ jest.mock(
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
-// Requests go over real HTTP through Node's fetch.
+// Requests go over real HTTP through Node's fetch, to the loopback only.
 jest.mock('expo/src/winter/fetch', () => ({
-  fetch: (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch,
+  fetch: require('@/test/guards').loopbackFetch(
+    (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch,
+  ),
 }));
 // The web view's native module does not exist under Jest; a plain view keeps its props visible.
 jest.mock('react-native-webview', () => {

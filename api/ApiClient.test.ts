@@ -1,3 +1,5 @@
+import { eventually, passReal } from '@/test/eventually';
+import { fakeAppTimers } from '@/test/fakeTimers';
 import { startTestServer, json, text, refusedUrl, type TestServer } from '@/test/httpServer';
 
 import { AppInterfaceClient, fetchInTime } from './ApiClient';
@@ -76,11 +78,19 @@ describe('fetchInTime', () => {
       sockets++;
       res.socket?.on('close', () => sockets--);
     });
-    const started = Date.now();
-    await expect(fetchInTime(`${server.url}/hangs`, {}, 300)).rejects.toThrow();
-    expect(Date.now() - started).toBeLessThan(2000);
-    for (let i = 0; i < 50 && sockets > 0; i++) await new Promise((r) => setTimeout(r, 20));
-    expect(sockets).toBe(0);
+    fakeAppTimers();
+    try {
+      const attempt = fetchInTime(`${server.url}/hangs`, {}, 300);
+      await eventually(() => sockets === 1, 'the request is in');
+      jest.advanceTimersByTime(299);
+      await passReal(20);
+      expect(sockets).toBe(1);
+      jest.advanceTimersByTime(1);
+      await expect(attempt).rejects.toThrow();
+      await eventually(() => sockets === 0, 'the connection is closed');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('gives up on a body that stops halfway', async () => {
@@ -95,10 +105,11 @@ describe('fetchInTime', () => {
     server.handle((_req, res) => {
       res.writeHead(200);
       res.end('{"news":[]}');
-      const busyUntil = Date.now() + 800;
+      // Held well past the limit; the steps left after it leave the answer time to be read.
+      const busyUntil = Date.now() + 2500;
       while (Date.now() < busyUntil);
     });
-    await expect(fetchInTime(`${server.url}/busy`, {}, 300)).resolves.toMatchObject({
+    await expect(fetchInTime(`${server.url}/busy`, {}, 1500)).resolves.toMatchObject({
       status: 200,
       body: '{"news":[]}',
     });
@@ -106,7 +117,7 @@ describe('fetchInTime', () => {
 
   it('passes an answer in time through, with its method and body', async () => {
     server.handle(json(201, { ok: 1 }));
-    const answer = await fetchInTime(`${server.url}/x`, { method: 'POST', body: 'b' }, 5000);
+    const answer = await fetchInTime(`${server.url}/x`, { method: 'POST', body: 'b' });
     expect(answer).toEqual({ status: 201, ok: true, body: '{"ok":1}' });
     expect(server.requests.map((r) => [r.method, r.body])).toEqual([['POST', 'b']]);
   });

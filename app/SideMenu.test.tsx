@@ -93,7 +93,7 @@ describe('SideMenu on its own', () => {
   ])('with %s keeps only the fixed entries, all working', async (_name, arrange) => {
     await arrange();
     renderMenu();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(entries()).toEqual(fixed);
     for (const label of fixed) fireEvent.press(screen.getByRole('button', { name: label }));
     expect(closeDrawer).toHaveBeenCalledTimes(fixed.length);

@@ -25,9 +25,12 @@ async function open(...args: Parameters<typeof openRoute>) {
   await act(async () => openRoute(...args));
 }
 
-// The home screen loads at once; nothing answers, so no request outlives the test.
+// The home screen and the articles load at once; nothing answers, so no request outlives the
+// test.
+let nowhere: string;
 beforeAll(async () => {
-  settings.portalRoot = await refusedUrl();
+  nowhere = await refusedUrl();
+  settings.portalRoot = nowhere;
 });
 
 beforeEach(async () => {
@@ -52,8 +55,8 @@ describe('openRoute on the app navigator', () => {
   it('lands a Detail on the selected tab, whoever asks', async () => {
     await open('Province', undefined);
     expect(selectedTab()).toBe('Province');
-    await open('Detail', { data: 'http://portal/news/1' });
-    await open('Detail', { data: 'http://portal/news/2' });
+    await open('Detail', { data: `${nowhere}/news/1` });
+    await open('Detail', { data: `${nowhere}/news/2` });
     expect(stacks().Province).toEqual(['Province', 'Detail', 'Detail']);
     expect(stacks().News).toEqual(['News']);
   });

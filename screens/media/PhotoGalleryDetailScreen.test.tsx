@@ -62,7 +62,7 @@ function renderDetail(item: GalleryItem) {
 /** Lets an answer that changes nothing on screen arrive and be read. */
 async function answered(): Promise<void> {
   await waitFor(() => expect(server.requests).toHaveLength(1));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 function coverImages(): number {

@@ -1,21 +1,23 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { isDeepStrictEqual } from 'node:util';
 import type { ServerResponse } from 'node:http';
 import { RefreshControl } from 'react-native';
 
+import { ApiClient } from '@/api/ApiClient';
 import type { PodcastItem } from '@/api/records';
 import { settings } from '@/config/settings';
 import * as navigation from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { eventually, passReal } from '@/test/eventually';
+import { fakeAppTimers } from '@/test/fakeTimers';
+import { countSettled } from '@/test/settled';
 import { startTestServer, type TestServer } from '@/test/httpServer';
 
 import { PodcastScreen } from './PodcastScreen';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-
-const realSetTimeout = globalThis.setTimeout;
-const realPause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
 
 function episodes(page: number): PodcastItem[] {
   return [1, 2].map((n) => ({
@@ -59,8 +61,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+let settled: () => number;
+
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeAppTimers();
+  settled = countSettled(ApiClient, 'getPodcast');
   server.requests.length = 0;
   focused = true;
   filled = 2;
@@ -86,8 +91,11 @@ async function askedAfterDelay(count: number) {
   await act(async () => {
     jest.advanceTimersByTime(1500);
   });
-  await waitFor(() => expect(server.requests).toHaveLength(count));
+  await eventually(() => server.requests.length === count, `request ${count}`);
 }
+
+/** Waits until the app holds the answers (or failures) of the first `count` page requests. */
+const landed = (count: number) => eventually(() => settled() >= count, `answer ${count}`);
 
 function titles(): string[] {
   return screen
@@ -106,7 +114,7 @@ function refresh() {
 async function showFirstPage() {
   render(<PodcastScreen {...props({ showBack: true })} />);
   await askedAfterDelay(1);
-  await screen.findByText('पृष्ठ 1 भाग 1');
+  await eventually(() => screen.queryByText('पृष्ठ 1 भाग 1'), 'पृष्ठ 1 भाग 1');
 }
 
 describe('Podcast first show', () => {
@@ -118,7 +126,7 @@ describe('Podcast first show', () => {
     });
     expect(server.requests).toHaveLength(0);
     await askedAfterDelay(1);
-    await screen.findByText('पृष्ठ 1 भाग 1');
+    await eventually(() => screen.queryByText('पृष्ठ 1 भाग 1'), 'पृष्ठ 1 भाग 1');
     expect(server.requests[0]?.path).toBe(`/app-api/${settings.accessToken}/podcast/1`);
     expect(titles()).toEqual(['पृष्ठ 1 भाग 1', 'पृष्ठ 1 भाग 2']);
     expect(screen.queryByText('No Data ..')).toBeNull();
@@ -128,7 +136,7 @@ describe('Podcast first show', () => {
   it('offline: the panel stands alone, nothing is asked and there is no refresh', async () => {
     jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
     render(<PodcastScreen {...props()} />);
-    await screen.findByText('No Internet Connection');
+    await eventually(() => screen.queryByText('No Internet Connection'), 'No Internet Connection');
     expect(showAlert).toHaveBeenCalledWith('Oops!! No Internet Connection');
     endReached();
     await act(async () => {
@@ -142,7 +150,7 @@ describe('Podcast first show', () => {
     filled = 0;
     render(<PodcastScreen {...props()} />);
     await askedAfterDelay(1);
-    await screen.findByText('No Data ..');
+    await eventually(() => screen.queryByText('No Data ..'), 'No Data ..');
     endReached();
     await act(async () => {
       jest.advanceTimersByTime(3000);
@@ -155,7 +163,7 @@ describe('Podcast first show', () => {
     failing.add(1);
     render(<PodcastScreen {...props()} />);
     await askedAfterDelay(1);
-    await act(() => realPause(50));
+    await landed(1);
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
   });
 });
@@ -166,14 +174,14 @@ describe('Podcast paging', () => {
     endReached();
     endReached();
     await askedAfterDelay(2);
-    await screen.findByText('पृष्ठ 2 भाग 2');
-    await act(() => realPause(50));
+    await eventually(() => screen.queryByText('पृष्ठ 2 भाग 2'), 'पृष्ठ 2 भाग 2');
+    await passReal(50);
     expect(pagesAsked()).toEqual([1, 2]);
     expect(titles()).toHaveLength(4);
 
     endReached();
     await askedAfterDelay(3);
-    await act(() => realPause(50));
+    await landed(3);
     endReached();
     await act(async () => {
       jest.advanceTimersByTime(3000);
@@ -197,13 +205,13 @@ describe('Podcast paging', () => {
     failing.add(2);
     endReached();
     await askedAfterDelay(2);
-    await act(() => realPause(50));
+    await landed(2);
     expect(titles()).toHaveLength(2);
 
     failing.clear();
     endReached();
     await askedAfterDelay(3);
-    await screen.findByText('पृष्ठ 2 भाग 1');
+    await eventually(() => screen.queryByText('पृष्ठ 2 भाग 1'), 'पृष्ठ 2 भाग 1');
     expect(pagesAsked()).toEqual([1, 2, 2]);
   });
 });
@@ -213,19 +221,23 @@ describe('Podcast refresh', () => {
     await showFirstPage();
     endReached();
     await askedAfterDelay(2);
+    await landed(2);
     endReached();
     await askedAfterDelay(3);
-    await act(() => realPause(50));
+    await landed(3);
 
     refresh();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await askedAfterDelay(4);
-    await waitFor(() => expect(titles()).toEqual(['पृष्ठ 1 भाग 1', 'पृष्ठ 1 भाग 2']));
+    await eventually(
+      () => isDeepStrictEqual(titles(), ['पृष्ठ 1 भाग 1', 'पृष्ठ 1 भाग 2']),
+      'page 1 alone',
+    );
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 
     endReached();
     await askedAfterDelay(5);
-    await screen.findByText('पृष्ठ 2 भाग 1');
+    await eventually(() => screen.queryByText('पृष्ठ 2 भाग 1'), 'पृष्ठ 2 भाग 1');
     expect(pagesAsked()).toEqual([1, 2, 3, 1, 2]);
   });
 
@@ -236,11 +248,12 @@ describe('Podcast refresh', () => {
     await askedAfterDelay(2);
     refresh();
     await askedAfterDelay(3);
-    await waitFor(() =>
-      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+    await eventually(
+      () => screen.UNSAFE_getByType(RefreshControl).props.refreshing === false,
+      'the indicator lets go',
     );
     held.forEach((release) => release());
-    await act(() => realPause(50));
+    await landed(3);
     expect(titles()).toEqual(['पृष्ठ 1 भाग 1', 'पृष्ठ 1 भाग 2']);
 
     holding.clear();
@@ -254,14 +267,15 @@ describe('Podcast refresh', () => {
     failing.add(1);
     refresh();
     await askedAfterDelay(2);
-    await waitFor(() =>
-      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+    await eventually(
+      () => screen.UNSAFE_getByType(RefreshControl).props.refreshing === false,
+      'the indicator lets go',
     );
     expect(titles()).toHaveLength(2);
 
     endReached();
     await askedAfterDelay(3);
-    await screen.findByText('पृष्ठ 2 भाग 1');
+    await eventually(() => screen.queryByText('पृष्ठ 2 भाग 1'), 'पृष्ठ 2 भाग 1');
     expect(pagesAsked()).toEqual([1, 1, 2]);
   });
 });

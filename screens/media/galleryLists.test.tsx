@@ -79,7 +79,7 @@ function route(data?: { showBack?: boolean }) {
 /** Lets an answer that changes nothing on screen arrive and be read. */
 async function answered(requests = 1): Promise<void> {
   await waitFor(() => expect(server.requests).toHaveLength(requests));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 describe.each(cases)('$name', ({ Screen, path, member, title, detail }) => {

@@ -7,6 +7,8 @@ import type { NewsItem } from '@/api/records';
 import { settings } from '@/config/settings';
 import type { CategoryOptions } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { eventually, passReal } from '@/test/eventually';
+import { fakeAppTimers } from '@/test/fakeTimers';
 import { json, startTestServer, text, type TestServer } from '@/test/httpServer';
 
 import { CategoryNewsScreen } from './CategoryNewsScreen';
@@ -41,7 +43,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+  fakeAppTimers();
   settings.portalRoot = server.url;
   server.requests.length = 0;
   pages = {};
@@ -61,25 +63,17 @@ function release(path: string, list: NewsItem[]) {
   held[path] = [];
 }
 
-const elapsedMs = (since: bigint) => Number(process.hrtime.bigint() - since) / 1e6;
-
-/** Yields to real I/O until the condition holds, or for a while (the clock itself is fake). */
-async function until(condition: () => boolean, limitMs = 2000) {
-  const since = process.hrtime.bigint();
-  while (!condition() && elapsedMs(since) < limitMs) {
-    // Each turn in its own act, so the screen's updates are applied before the next look.
-    await act(() => new Promise((r) => setImmediate(r)));
-  }
-}
+/** Waits in real time for the condition: the clock itself is fake. */
+const until = (condition: () => boolean) => eventually(condition, String(condition));
 
 /** Gives answers that might still come a moment to arrive. */
-const settleIO = () => until(() => false, 60);
+const settleIO = () => passReal(60);
 
 const requested = () => server.requests.map((r) => r.path);
-const nextPage = async () => act(() => jest.advanceTimersByTime(1500));
+const nextPage = async () => act(async () => jest.advanceTimersByTime(1500));
 const endReached = () =>
-  act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
 const titles = () =>
   screen
@@ -230,7 +224,7 @@ describe('CategoryNewsScreen offline', () => {
   it('shows the offline text with its alert, again on a pull, and asks connectivity once', async () => {
     jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
     renderList();
-    expect(await screen.findByText('No Internet Connection')).toBeOnTheScreen();
+    await until(() => screen.queryByText('No Internet Connection') !== null);
     expect(alertMock.mock.calls).toEqual([['Oops!! No Internet Connection']]);
     expect(requested()).toEqual([]);
 

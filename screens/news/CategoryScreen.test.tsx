@@ -74,7 +74,7 @@ describe('CategoryScreen', () => {
     await arrange();
     renderScreen();
     // Let the fetch fail or answer.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(screen.getAllByTestId('page-header').map((h) => h.props.children)).toEqual([
       'Categories',
       'Other Categories',

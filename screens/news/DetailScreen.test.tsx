@@ -110,7 +110,7 @@ describe('DetailScreen', () => {
   ])('keeps its spinner and empty article on %s; back still works', async (_name, handler) => {
     server.handle(handler as never);
     const navigation = renderDetail();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(server.requests).toHaveLength(1);
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
     expect(screen.getByTestId('page-header')).toHaveTextContent('', { exact: true });

@@ -1,6 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { setTimeout as realDelay } from 'node:timers/promises';
 import { RefreshControl } from 'react-native';
 
 import type { NewsItem } from '@/api/records';
@@ -8,6 +7,8 @@ import { settings } from '@/config/settings';
 import * as open from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { eventually, passReal } from '@/test/eventually';
+import { fakeAppTimers } from '@/test/fakeTimers';
 import { json, startTestServer, text, type TestServer } from '@/test/httpServer';
 
 import { ProvinceScreen } from './ProvinceScreen';
@@ -35,7 +36,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeAppTimers();
   settings.portalRoot = server.url;
   server.requests.length = 0;
   server.handle(json(200, answer));
@@ -59,28 +60,11 @@ async function passDelay(ms = 1500) {
   });
 }
 
-/**
- * Retries a check while real time passes: the answer comes over a real socket, which fake-timer
- * polling would starve.
- */
-async function untilReal(check: () => void, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await act(() => realDelay(10));
-    }
-  }
-}
-
 /** Shows the screen and waits for the answer's first card. */
 async function loaded() {
   renderScreen();
   await passDelay();
-  await screen.findAllByTestId('news-card');
+  await eventually(() => screen.queryAllByTestId('news-card').length, 'the first cards');
 }
 
 /** The kinds of the drawn cards, in order. */
@@ -111,17 +95,26 @@ describe('ProvinceScreen first show', () => {
     expect(screen.getByText('No Data..')).toBeOnTheScreen();
 
     await passDelay(1499);
-    await realDelay(50);
+    await passReal(50);
     expect(server.requests).toHaveLength(0);
 
     await passDelay(1);
-    await screen.findAllByTestId('news-card');
+    await eventually(() => screen.queryAllByTestId('news-card').length, 'the cards');
     expect(server.requests.map((r) => r.path)).toEqual([
       `/app-api/${settings.accessToken}/all-pradesh`,
     ]);
     expect(cardKinds()).toEqual(['large', 'row', 'row', 'row', 'large']);
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(screen.queryByText('No Data..')).toBeNull();
+  });
+
+  it('asks nothing once it has closed before its delay ran out', async () => {
+    const view = renderScreen();
+    await passDelay(1000);
+    view.unmount();
+    await passDelay(1000);
+    await passReal(50);
+    expect(server.requests).toHaveLength(0);
   });
 
   it('says it is offline without an alert and asks for nothing', async () => {
@@ -131,7 +124,7 @@ describe('ProvinceScreen first show', () => {
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
     expect(screen.getByText('No Data..')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
-    await realDelay(50);
+    await passReal(50);
     expect(server.requests).toHaveLength(0);
     expect(showAlert).not.toHaveBeenCalled();
   });
@@ -145,8 +138,8 @@ describe('ProvinceScreen first show', () => {
       server.handle(json(200, body));
       renderScreen();
       await passDelay();
-      await screen.findByText('No Data..');
-      await untilReal(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
+      await eventually(() => !screen.queryByTestId('loading-spinner'), 'the spinner ends');
+      expect(screen.getByText('No Data..')).toBeOnTheScreen();
       expect(screen.queryByText('No Data ..') !== null).toBe(inPanel);
     },
   );
@@ -155,8 +148,8 @@ describe('ProvinceScreen first show', () => {
     server.handle(text(200, '<html>oops</html>'));
     renderScreen();
     await passDelay();
-    await untilReal(() => expect(server.requests).toHaveLength(1));
-    await realDelay(100);
+    await eventually(() => server.requests.length === 1, 'the request');
+    await passReal(100);
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
     expect(screen.getByText('No Data..')).toBeOnTheScreen();
   });
@@ -182,7 +175,7 @@ describe('ProvinceScreen tags', () => {
     expect(screen.queryByText('No Data..') !== null).toBe(noData);
     // The panel stays empty: the keyed answer is never an empty list.
     expect(screen.queryByText('No Data ..')).toBeNull();
-    await realDelay(50);
+    await passReal(50);
     expect(server.requests).toHaveLength(1);
   });
 
@@ -213,7 +206,7 @@ describe('ProvinceScreen pull-to-refresh', () => {
     expect(cardKinds()).toHaveLength(9);
 
     await passDelay();
-    await screen.findByText('प्रदेश 5 समाचार 1 (नयाँ)');
+    await eventually(() => screen.queryByText('प्रदेश 5 समाचार 1 (नयाँ)'), 'the new answer');
     expect(cardKinds()).toEqual(['large', 'row']);
     expect(header()).toHaveTextContent('प्रदेश ५');
     expect(isRefreshing()).toBe(false);
@@ -224,14 +217,13 @@ describe('ProvinceScreen pull-to-refresh', () => {
     expect(screen.getByText('No Data..')).toBeOnTheScreen();
   });
 
-  it('keeps the old cards and the indicator when the refresh fails', async () => {
+  it('keeps the old cards and lets go of the indicator when the refresh fails', async () => {
     await loaded();
     server.handle(text(500, '<html>down</html>'));
     pullToRefresh();
     await passDelay();
-    await untilReal(() => expect(server.requests).toHaveLength(2));
-    await realDelay(100);
-    expect(isRefreshing()).toBe(true);
+    await eventually(() => server.requests.length === 2, 'the refresh request');
+    await eventually(() => !isRefreshing(), 'the indicator lets go');
     expect(cardKinds()).toEqual(['large', 'row', 'row', 'row', 'large']);
   });
 
@@ -241,7 +233,7 @@ describe('ProvinceScreen pull-to-refresh', () => {
     await passDelay();
     pullToRefresh();
     await passDelay();
-    await screen.findAllByTestId('news-card');
+    await eventually(() => screen.queryAllByTestId('news-card').length, 'the cards');
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
     expect(showAlert).not.toHaveBeenCalled();
   });

@@ -5,6 +5,8 @@ import { requestTimeoutMs } from '@/api/ApiClient';
 import { settings } from '@/config/settings';
 import type { ScreenProps } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
+import { eventually } from '@/test/eventually';
+import { fakeAppTimers } from '@/test/fakeTimers';
 import { json, refusedUrl, startTestServer, text, type TestServer } from '@/test/httpServer';
 
 import { failedToast, FeedbackScreen, missingFieldToast, sentToast } from './FeedbackScreen';
@@ -150,16 +152,17 @@ describe('FeedbackScreen', () => {
   });
 
   it('gives up on a server that never answers: the error toast, and the button again', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fakeAppTimers();
     try {
       server.handle(() => undefined);
       renderForm();
       fill(typed);
       send();
-      await screen.findByText('Please wait..');
-      await waitFor(() => expect(server.requests).toHaveLength(1));
+      expect(screen.getByText('Please wait..')).toBeOnTheScreen();
+      await eventually(() => server.requests.length === 1, 'the request');
       act(() => jest.advanceTimersByTime(requestTimeoutMs));
-      await waitFor(() => expect(toast.mock.calls).toEqual([[failedToast]]));
+      await eventually(() => toast.mock.calls.length > 0, 'a toast');
+      expect(toast.mock.calls).toEqual([[failedToast]]);
       expect(screen.getByText('पठाउनुहोस')).toBeOnTheScreen();
       expect(shownForm()).toEqual(typed);
     } finally {

@@ -7,6 +7,7 @@ import { settings } from '@/config/settings';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { passReal } from '@/test/eventually';
 import { json, startTestServer, text, type TestServer } from '@/test/httpServer';
 
 import { MemberScreen } from './MemberScreen';
@@ -127,6 +128,14 @@ describe('MemberScreen', () => {
     renderMembers();
     await screen.findByText('No Internet Connection');
     expect(showAlert).toHaveBeenCalledWith('Oops!! No Internet Connection');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('keeps its spinner, asking nothing, when the connectivity query fails', async () => {
+    jest.mocked(NetInfo.fetch).mockRejectedValue(new Error('no network service'));
+    renderMembers();
+    await passReal(50);
+    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
     expect(server.requests).toHaveLength(0);
   });
 

@@ -31,7 +31,7 @@ function renderSettings() {
 }
 
 async function settle() {
-  await act(() => new Promise((r) => setTimeout(r, 10)));
+  await act(async () => new Promise((r) => setTimeout(r, 10)));
 }
 
 describe('SettingScreen', () => {

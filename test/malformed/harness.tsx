@@ -99,10 +99,6 @@ export function watchFaults(): Faults {
   };
 
   beforeAll(() => {
-    // Answers land whenever the network brings them, as in the app: React draws them on its own
-    // schedule. Waiting inside act() instead leaves gaps (as each act() winds down) in which
-    // an answer arriving draws a warning that is the test's fault, not the app's.
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     stopListening = hooks.__onUnhandledRejection((reason) =>
       report(`unhandled rejection: ${String(reason)}`),
     );
@@ -151,7 +147,7 @@ export function watchFaults(): Faults {
  */
 export async function runDelay(portal: FaultPortal, ms: number): Promise<void> {
   const asked = portal.paths().length;
-  for (let i = 0; i < 300 && portal.paths().length === asked; i++) {
+  for (let i = 0; i < 3000 && portal.paths().length === asked; i++) {
     act(() => jest.advanceTimersByTime(ms));
     await pause(10);
   }
@@ -159,14 +155,17 @@ export async function runDelay(portal: FaultPortal, ms: number): Promise<void> {
 
 /** Waits until the server has ended `responses` responses, then lets the app apply them. */
 export async function settle(portal: FaultPortal, responses: number): Promise<void> {
-  for (let i = 0; i < 600 && portal.answered() < responses; i++) await pause(5);
+  for (let i = 0; i < 6000 && portal.answered() < responses; i++) await pause(5);
   await pause(15);
 }
 
-/** Retries an assertion in real time (big answers take a while to parse and draw). */
+/**
+ * Retries an assertion in real time (big answers take a while to parse and draw), for up to
+ * 30 s of turns: long enough for a machine whose every core is busy.
+ */
 // Counted in rounds, not read off the clock, which some tests fake. A fault already seen ends
 // the wait: a crashed screen will not come round.
-export async function eventually(assertion: () => void, rounds = 400): Promise<void> {
+export async function eventually(assertion: () => void, rounds = 3000): Promise<void> {
   for (let round = 0; ; round++) {
     try {
       assertion();
