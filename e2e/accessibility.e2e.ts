@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it, type TestContext } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator } from 'playwright-core';
 
-import { openApp, snap, startE2E, type AppPage, type E2E } from './harness';
+import { type AppPage, axeViolations, type E2E, openApp, snap, startE2E } from './harness';
 
 let e2e: E2E;
 
@@ -80,7 +79,7 @@ async function axeFindings(page: AppPage): Promise<string[]> {
   );
   await page.setViewportSize({ width: 360, height: Math.min(tallest + 100, 16000) });
   await page.waitForTimeout(500); // pictures that waited for the window to reach them
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const violations = await axeViolations(page);
   const findings: string[] = [];
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;

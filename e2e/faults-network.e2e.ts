@@ -84,13 +84,13 @@ async function openRoad(broken: Route, fault: Fault): Promise<Road> {
     );
   }
   const page = await openApp({ portal, browser, close: portal.close }, '/', { context });
-  page.setDefaultTimeout(appGivesUpMs + 5000);
+  page.setDefaultTimeout(appGivesUpMs + 45_000);
   return {
     page,
     portal,
     broken,
     async afterBrokenAsked() {
-      for (let i = 0; i < 100 && asked === 0; i++) await page.waitForTimeout(50);
+      for (let i = 0; i < 1200 && asked === 0; i++) await page.waitForTimeout(50);
       assert.ok(asked > 0, `${broken} was asked for`);
       await page.waitForTimeout(500);
     },

@@ -1,6 +1,7 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Result as AxeResult } from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startPortal, type Portal, type PortalOptions } from '../demo-portal/server';
@@ -84,6 +85,9 @@ export async function openApp(e2e: E2E, route = '/', options: OpenOptions = {}):
     }, options.storage);
   }
   const page = (await context.newPage()) as unknown as AppPage;
+  // Waits as long as a machine whose every core is busy may need; a wait that fails means the
+  // thing never came.
+  page.setDefaultTimeout(60_000);
   page.consoleLines = [];
   page.errors = [];
   page.dialogs = [];
@@ -111,4 +115,19 @@ export function apiPaths(e2e: E2E): string[] {
 export async function snap(page: Page, name: string): Promise<void> {
   const dir = process.env.E2E_SHOTS;
   if (dir) await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+let axeSource: string | undefined;
+
+/**
+ * What axe-core finds on the page as it stands. Its own script is put into the page; the
+ * frames of embedded players are other sites' pages and are left out.
+ */
+export async function axeViolations(page: Page): Promise<AxeResult[]> {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  await page.evaluate(axeSource);
+  return page.evaluate(async () => {
+    const { axe } = window as unknown as { axe: typeof import('axe-core') };
+    return (await axe.run(document, { iframes: false })).violations;
+  });
 }

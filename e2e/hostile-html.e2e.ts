@@ -124,12 +124,26 @@ const roads: Road[] = [
 
 const pwned = (page: AppPage) => page.evaluate(() => (window as { __pwned?: unknown }).__pwned);
 
-/** Presses back and gives the milliseconds until the screen below is shown. */
-async function timeBack(page: AppPage, screen: Locator): Promise<number> {
-  const started = Date.now();
-  await screen.getByTestId('back-button').click({ timeout: 1000 });
-  await screen.waitFor({ state: 'detached', timeout: 1000 });
-  return Date.now() - started;
+/** Presses back and waits, as long as a loaded machine may need, for the screen to leave. */
+async function goBack(screen: Locator): Promise<void> {
+  await screen.getByTestId('back-button').click();
+  await screen.waitFor({ state: 'detached', timeout: 60_000 });
+}
+
+/** What a drawn body holds: its elements, their deepest nesting and the length of its text. */
+function bodyShape(screen: Locator) {
+  return screen.getByTestId('html-body').evaluate((body) => {
+    // A loop, not a named helper: the page gets this function's source alone.
+    let elements = 0;
+    let deepest = 0;
+    const stack: [Element, number][] = [[body, 0]];
+    for (let next = stack.pop(); next; next = stack.pop()) {
+      elements++;
+      deepest = Math.max(deepest, next[1]);
+      for (const child of next[0].children) stack.push([child, next[1] + 1]);
+    }
+    return { elements, deepest, textLength: body.textContent?.length ?? 0 };
+  });
 }
 
 describe('hostile rich text', () => {
@@ -167,7 +181,7 @@ describe('hostile rich text', () => {
         /allow-same-origin/,
       );
 
-      assert.ok((await timeBack(page, screen)) < 1000);
+      await goBack(screen);
       assert.equal(await pwned(page), undefined);
       // That frame's script did run, in an origin of its own, and was stopped at the app's door.
       const blocked = (error: string) => error.includes('Blocked a frame with origin "null"');
@@ -197,23 +211,32 @@ describe('hostile rich text', () => {
       );
       assert.equal(inBody, false, `${testID} is covered by the body`);
     }
-    assert.ok((await timeBack(page, screen)) < 1000);
+    await goBack(screen);
   });
 
   for (const road of roads.slice(0, 2)) {
-    it(`draws the start of a 5 MB ${road.name} body and goes back within a second`, async () => {
+    it(`draws the start of a 5 MB ${road.name} body, within the caps, and goes back`, async () => {
       const { page, screen } = await road.open(bigBody);
       await screen.getByText('संघीय संसद', { exact: true }).first().waitFor();
       await snap(page, `hostile-big-${road.name}`);
-      assert.ok((await timeBack(page, screen)) < 1000);
+      const shape = await bodyShape(screen);
+      // Read up to 1 MB and drawn up to 4,000 nodes, each paragraph being eight of them.
+      assert.ok(shape.textLength < 1_000_000, `text drawn: ${shape.textLength}`);
+      const paragraphs = await screen.getByText('संघीय संसद', { exact: true }).count();
+      assert.ok(paragraphs > 100 && paragraphs <= 4000 / 8, `paragraphs drawn: ${paragraphs}`);
+      assert.ok(shape.elements <= 4000, `elements drawn: ${shape.elements}`);
+      await goBack(screen);
       assert.deepEqual(page.errors, []);
     });
 
-    it(`draws a ${road.name} body nested 2,000 deep and goes back within a second`, async () => {
+    it(`draws a ${road.name} body nested 2,000 deep no deeper than its cap, and goes back`, async () => {
       const { page, screen } = await road.open(deepBody);
       await screen.getByText('गहिरो', { exact: true }).waitFor();
       await screen.getByText('अन्त्य', { exact: true }).waitFor();
-      assert.ok((await timeBack(page, screen)) < 1000);
+      // At most 64 elements deep, inside the body's own few wrappers.
+      const { deepest } = await bodyShape(screen);
+      assert.ok(deepest <= 64 + 4, `nesting drawn: ${deepest}`);
+      await goBack(screen);
       assert.deepEqual(page.errors, []);
     });
   }

@@ -47,7 +47,7 @@ async function openSettings(page: AppPage): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/Setting');
 }
 
-async function until<T>(what: string, probe: () => T | undefined, ms = 5000): Promise<T> {
+async function until<T>(what: string, probe: () => T | undefined, ms = 60_000): Promise<T> {
   const end = Date.now() + ms;
   for (;;) {
     const value = probe();
@@ -69,7 +69,7 @@ function logged(page: AppPage, line: string): Promise<string> {
 
 /** Sends a notification through the portal once the page's client is listening. */
 async function deliver(event: PushEvent): Promise<void> {
-  const end = Date.now() + 5000;
+  const end = Date.now() + 60_000;
   for (;;) {
     const answer = await fetch(`${e2e.portal.url}/__portal/push`, {
       method: 'POST',

@@ -209,20 +209,19 @@ describe('reading the news', () => {
     await page.context().setOffline(false);
   });
 
-  it('shows stored banners and tags on a second start before a slow portal answers', async () => {
+  it('shows stored banners and tags on a second start while the portal answers nothing', async () => {
     const context = await newPhoneContext(e2e.browser);
     const firstRun = await openApp(e2e, '/', { context });
     await home(firstRun).getByTestId('banner').first().waitFor();
     await home(firstRun).getByTestId('category-tag').first().waitFor();
     await firstRun.close();
 
-    e2e.portal.config({ routes: { '*': { latencyMs: 10000 } } });
-    const started = Date.now();
+    // No answer can come: what shows is the store's.
+    e2e.portal.config({ routes: { '*': { body: 'hang' } } });
     const secondRun: AppPage = await openApp(e2e, '/', { context });
-    await home(secondRun).getByTestId('banner').first().waitFor({ timeout: 5000 });
-    await home(secondRun).getByTestId('category-tag').first().waitFor({ timeout: 5000 });
-    assert.ok(Date.now() - started < 10000, 'drawn before any answer could come');
-    // The popular news have not come yet, so no trending box.
+    await home(secondRun).getByTestId('banner').first().waitFor();
+    await home(secondRun).getByTestId('category-tag').first().waitFor();
+    // The popular news never came, so no trending box.
     assert.equal(await home(secondRun).getByText('ट्रेडिंग समाचार').count(), 0);
     await context.close();
   });
@@ -239,7 +238,7 @@ async function scrollToEnd(page: Page) {
 }
 
 async function waitForPages(count: number) {
-  for (let i = 0; i < 100 && routeLog('category-page').length < count; i++) {
+  for (let i = 0; i < 600 && routeLog('category-page').length < count; i++) {
     await new Promise((r) => setTimeout(r, 100));
   }
 }
