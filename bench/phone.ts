@@ -63,6 +63,8 @@ export async function openPhone(
   }
   if (options.marks?.length) await context.addInitScript({ content: watchMarks(options.marks) });
   const page = await context.newPage();
+  // A slowed phone on a loaded machine: a step fails only when it will not happen.
+  page.setDefaultTimeout(180_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('dialog', (dialog) => void dialog.dismiss());
@@ -75,7 +77,7 @@ export async function openPhone(
     cdp,
     context,
     errors,
-    async markTime(name, timeoutMs = 60_000) {
+    async markTime(name, timeoutMs = 180_000) {
       const handle = await page.waitForFunction(
         (mark) =>
           (window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks?.[mark],

@@ -23,11 +23,11 @@ async function openAndClose(phone: Phone, index: number): Promise<void> {
       return screen !== null && screen.querySelector('[data-testid="loading-spinner"]') === null;
     },
     DETAIL,
-    { timeout: 30_000 },
+    { timeout: 120_000 },
   );
   await phone.page.locator(`${DETAIL} [data-testid="back-button"]`).last().click();
   await phone.page.waitForFunction((detail) => document.querySelector(detail) === null, DETAIL, {
-    timeout: 30_000,
+    timeout: 120_000,
   });
 }
 

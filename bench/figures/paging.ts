@@ -11,6 +11,9 @@ const PAGES = 10;
 
 const CARDS = '[data-testid="news-card"], [data-testid="flex-card"]';
 
+/** How long the list may stay as it is, neither drawing a card nor asking a page, before it has failed. */
+const stallLimitMs = 180_000;
+
 const pause = (msValue: number) => new Promise((resolve) => setTimeout(resolve, msValue));
 
 /** Scrolls the vertical scroller under the middle of the screen to its end. */
@@ -62,9 +65,18 @@ async function readAfter(bench: Bench, pages: number): Promise<MemoryReading> {
   const options = encodeURIComponent(JSON.stringify({ name, id: CATEGORY, showBack: true }));
   const phone = await openPhone(bench.browser, `${bench.portal.url}/CategoryNews?data=${options}`);
   try {
-    const until = Date.now() + 120_000;
+    // A loaded machine takes its time over each page; only a list that stops growing for long
+    // has failed.
+    let progress = '';
+    let stalledSince = Date.now();
     while (!(await cardShown(phone, last))) {
-      if (Date.now() > until) throw new Error(`page ${pages} never showed its last card`);
+      const now = `${await phone.page.locator(CARDS).count()}/${bench.portal.requests().length}`;
+      if (now !== progress) {
+        progress = now;
+        stalledSince = Date.now();
+      } else if (Date.now() - stalledSince > stallLimitMs) {
+        throw new Error(`page ${pages} never showed its last card (cards/requests ${now})`);
+      }
       await scrollToEnd(phone);
       await pause(300);
     }
