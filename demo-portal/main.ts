@@ -10,7 +10,8 @@ async function main(): Promise<void> {
     port,
     token: process.env.PELORIN_ACCESS_TOKEN || undefined,
     serverKey: process.env.PELORIN_PUSH_SERVER_KEY || undefined,
-    log: (line) => console.log(line),
+    // PORTAL_LOG=off quiets the line per request; the start line and errors still show.
+    log: process.env.PORTAL_LOG === 'off' ? undefined : (line) => console.log(line),
   });
   console.log(`Pelorin demo portal: ${portal.url}/`);
 
