@@ -30,8 +30,12 @@ export const buildSettings = {
 export type BuildSettings = typeof buildSettings;
 
 // The messaging configuration file (google-services.json) is a build setting too: it names the
-// sender's project and is never committed.
-const googleServicesFile = process.env.PELORIN_GOOGLE_SERVICES_FILE;
+// sender's project and is never committed. Without it the build has no push at all, and the
+// Firebase plugins, which need the file, stay out.
+const googleServicesFile = process.env.PELORIN_GOOGLE_SERVICES_FILE || undefined;
+const firebasePlugins = googleServicesFile
+  ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+  : [];
 
 const config: ExpoConfig = {
   name: 'Pelorin',
@@ -59,6 +63,9 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: [
+    // Settles which of the two messaging clients gets the messages. A plugin's manifest changes
+    // run after those of the plugins listed below it, so it sees what expo-notifications wrote.
+    './plugins/withTopicMessaging',
     ['./plugins/withMainComponentName', 'Pelorin'],
     'expo-font',
     'expo-asset',
@@ -68,6 +75,7 @@ const config: ExpoConfig = {
       { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
     ],
     ['expo-notifications', { color: '#F90407', defaultChannel: 'breaking-news' }],
+    ...firebasePlugins,
     [
       'expo-splash-screen',
       { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#ffffff' },
