@@ -7,13 +7,23 @@ function env(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+// How the device joins the portal's push topic: "device" (the messaging client subscribes itself,
+// no key anywhere) or "iid" (the app calls the Instance ID server API, for projects that still
+// have it).
+const pushTopicPath = env('PELORIN_PUSH_TOPIC_PATH', 'device');
+if (pushTopicPath !== 'device' && pushTopicPath !== 'iid') {
+  throw new Error(`PELORIN_PUSH_TOPIC_PATH must be "device" or "iid", not "${pushTopicPath}"`);
+}
+
 export const buildSettings = {
   portalRoot: env('PELORIN_PORTAL_ROOT', ''),
   accessToken: env('PELORIN_ACCESS_TOKEN', 'PelorinDemo2026x'),
   feedbackUrl: env('PELORIN_FEEDBACK_URL', ''),
   pushSenderId: env('PELORIN_PUSH_SENDER_ID', '000000000000'),
-  // Set but empty: the build carries no key and the instance-ID root is a relay that adds it.
-  pushServerKey: process.env.PELORIN_PUSH_SERVER_KEY ?? 'demo-server-key',
+  pushTopicPath,
+  // Only the Instance ID path sends a key, and only when one is set: whatever is here ships
+  // inside the app. Without one, the instance-ID root is a relay that adds it.
+  pushServerKey: pushTopicPath === 'iid' ? env('PELORIN_PUSH_SERVER_KEY', '') : '',
   iidRoot: env('PELORIN_IID_ROOT', ''),
   about: {
     operator: env('PELORIN_ABOUT_OPERATOR', 'पेलोरिन मिडिया प्रा. लि. द्वारा सञ्चालित पेलोरिन डटकम'),
@@ -30,8 +40,12 @@ export const buildSettings = {
 export type BuildSettings = typeof buildSettings;
 
 // The messaging configuration file (google-services.json) is a build setting too: it names the
-// sender's project and is never committed.
-const googleServicesFile = process.env.PELORIN_GOOGLE_SERVICES_FILE;
+// sender's project and is never committed. Without it the build has no push at all, and the
+// Firebase plugins, which need the file, stay out.
+const googleServicesFile = process.env.PELORIN_GOOGLE_SERVICES_FILE || undefined;
+const firebasePlugins = googleServicesFile
+  ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+  : [];
 
 const config: ExpoConfig = {
   name: 'Pelorin',
@@ -59,6 +73,9 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: [
+    // Settles which of the two messaging clients gets the messages. A plugin's manifest changes
+    // run after those of the plugins listed below it, so it sees what expo-notifications wrote.
+    './plugins/withTopicMessaging',
     ['./plugins/withMainComponentName', 'Pelorin'],
     'expo-font',
     'expo-asset',
@@ -68,6 +85,7 @@ const config: ExpoConfig = {
       { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
     ],
     ['expo-notifications', { color: '#F90407', defaultChannel: 'breaking-news' }],
+    ...firebasePlugins,
     [
       'expo-splash-screen',
       { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#ffffff' },

@@ -8,6 +8,8 @@ const platformPackages = [
   '@react-native-community/netinfo',
   'expo-audio',
   'expo-notifications',
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
   'expo-splash-screen',
   'expo-font',
 ];

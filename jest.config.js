@@ -27,7 +27,21 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/demo-portal/'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/e2e/',
+        '/bench/',
+        '/dist/',
+        '/demo-portal/',
+        '<rootDir>/[^/]+\\.config\\.test\\.ts$',
+      ],
+    },
+    {
+      // The build's own configuration (app.config.ts, metro.config.js), as the build tools load it.
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/*.config.test.ts'],
+      transform: { '^.+\\.ts$': 'babel-jest' },
     },
     {
       // The demo portal is a plain Node server: no app runtime around its tests.

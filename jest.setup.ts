@@ -39,3 +39,5 @@ jest.mock('expo-audio', () => require('./platform/expoAudio.mock'));
 jest.mock('@/platform/audioService', () => require('./platform/audioService.fake'));
 // The push client is played by a fake that tests drive (see platform/pushClient.fake.ts).
 jest.mock('@/platform/pushClient', () => require('@/platform/pushClient.fake'));
+// So is the messaging client's topic subscription (see platform/messaging.fake.ts).
+jest.mock('@/platform/messaging', () => require('@/platform/messaging.fake'));

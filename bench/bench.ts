@@ -55,7 +55,10 @@ export async function startBench(): Promise<Bench> {
       const other: string[] = [];
       for (const r of portal.requests()) {
         if (r.path.startsWith(base)) api.push(r.path.slice(base.length));
-        else other.push(`${r.method} ${r.path.replace(/^\/iid\/v1\/[^/]*/, '/iid/v1/<device>')}`);
+        else
+          other.push(
+            `${r.method} ${r.path.replace(/^\/(iid|messaging)\/v1\/[^/]*/, '/$1/v1/<device>')}`,
+          );
       }
       return { api, other };
     },

@@ -26,4 +26,14 @@ describe('resolveSettings', () => {
       about: { phone: '01-4000000', emails: '' },
     });
   });
+
+  it.each<{ raw: unknown; path: 'device' | 'iid' }>([
+    { raw: 'iid', path: 'iid' },
+    { raw: 'device', path: 'device' },
+    { raw: undefined, path: 'device' },
+    { raw: 'IID', path: 'device' },
+  ])('joins the push topic on the $path path for $raw', ({ raw, path }) => {
+    const resolved = resolveSettings({ pushTopicPath: raw as never }, 'http://unused');
+    expect(resolved.pushTopicPath).toBe(path);
+  });
 });

@@ -13,11 +13,18 @@ export interface AboutSettings {
   twitter: string;
 }
 
+/**
+ * How the device joins the push topic: the messaging client subscribes itself ("device"), or the
+ * app asks the Instance ID server API ("iid"), with the server key when the build has one.
+ */
+export type PushTopicPath = 'device' | 'iid';
+
 export interface Settings {
   portalRoot: string;
   accessToken: string;
   feedbackUrl: string;
   pushSenderId: string;
+  pushTopicPath: PushTopicPath;
   pushServerKey: string;
   iidRoot: string;
   about: AboutSettings;
@@ -39,6 +46,7 @@ export function resolveSettings(raw: RawSettings, fallbackRoot: string): Setting
     accessToken,
     feedbackUrl: text(raw.feedbackUrl) || `${portalRoot}/${accessToken}/feedback`,
     pushSenderId: text(raw.pushSenderId),
+    pushTopicPath: raw.pushTopicPath === 'iid' ? 'iid' : 'device',
     pushServerKey: text(raw.pushServerKey),
     iidRoot: text(raw.iidRoot) || portalRoot,
     about: {

@@ -94,6 +94,9 @@ function appRoute(rest: string): Match {
 const APP = /^\/app-api\/([^/]+)(\/.*)?$/;
 const FEEDBACK = /^\/([^/]+)\/feedback$/;
 const IID = /^\/iid\/v1\/([^/]*)\/rel\/topics\/([^/]+)$/;
+// The development messaging service's own topic subscriptions, which the web build's messaging
+// client uses as the phone's uses Firebase's: it needs no key.
+const MESSAGING = /^\/messaging\/v1\/([^/]*)\/topics\/([^/]+)$/;
 // What a client sends when it never got a registration token.
 const NO_DEVICE = new Set(['', 'null', 'undefined']);
 
@@ -136,6 +139,15 @@ export function matchRequest(
         if (NO_DEVICE.has(device)) return error(400, 'InvalidToken');
         return ok({});
       },
+    };
+  }
+
+  const messaging = MESSAGING.exec(pathname);
+  if (messaging && (method === 'POST' || method === 'DELETE')) {
+    const device = messaging[1] ?? '';
+    return {
+      route: 'topic',
+      answer: () => (NO_DEVICE.has(device) ? error(400, 'InvalidToken') : ok({})),
     };
   }
   return null;

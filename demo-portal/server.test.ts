@@ -265,6 +265,38 @@ describe('instance-ID topics', () => {
   });
 });
 
+describe('development messaging topics', () => {
+  const topic = (device: string) => `${portal.url}/messaging/v1/${device}/topics/pelorin`;
+
+  it.each([['POST'], ['DELETE']])('%s answers {} with no key at all', async (method) => {
+    const res = await nodeFetch(topic('demo-device-token-0123456789abcdef'), { method });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({});
+    expect(portal.requests().at(-1)).toMatchObject({ method, route: 'topic', headers: {} });
+  });
+
+  it('refuses a request that carries no device token, and answers as switched', async () => {
+    expect((await nodeFetch(topic('undefined'), { method: 'POST' })).status).toBe(400);
+    portal.config({ routes: { topic: { status: 503 } } });
+    expect((await nodeFetch(topic('device-abc'), { method: 'DELETE' })).status).toBe(503);
+  });
+
+  it('keeps device tokens out of the lines it logs', async () => {
+    const lines: string[] = [];
+    const own = await startPortal({ webRoot: null, log: (line) => lines.push(line) });
+    try {
+      await nodeFetch(`${own.url}/messaging/v1/secret-device/topics/pelorin`, { method: 'POST' });
+      await nodeFetch(`${own.url}/iid/v1/secret-device/rel/topics/pelorin`, { method: 'POST' });
+    } finally {
+      await own.close();
+    }
+    expect(lines).toEqual([
+      'POST /messaging/v1/<device>/topics/pelorin',
+      'POST /iid/v1/<device>/rel/topics/pelorin',
+    ]);
+  });
+});
+
 describe('files', () => {
   it.each([
     ['bytes=0-99', [0, 99]],

@@ -1,4 +1,4 @@
-// The demo portal: the app interface, feedback and instance-ID endpoints, a push event stream,
+// The demo portal: the app interface, feedback and push topic endpoints, a push event stream,
 // the demo media and the exported web app, all on one origin.
 
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
@@ -76,7 +76,7 @@ export async function startPortal(opts: PortalOptions = {}): Promise<Portal> {
     p
       .split(token)
       .join('<token>')
-      .replace(/^\/iid\/v1\/[^/]*/, '/iid/v1/<device>');
+      .replace(/^\/(iid|messaging)\/v1\/[^/]*/, '/$1/v1/<device>');
 
   async function control(
     req: IncomingMessage,

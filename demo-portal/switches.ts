@@ -19,6 +19,7 @@ export const ROUTE_KEYS: readonly RouteKey[] = [
   'article',
   'feedback',
   'iid',
+  'topic',
   '*',
 ];
 

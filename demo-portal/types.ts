@@ -15,6 +15,7 @@ export type RouteKey =
   | 'article'
   | 'feedback'
   | 'iid'
+  | 'topic'
   | '*';
 
 /**

@@ -41,7 +41,7 @@ const cases: [Route, Fault][] = [
   ['member', 'hang'],
   ['article', 'refused'],
   ['feedback', 'html'],
-  ['iid', 'hang'],
+  ['topic', 'hang'],
 ];
 
 // The app gives up on a request after 15 s. Until then hung requests hold their connections:
@@ -230,7 +230,7 @@ async function checkOwnScreen(road: Road): Promise<void> {
       .waitFor();
     await page.getByTestId('feedback-send').getByText('पठाउनुहोस').waitFor();
   }
-  if (broken === 'iid') await road.afterBrokenAsked();
+  if (broken === 'topic') await road.afterBrokenAsked();
 }
 
 describe('network faults', { concurrency: 4 }, () => {

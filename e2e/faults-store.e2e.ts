@@ -105,7 +105,7 @@ describe('a store whose writes all fail', () => {
     // The choice could not be stored: the switch stays on and nothing is unsubscribed.
     assert.equal(await toggle.isChecked(), true);
     assert.deepEqual(
-      e2e.portal.requests().filter((r) => r.route === 'iid' && r.method === 'DELETE'),
+      e2e.portal.requests().filter((r) => r.route === 'topic' && r.method === 'DELETE'),
       [],
     );
     assert.equal(await page.evaluate(() => localStorage.length), 0);

@@ -29,7 +29,9 @@ afterEach(() => {
   }
 });
 
-const topicPath = `/iid/v1/${DEMO_DEVICE_TOKEN}/rel/topics/pelorin`;
+// The web build joins the topic the default way, through its messaging client (the demo portal's
+// development messaging service stands in for Firebase's): no key goes with it.
+const topicPath = `/messaging/v1/${DEMO_DEVICE_TOKEN}/topics/pelorin`;
 
 async function start(context?: BrowserContext): Promise<AppPage> {
   const page = await openApp(e2e, '/', context ? { context } : {});
@@ -38,7 +40,7 @@ async function start(context?: BrowserContext): Promise<AppPage> {
 }
 
 function topicRequests(): LoggedRequest[] {
-  return e2e.portal.requests().filter((r) => r.route === 'iid');
+  return e2e.portal.requests().filter((r) => r.route === 'topic' || r.route === 'iid');
 }
 
 async function openSettings(page: AppPage): Promise<void> {
@@ -110,8 +112,7 @@ describe('push notifications', () => {
 
     await page.getByTestId('home-screen').waitFor();
     const subscribe = await topicRequest('POST');
-    assert.equal(subscribe.headers.authorization, 'key=demo-server-key');
-    assert.equal(subscribe.headers['content-type'], 'application/json');
+    assert.deepEqual(subscribe.headers, {});
     assert.equal(subscribe.body, undefined);
     await logged(page, 'Registration OK!');
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), DEMO_DEVICE_TOKEN);
@@ -153,7 +154,7 @@ describe('push notifications', () => {
     assert.equal(await toggle.isChecked(), true);
     await toggle.click();
     const cancel = await topicRequest('DELETE');
-    assert.equal(cancel.headers.authorization, 'key=demo-server-key');
+    assert.deepEqual(cancel.headers, {});
     await logged(first, 'Reg cancelled!');
     assert.equal(await toggle.isChecked(), false);
     assert.equal(await first.evaluate(() => localStorage.getItem('BREAKING_NEWS')), 'false');
@@ -180,7 +181,7 @@ describe('push notifications', () => {
     await first.getByTestId('home-screen').waitFor();
     await topicRequest('POST');
 
-    e2e.portal.config({ routes: { iid: { status: 503 } } });
+    e2e.portal.config({ routes: { topic: { status: 503 } } });
     await openSettings(first);
     await first.getByTestId('notification-switch').getByRole('switch').click();
     await topicRequest('DELETE');

@@ -3,29 +3,36 @@ import { render, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
 import { openRoute } from '@/navigation/openRoute';
+import { messagingFake } from '@/platform/messaging.fake';
+import type { TopicOutcome } from '@/platform/pushTypes';
 import { pushFake } from '@/platform/pushClient.fake';
-import { json, startTestServer, type TestServer } from '@/test/httpServer';
+import { startTopicPaths, type TopicPath, type TopicPaths } from '@/test/topicPaths';
 
-import { NotificationRegistrar, onNotification, startNotifications } from './NotificationRegistrar';
+import {
+  NotificationRegistrar,
+  UNCONFIGURED,
+  onNotification,
+  startNotifications,
+} from './NotificationRegistrar';
 import { BREAKING_NEWS, TOKEN, UNSUBSCRIBE_PENDING } from './storeKeys';
 
 jest.mock('@/navigation/openRoute', () => ({ openRoute: jest.fn() }));
 const openRouteMock = jest.mocked(openRoute);
 
 const token = 'registrar-device-token-42';
-let server: TestServer;
+let paths: TopicPaths;
 let lines: string[];
 
 beforeAll(async () => {
-  server = await startTestServer(json(200, {}));
+  paths = await startTopicPaths(token);
 });
-afterAll(() => server.close());
+afterAll(() => paths.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
   pushFake.reset();
+  messagingFake.reset();
   openRouteMock.mockClear();
-  server.requests.length = 0;
-  settings.iidRoot = server.url;
+  paths.iid.use();
   lines = [];
   for (const method of ['log', 'warn'] as const) {
     jest.spyOn(console, method).mockImplementation((...parts: unknown[]) => {
@@ -38,64 +45,88 @@ afterEach(() => {
   expect(lines.join('\n')).not.toContain(token);
 });
 
-async function requestsSettled(count: number) {
-  await waitFor(() => expect(server.requests).toHaveLength(count));
-}
-
-describe('startNotifications', () => {
-  it.each<[string, string | null]>([
-    ['nothing stored', null],
-    ['"true" stored', 'true'],
-  ])('configures the client once with %s', async (_name, stored) => {
-    if (stored !== null) await AsyncStorage.setItem(BREAKING_NEWS, stored);
-    await startNotifications();
-    expect(pushFake.config).toMatchObject({
-      senderID: settings.pushSenderId,
-      permissions: { alert: true, badge: true, sound: true },
-      popInitialNotification: true,
-      requestPermissions: true,
+describe.each<{ path: 'device' | 'iid' }>([{ path: 'device' }, { path: 'iid' }])(
+  'startNotifications on the $path path',
+  ({ path: name }) => {
+    let path: TopicPath;
+    beforeEach(() => {
+      path = paths[name];
+      path.use();
     });
-  });
 
-  it('subscribes the registered token to the topic', async () => {
-    await startNotifications();
-    pushFake.register(token);
-    await requestsSettled(1);
-    expect(server.requests[0]).toMatchObject({
-      method: 'POST',
-      path: `/iid/v1/${token}/rel/topics/pelorin`,
+    it.each<{ stored: string | null }>([{ stored: null }, { stored: 'true' }])(
+      'configures the client and subscribes the registered token with $stored stored',
+      async ({ stored }) => {
+        if (stored !== null) await AsyncStorage.setItem(BREAKING_NEWS, stored);
+        await startNotifications();
+        expect(pushFake.config).toMatchObject({
+          senderID: settings.pushSenderId,
+          permissions: { alert: true, badge: true, sound: true },
+          popInitialNotification: true,
+          requestPermissions: true,
+        });
+        pushFake.register(token);
+        await waitFor(() => expect(lines).toContain('Registration OK!'));
+        expect(path.sent()).toEqual(['subscribe pelorin']);
+        expect(await AsyncStorage.getItem(TOKEN)).toBe(token);
+      },
+    );
+
+    it.each<{ outcome: TopicOutcome }>([{ outcome: 'refused' }, { outcome: 'unreachable' }])(
+      'logs a subscription that is $outcome and keeps the token',
+      async ({ outcome }) => {
+        path.answer(outcome);
+        await startNotifications();
+        pushFake.register(token);
+        await waitFor(() => expect(lines).toEqual(['Could not register for notifications!']));
+        expect(await AsyncStorage.getItem(TOKEN)).toBe(token);
+      },
+    );
+
+    it('configures nothing and sends nothing when switched off', async () => {
+      await AsyncStorage.multiSet([
+        [BREAKING_NEWS, 'false'],
+        [TOKEN, token],
+      ]);
+      await startNotifications();
+      expect(pushFake.calls).toBe(0);
+      expect(path.sent()).toEqual([]);
+      expect(lines).toEqual([]);
     });
-    await waitFor(() => expect(lines).toContain('Registration OK!'));
-    expect(await AsyncStorage.getItem(TOKEN)).toBe(token);
-  });
 
-  it('configures nothing and sends nothing when switched off', async () => {
-    await AsyncStorage.multiSet([
-      [BREAKING_NEWS, 'false'],
-      [TOKEN, token],
-    ]);
+    it.each<{ outcome: TopicOutcome; line: string }>([
+      { outcome: 'refused', line: 'Could not cancel!' },
+      { outcome: 'unreachable', line: 'Could not cancel for notifications!' },
+    ])(
+      'sends a removal that was $outcome again, and only until it gets through',
+      async ({ outcome, line }) => {
+        await AsyncStorage.multiSet([
+          [BREAKING_NEWS, 'false'],
+          [TOKEN, token],
+          [UNSUBSCRIBE_PENDING, 'true'],
+        ]);
+        path.answer(outcome);
+        await startNotifications();
+        path.answer('ok');
+        await startNotifications();
+        await startNotifications();
+        expect(path.sent()).toEqual(['unsubscribe pelorin', 'unsubscribe pelorin']);
+        expect(lines).toEqual([line, 'Reg cancelled!']);
+        expect(pushFake.calls).toBe(0);
+      },
+    );
+  },
+);
+
+describe('startNotifications in a build without a messaging project', () => {
+  it('configures nothing, sends nothing and says so once', async () => {
+    messagingFake.unconfigure();
+    await startNotifications();
     await startNotifications();
     expect(pushFake.calls).toBe(0);
-    expect(server.requests).toEqual([]);
-  });
-
-  it('sends a removal that did not get through again, and only until it does', async () => {
-    await AsyncStorage.multiSet([
-      [BREAKING_NEWS, 'false'],
-      [TOKEN, token],
-      [UNSUBSCRIBE_PENDING, 'true'],
-    ]);
-    server.handle(json(500, {}));
-    await startNotifications();
-    server.handle(json(200, {}));
-    await startNotifications();
-    await startNotifications();
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
-      `DELETE /iid/v1/${token}/rel/topics/pelorin`,
-      `DELETE /iid/v1/${token}/rel/topics/pelorin`,
-    ]);
-    expect(lines).toEqual(['Could not cancel!', 'Reg cancelled!']);
-    expect(pushFake.calls).toBe(0);
+    expect(messagingFake.sent).toEqual([]);
+    expect(paths.iid.sent()).toEqual([]);
+    expect(lines).toEqual([UNCONFIGURED]);
   });
 });
 

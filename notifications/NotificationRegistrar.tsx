@@ -4,11 +4,14 @@ import { useEffect } from 'react';
 import { settings } from '@/config/settings';
 import { openRoute } from '@/navigation/openRoute';
 import { devLog } from '@/platform/log';
+import { messaging } from '@/platform/messaging';
 import { configurePush, type PushNotification } from '@/platform/pushClient';
 
 import { getNotification } from './notificationPreference';
 import { BREAKING_NEWS, TOPIC } from './storeKeys';
 import { subscribeToTopic, unSubscribeToTopic, unsubscribePending } from './topicRequests';
+
+export const UNCONFIGURED = 'Push is not configured in this build: it has no google-services.json.';
 
 export interface NotificationRegistrarProps {
   navigation: NavigationProp<ParamListBase>;
@@ -26,8 +29,16 @@ export function onNotification(notification: PushNotification): void {
   openRoute('Detail', { data: url });
 }
 
+let toldUnconfigured = false;
+
 /** The start-up steps: configure the push client unless notifications are switched off. */
 export async function startNotifications(): Promise<void> {
+  // A build made without a messaging project (google-services.json) has no push at all.
+  if (!messaging.configured()) {
+    if (!toldUnconfigured) devLog.info(UNCONFIGURED);
+    toldUnconfigured = true;
+    return;
+  }
   const breakingNews = await getNotification(BREAKING_NEWS);
   if (!breakingNews) {
     // An unsubscribe that never got through is sent again; the client stays unconfigured.

@@ -16,6 +16,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem(TOKEN, 'device-token');
   server.requests.length = 0;
+  settings.pushTopicPath = 'iid';
   settings.iidRoot = server.url;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { settings } from '@/config/settings';
+import { messagingFake } from '@/platform/messaging.fake';
+import type { TopicOutcome } from '@/platform/pushTypes';
 import { json, refusedUrl, startTestServer, type TestServer } from '@/test/httpServer';
+import { startTopicPaths, type TopicPaths } from '@/test/topicPaths';
 
 import { TOKEN, UNSUBSCRIBE_PENDING } from './storeKeys';
 import { subscribeToTopic, unSubscribeToTopic, unsubscribePending } from './topicRequests';
@@ -10,18 +13,22 @@ const token = 'fcm-Token_7c1f:APA91bQ-device-secret';
 const serverKey = 'AAAAtest123:APA91bTestServerKey_0123456789';
 
 let server: TestServer;
+let paths: TopicPaths;
 let lines: string[];
 
 beforeAll(async () => {
   server = await startTestServer();
+  paths = await startTopicPaths(token);
   settings.pushServerKey = serverKey;
 });
-afterAll(() => server.close());
+afterAll(() => Promise.all([server.close(), paths.close()]));
 beforeEach(async () => {
   await AsyncStorage.clear();
   server.requests.length = 0;
   server.handle(json(200, {}));
+  settings.pushTopicPath = 'iid';
   settings.iidRoot = server.url;
+  messagingFake.reset();
   lines = [];
   for (const method of ['log', 'info', 'warn', 'error'] as const) {
     jest.spyOn(console, method).mockImplementation((...parts: unknown[]) => {
@@ -37,7 +44,59 @@ afterEach(() => {
 
 const topicPath = `/iid/v1/${token}/rel/topics/pelorin`;
 
-describe('subscribeToTopic', () => {
+describe.each<{ path: 'device' | 'iid' }>([{ path: 'device' }, { path: 'iid' }])(
+  'on the $path path',
+  ({ path: name }) => {
+    beforeEach(() => paths[name].use());
+
+    it.each<{ outcome: TopicOutcome; line: string }>([
+      { outcome: 'ok', line: 'Registration OK!' },
+      { outcome: 'refused', line: 'Could not register for notifications!' },
+      { outcome: 'unreachable', line: 'Could not register for notifications!' },
+    ])('subscribeToTopic logs a subscription that is $outcome as one line', async (c) => {
+      paths[name].answer(c.outcome);
+      await subscribeToTopic(token, 'pelorin');
+      expect(paths[name].sent()).toEqual(['subscribe pelorin']);
+      expect(lines).toEqual([c.line]);
+      expect(await AsyncStorage.getItem(TOKEN)).toBe(token);
+    });
+
+    it.each<{ outcome: TopicOutcome; line: string; pending: boolean }>([
+      { outcome: 'ok', line: 'Reg cancelled!', pending: false },
+      { outcome: 'refused', line: 'Could not cancel!', pending: true },
+      { outcome: 'unreachable', line: 'Could not cancel for notifications!', pending: true },
+    ])(
+      'unSubscribeToTopic logs a removal that is $outcome and keeps only a failed one pending',
+      async (c) => {
+        await AsyncStorage.setItem(TOKEN, token);
+        paths[name].answer(c.outcome);
+        await unSubscribeToTopic('pelorin');
+        expect(paths[name].sent()).toEqual(['unsubscribe pelorin']);
+        expect(lines).toEqual([c.line]);
+        expect(await unsubscribePending()).toBe(c.pending);
+      },
+    );
+
+    it('unSubscribeToTopic sends nothing for a device that never registered', async () => {
+      await unSubscribeToTopic('pelorin');
+      expect(paths[name].sent()).toEqual([]);
+      expect(lines).toEqual(['Could not cancel!']);
+    });
+  },
+);
+
+describe('on the device path', () => {
+  it('sends nothing over HTTP: the messaging client needs no key', async () => {
+    paths.device.use();
+    await subscribeToTopic(token, 'pelorin');
+    await AsyncStorage.setItem(TOKEN, token);
+    await unSubscribeToTopic('pelorin');
+    expect(messagingFake.sent).toEqual(['subscribe pelorin', 'unsubscribe pelorin']);
+    expect([...server.requests, ...paths.server.requests]).toEqual([]);
+  });
+});
+
+describe('subscribeToTopic on the Instance ID path', () => {
   it('stores the token and POSTs the topic path with both headers and no body', async () => {
     await subscribeToTopic(token, 'pelorin');
     expect(server.requests).toHaveLength(1);
@@ -76,7 +135,7 @@ describe('subscribeToTopic', () => {
   });
 });
 
-describe('unSubscribeToTopic', () => {
+describe('unSubscribeToTopic on the Instance ID path', () => {
   beforeEach(() => AsyncStorage.setItem(TOKEN, token));
 
   it('DELETEs the stored token from the topic with both headers and no body', async () => {

@@ -1,10 +1,12 @@
 import { settings } from '@/config/settings';
 import { devLog } from '@/platform/log';
+import { messaging, type TopicOutcome } from '@/platform/messaging';
 import { store } from '@/platform/store';
 
 import { TOKEN, UNSUBSCRIBE_PENDING } from './storeKeys';
 
-// The token is part of the URL, so neither the URL nor the answer is ever logged.
+// The Instance ID server API, for builds that still use it. The token is part of the URL, so
+// neither the URL nor the answer is ever logged.
 function topicUrl(token: string, topic: string): string {
   return `${settings.iidRoot}/iid/v1/${token}/rel/topics/${topic}`;
 }
@@ -16,42 +18,61 @@ function topicHeaders(): Record<string, string> {
   return headers;
 }
 
-/** The answer's status, or null when no answer came. */
-async function topicRequest(method: 'POST' | 'DELETE', token: string, topic: string) {
+async function iidRequest(
+  method: 'POST' | 'DELETE',
+  token: string,
+  topic: string,
+): Promise<TopicOutcome> {
   try {
     const response = await fetch(topicUrl(token, topic), { method, headers: topicHeaders() });
-    return response.status;
+    return response.status === 200 ? 'ok' : 'refused';
   } catch {
-    return null;
+    return 'unreachable';
   }
+}
+
+/** Joins or leaves the topic by the build's path; on the device path the token is not needed. */
+function topicRequest(
+  method: 'POST' | 'DELETE',
+  token: string,
+  topic: string,
+): Promise<TopicOutcome> {
+  if (settings.pushTopicPath === 'iid') return iidRequest(method, token, topic);
+  return method === 'POST'
+    ? messaging.subscribeToTopic(topic)
+    : messaging.unsubscribeFromTopic(topic);
 }
 
 /** Stores the token (without waiting) and subscribes the device to the topic. */
 export async function subscribeToTopic(token: string, topic: string): Promise<void> {
   store.setItem(TOKEN, token).catch(() => undefined);
-  const status = await topicRequest('POST', token, topic);
-  devLog.info(status === 200 ? 'Registration OK!' : 'Could not register for notifications!');
+  const outcome = await topicRequest('POST', token, topic);
+  devLog.info(outcome === 'ok' ? 'Registration OK!' : 'Could not register for notifications!');
 }
 
+const cancelled: Record<TopicOutcome, string> = {
+  ok: 'Reg cancelled!',
+  refused: 'Could not cancel!',
+  unreachable: 'Could not cancel for notifications!',
+};
+
 /**
- * Removes the stored token's device from the topic. Until the service confirms it, the removal
- * stays marked as pending, so the next start sends it again.
+ * Removes the device from the topic. Until the service confirms it, the removal stays marked as
+ * pending, so the next start sends it again.
  */
 export async function unSubscribeToTopic(topic: string): Promise<void> {
   const token = await store.getItem(TOKEN);
   if (token === null || token === '') {
-    // Never registered: the service would refuse a path without a token.
+    // Never registered, so never on the topic (and the Instance ID path has no path to send).
     devLog.info('Could not cancel!');
     return;
   }
   const marked = store.setItem(UNSUBSCRIBE_PENDING, 'true').catch(() => undefined);
-  const status = await topicRequest('DELETE', token, topic);
-  if (status === 200) {
-    devLog.info('Reg cancelled!');
+  const outcome = await topicRequest('DELETE', token, topic);
+  devLog.info(cancelled[outcome]);
+  if (outcome === 'ok') {
     await marked;
     await store.setItem(UNSUBSCRIBE_PENDING, 'false').catch(() => undefined);
-  } else {
-    devLog.info(status === null ? 'Could not cancel for notifications!' : 'Could not cancel!');
   }
 }
 

@@ -1,3 +1,4 @@
+import { devicePushToken } from './devPush';
 import type { PushConfig, PushNotification } from './pushTypes';
 
 export type { PushConfig, PushNotification, PushRegistration } from './pushTypes';
@@ -26,11 +27,7 @@ export function configurePush(config: PushConfig): void {
     config.onNotification({ ...notification, foreground: notification.foreground === true });
   };
 
-  fetch(`${origin}${base}/token`)
-    .then((response) => (response.ok ? response.json() : null))
-    .then((answer: { token?: unknown } | null) => {
-      const token = answer?.token;
-      if (typeof token === 'string' && token !== '') config.onRegister({ token });
-    })
-    .catch(() => undefined);
+  void devicePushToken().then((token) => {
+    if (token !== null) config.onRegister({ token });
+  });
 }

@@ -26,3 +26,9 @@ export interface PushConfig {
   onRegister(registration: PushRegistration): void;
   onNotification(notification: PushNotification): void;
 }
+
+/**
+ * How a topic subscription went: the service said yes, the service said no, or no answer came
+ * (no network, no service).
+ */
+export type TopicOutcome = 'ok' | 'refused' | 'unreachable';

@@ -187,6 +187,8 @@ describe('the push topic requests', () => {
 
   beforeEach(async () => {
     jest.spyOn(devLog, 'info').mockImplementation(() => undefined);
+    // Only the Instance ID path reads answers; the device path's client answers yes or no.
+    settings.pushTopicPath = 'iid';
     settings.iidRoot = portal.url;
     await AsyncStorage.setItem('token', 'fault-device');
   });

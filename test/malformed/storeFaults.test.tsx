@@ -57,6 +57,7 @@ let portal: FaultPortal;
 
 beforeAll(async () => {
   portal = await startFaultPortal();
+  settings.pushTopicPath = 'iid';
   settings.iidRoot = portal.url;
 });
 afterAll(() => portal.close());

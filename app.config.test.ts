@@ -1,0 +1,64 @@
+// The build settings as a build machine's environment makes them.
+function configWith(env: Record<string, string | undefined>) {
+  const saved = { ...process.env };
+  for (const [name, value] of Object.entries(env)) {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  }
+  try {
+    let loaded!: typeof import('./app.config');
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<typeof import('./app.config')>('./app.config');
+    });
+    return loaded;
+  } finally {
+    process.env = saved;
+  }
+}
+
+const pelorinKeys = [
+  'PELORIN_PUSH_TOPIC_PATH',
+  'PELORIN_PUSH_SERVER_KEY',
+  'PELORIN_GOOGLE_SERVICES_FILE',
+] as const;
+beforeEach(() => {
+  for (const key of pelorinKeys) delete process.env[key];
+});
+
+describe('app.config push settings', () => {
+  it.each<{ env: Record<string, string>; path: string; key: string }>([
+    { env: {}, path: 'device', key: '' },
+    // A key in the environment ships inside the app: only the path that sends it takes it.
+    { env: { PELORIN_PUSH_SERVER_KEY: 'AAAA:set-by-mistake' }, path: 'device', key: '' },
+    { env: { PELORIN_PUSH_TOPIC_PATH: 'iid' }, path: 'iid', key: '' },
+    {
+      env: { PELORIN_PUSH_TOPIC_PATH: 'iid', PELORIN_PUSH_SERVER_KEY: 'AAAA:for-iid' },
+      path: 'iid',
+      key: 'AAAA:for-iid',
+    },
+  ])('takes $env as the $path path with the key "$key"', ({ env, path, key }) => {
+    const { buildSettings, default: config } = configWith(env);
+    expect(buildSettings).toMatchObject({ pushTopicPath: path, pushServerKey: key });
+    expect(config.extra?.settings).toBe(buildSettings);
+  });
+
+  it('refuses a path it does not know', () => {
+    expect(() => configWith({ PELORIN_PUSH_TOPIC_PATH: 'legacy' })).toThrow(
+      'PELORIN_PUSH_TOPIC_PATH must be "device" or "iid"',
+    );
+  });
+
+  it.each<{ file: string | undefined; firebase: boolean }>([
+    { file: undefined, firebase: false },
+    { file: '', firebase: false },
+    { file: './test/google-services.json', firebase: true },
+  ])('takes the Firebase plugins only with a messaging file ($file)', ({ file, firebase }) => {
+    const { default: config } = configWith({ PELORIN_GOOGLE_SERVICES_FILE: file });
+    const plugins = (config.plugins ?? []).map((p) => (Array.isArray(p) ? p[0] : p));
+    expect(plugins.filter((name) => String(name).startsWith('@react-native-firebase/'))).toEqual(
+      firebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [],
+    );
+    expect(config.android?.googleServicesFile).toBe(firebase ? file : undefined);
+    expect(plugins).toContain('./plugins/withTopicMessaging');
+  });
+});
