@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { sharedRoutes, type DrawerParamList } from '@/navigation/routes';
+import { routeTable, stackRoutes, type DrawerParamList, type TabName } from '@/navigation/routes';
 
 function parseJson(text: string): unknown {
   try {
@@ -10,16 +10,30 @@ function parseJson(text: string): unknown {
   }
 }
 
-// Parameters travel in the address as JSON, so every screen can be opened from a link.
-const json = {
-  parse: { data: parseJson, item: parseJson },
-  stringify: { data: JSON.stringify, item: JSON.stringify },
+/** Where each tab's stack sits in the address. */
+const tabPaths: Record<TabName, string> = {
+  News: '',
+  Province: 'province',
+  Category: 'categories',
 };
 
-function sharedPaths(prefix: string) {
+// Parameters travel in the address as JSON, so every screen can be opened from a link.
+function stackPaths(tab: TabName) {
   return Object.fromEntries(
-    sharedRoutes.map((name) => [name, { path: `${prefix}${name}`, ...json }]),
+    stackRoutes[tab].map((name) => {
+      const { path, param } = routeTable[name] as { path: string; param?: 'data' | 'item' };
+      if (!param) return [name, path];
+      return [
+        name,
+        { path, parse: { [param]: parseJson }, stringify: { [param]: JSON.stringify } },
+      ];
+    }),
   );
+}
+
+// Each stack's first screen bears its tab's name.
+function tabConfig<T extends TabName>(tab: T) {
+  return { path: tabPaths[tab], initialRouteName: tab, screens: stackPaths(tab) };
 }
 
 export const linking: LinkingOptions<DrawerParamList> = {
@@ -29,27 +43,9 @@ export const linking: LinkingOptions<DrawerParamList> = {
       MainStack: {
         path: '',
         screens: {
-          News: {
-            path: '',
-            initialRouteName: 'News',
-            screens: {
-              News: '',
-              About: 'About',
-              Setting: 'Setting',
-              Feedback: 'Feedback',
-              ...sharedPaths(''),
-            },
-          },
-          Province: {
-            path: 'province',
-            initialRouteName: 'Province',
-            screens: { Province: '', Detail: { path: 'Detail', ...json } },
-          },
-          Category: {
-            path: 'categories',
-            initialRouteName: 'Category',
-            screens: { Category: '', ...sharedPaths('') },
-          },
+          News: tabConfig('News'),
+          Province: tabConfig('Province'),
+          Category: tabConfig('Category'),
         },
       },
     },

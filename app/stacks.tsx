@@ -1,85 +1,71 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
-import type {
-  CategoryStackParamList,
-  NewsStackParamList,
-  ProvinceStackParamList,
-  SharedParamList,
+import {
+  stackRoutes,
+  type RouteName,
+  type ScreenProps,
+  type StackParamList,
+  type TabName,
 } from '@/navigation/routes';
-import { AboutScreen } from '@/screens/organisation/AboutScreen';
 import { CategoryNewsScreen } from '@/screens/news/CategoryNewsScreen';
 import { CategoryScreen } from '@/screens/news/CategoryScreen';
 import { DetailScreen } from '@/screens/news/DetailScreen';
-import { FeedbackScreen } from '@/screens/organisation/FeedbackScreen';
 import { HomeScreen } from '@/screens/news/HomeScreen';
-import { MemberDetailScreen } from '@/screens/organisation/MemberDetailScreen';
-import { MemberScreen } from '@/screens/organisation/MemberScreen';
+import { ProvinceScreen } from '@/screens/news/ProvinceScreen';
 import { PhotoGalleryDetailScreen } from '@/screens/media/PhotoGalleryDetailScreen';
 import { PhotoGalleryScreen } from '@/screens/media/PhotoGalleryScreen';
 import { PodcastDetailScreen } from '@/screens/media/PodcastDetailScreen';
 import { PodcastScreen } from '@/screens/media/PodcastScreen';
-import { ProvinceScreen } from '@/screens/news/ProvinceScreen';
-import { SettingScreen } from '@/screens/organisation/SettingScreen';
 import { VideoGalleryDetailScreen } from '@/screens/media/VideoGalleryDetailScreen';
 import { VideoGalleryScreen } from '@/screens/media/VideoGalleryScreen';
+import { AboutScreen } from '@/screens/organisation/AboutScreen';
+import { FeedbackScreen } from '@/screens/organisation/FeedbackScreen';
+import { MemberDetailScreen } from '@/screens/organisation/MemberDetailScreen';
+import { MemberScreen } from '@/screens/organisation/MemberScreen';
+import { SettingScreen } from '@/screens/organisation/SettingScreen';
+
+/** The screen of every route; a route without one, or a screen for other props, does not compile. */
+const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
+  News: HomeScreen,
+  Province: ProvinceScreen,
+  Category: CategoryScreen,
+  Detail: DetailScreen,
+  CategoryNews: CategoryNewsScreen,
+  About: AboutScreen,
+  Setting: SettingScreen,
+  Feedback: FeedbackScreen,
+  PhotoGallery: PhotoGalleryScreen,
+  PhotoGalleryDetail: PhotoGalleryDetailScreen,
+  VideoGallery: VideoGalleryScreen,
+  VideoGalleryDetail: VideoGalleryDetailScreen,
+  Podcast: PodcastScreen,
+  PodcastDetail: PodcastDetailScreen,
+  Member: MemberScreen,
+  MemberDetail: MemberDetailScreen,
+};
 
 // Every screen draws its own menu or back button and title.
 const screenOptions = { headerShown: false } as const;
 
-// Screens are typed against the route table as a whole, so each stack takes them loosely.
-type Component = React.ComponentType<any>;
-
-/** The screens that the News and Category stacks share, in route-table order. */
-const sharedScreens: [keyof SharedParamList, Component][] = [
-  ['Detail', DetailScreen],
-  ['CategoryNews', CategoryNewsScreen],
-  ['PhotoGallery', PhotoGalleryScreen],
-  ['PhotoGalleryDetail', PhotoGalleryDetailScreen],
-  ['VideoGallery', VideoGalleryScreen],
-  ['VideoGalleryDetail', VideoGalleryDetailScreen],
-  ['Podcast', PodcastScreen],
-  ['PodcastDetail', PodcastDetailScreen],
-  ['Member', MemberScreen],
-  ['MemberDetail', MemberDetailScreen],
-];
-
-const News = createNativeStackNavigator<NewsStackParamList>();
-const Province = createNativeStackNavigator<ProvinceStackParamList>();
-const Category = createNativeStackNavigator<CategoryStackParamList>();
-
-export function NewsStack() {
-  return (
-    <News.Navigator screenOptions={screenOptions}>
-      <News.Screen name="News" component={HomeScreen as Component} />
-      {sharedScreens.slice(0, 2).map(([name, component]) => (
-        <News.Screen key={name} name={name} component={component} />
-      ))}
-      <News.Screen name="About" component={AboutScreen as Component} />
-      <News.Screen name="Setting" component={SettingScreen as Component} />
-      <News.Screen name="Feedback" component={FeedbackScreen as Component} />
-      {sharedScreens.slice(2).map(([name, component]) => (
-        <News.Screen key={name} name={name} component={component} />
-      ))}
-    </News.Navigator>
-  );
+/** A tab's stack, with its routes in the table's order. */
+function stackFor<T extends TabName>(tab: T) {
+  const Stack = createNativeStackNavigator<StackParamList<T>>();
+  // The table says which routes stand on this stack; the types cannot follow a filtered list.
+  const routes = stackRoutes[tab] as readonly (keyof StackParamList<T> & RouteName)[];
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={screenOptions}>
+        {routes.map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name] as ComponentType} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `${tab}Stack`;
+  return TabStack;
 }
 
-export function ProvinceStack() {
-  return (
-    <Province.Navigator screenOptions={screenOptions}>
-      <Province.Screen name="Province" component={ProvinceScreen as Component} />
-      <Province.Screen name="Detail" component={DetailScreen as Component} />
-    </Province.Navigator>
-  );
-}
-
-export function CategoryStack() {
-  return (
-    <Category.Navigator screenOptions={screenOptions}>
-      <Category.Screen name="Category" component={CategoryScreen as Component} />
-      {sharedScreens.map(([name, component]) => (
-        <Category.Screen key={name} name={name} component={component} />
-      ))}
-    </Category.Navigator>
-  );
-}
+export const NewsStack = stackFor('News');
+export const ProvinceStack = stackFor('Province');
+export const CategoryStack = stackFor('Category');

@@ -20,10 +20,16 @@ export interface ListOptions {
 type Data<T> = { data: T } | undefined;
 type Item<T> = { item: T } | undefined;
 
-/** Screens that stand on both the News and the Category stacks. */
-export type SharedParamList = {
+/** What each route is opened with. */
+export type RouteParamList = {
+  News: Data<undefined>;
+  Province: Data<undefined>;
+  Category: Data<undefined>;
   Detail: Data<string>;
   CategoryNews: Data<CategoryOptions>;
+  About: Data<undefined>;
+  Setting: Data<undefined>;
+  Feedback: Data<undefined>;
   PhotoGallery: Data<ListOptions>;
   PhotoGalleryDetail: Item<GalleryItem>;
   VideoGallery: Data<ListOptions>;
@@ -33,27 +39,58 @@ export type SharedParamList = {
   Member: Data<ListOptions>;
   MemberDetail: Data<MemberItem>;
 };
+export type RouteName = keyof RouteParamList;
 
-export type NewsStackParamList = {
-  News: Data<undefined>;
-  About: Data<undefined>;
-  Setting: Data<undefined>;
-  Feedback: Data<undefined>;
-} & SharedParamList;
+export type TabName = 'News' | 'Province' | 'Category';
+export const tabOrder: readonly TabName[] = ['News', 'Province', 'Category'];
 
-export type ProvinceStackParamList = {
-  Province: Data<undefined>;
-  Detail: Data<string>;
-};
+interface RouteEntry {
+  /** The tabs whose stacks hold the route. */
+  stacks: readonly TabName[];
+  /** Its link path inside its stack's own ("" for a stack's first screen). */
+  path: string;
+  /** The parameter a link carries as JSON, if any. */
+  param?: 'data' | 'item';
+}
 
-export type CategoryStackParamList = {
-  Category: Data<undefined>;
-} & SharedParamList;
+/**
+ * Every route once. Each stack holds its routes in this order, its first screen first; the
+ * app builds the stacks and the links from it, and a route missing here (or a row here for a
+ * route without parameters above) does not compile.
+ */
+export const routeTable = {
+  News: { stacks: ['News'], path: '' },
+  Province: { stacks: ['Province'], path: '' },
+  Category: { stacks: ['Category'], path: '' },
+  Detail: { stacks: ['News', 'Province', 'Category'], path: 'Detail', param: 'data' },
+  CategoryNews: { stacks: ['News', 'Category'], path: 'CategoryNews', param: 'data' },
+  About: { stacks: ['News'], path: 'About' },
+  Setting: { stacks: ['News'], path: 'Setting' },
+  Feedback: { stacks: ['News'], path: 'Feedback' },
+  PhotoGallery: { stacks: ['News', 'Category'], path: 'PhotoGallery', param: 'data' },
+  PhotoGalleryDetail: { stacks: ['News', 'Category'], path: 'PhotoGalleryDetail', param: 'item' },
+  VideoGallery: { stacks: ['News', 'Category'], path: 'VideoGallery', param: 'data' },
+  VideoGalleryDetail: { stacks: ['News', 'Category'], path: 'VideoGalleryDetail', param: 'item' },
+  Podcast: { stacks: ['News', 'Category'], path: 'Podcast', param: 'data' },
+  PodcastDetail: { stacks: ['News', 'Category'], path: 'PodcastDetail', param: 'data' },
+  Member: { stacks: ['News', 'Category'], path: 'Member', param: 'data' },
+  MemberDetail: { stacks: ['News', 'Category'], path: 'MemberDetail', param: 'data' },
+} as const satisfies Record<RouteName, RouteEntry>;
+
+export const routeNames = Object.keys(routeTable) as RouteName[];
+
+/** The routes whose row names the tab's stack. */
+type RoutesOf<T extends TabName> = {
+  [R in RouteName]: T extends (typeof routeTable)[R]['stacks'][number] ? R : never;
+}[RouteName];
+
+export type StackParamList<T extends TabName> = Pick<RouteParamList, RoutesOf<T>>;
+export type NewsStackParamList = StackParamList<'News'>;
+export type ProvinceStackParamList = StackParamList<'Province'>;
+export type CategoryStackParamList = StackParamList<'Category'>;
 
 export type TabParamList = {
-  News: NavigatorScreenParams<NewsStackParamList> | undefined;
-  Province: NavigatorScreenParams<ProvinceStackParamList> | undefined;
-  Category: NavigatorScreenParams<CategoryStackParamList> | undefined;
+  [T in TabName]: NavigatorScreenParams<StackParamList<T>> | undefined;
 };
 
 // The drawer's toggle route of older navigators has no counterpart here: the menu button
@@ -62,34 +99,17 @@ export type DrawerParamList = {
   MainStack: NavigatorScreenParams<TabParamList> | undefined;
 };
 
-export type TabName = keyof TabParamList;
-export const tabOrder: readonly TabName[] = ['News', 'Province', 'Category'];
-
 /** Every route a screen may open, on whichever stack holds it. */
-export type AnyStackParamList = NewsStackParamList &
-  ProvinceStackParamList &
-  CategoryStackParamList;
-export type RouteName = keyof AnyStackParamList;
+export type AnyStackParamList = RouteParamList;
 
-/** The screens the News and Category stacks share, in route-table order. */
-export const sharedRoutes: readonly (keyof SharedParamList)[] = [
-  'Detail',
-  'CategoryNews',
-  'PhotoGallery',
-  'PhotoGalleryDetail',
-  'VideoGallery',
-  'VideoGalleryDetail',
-  'Podcast',
-  'PodcastDetail',
-  'Member',
-  'MemberDetail',
-];
+const routesOf = (tab: TabName): readonly RouteName[] =>
+  routeNames.filter((name) => (routeTable[name].stacks as readonly TabName[]).includes(tab));
 
 /** The routes of each tab's stack, first screen first. */
 export const stackRoutes: Record<TabName, readonly RouteName[]> = {
-  News: ['News', 'About', 'Setting', 'Feedback', ...sharedRoutes],
-  Province: ['Province', 'Detail'],
-  Category: ['Category', ...sharedRoutes],
+  News: routesOf('News'),
+  Province: routesOf('Province'),
+  Category: routesOf('Category'),
 };
 
 /** Props of a screen on any stack that holds its route. */
