@@ -26,6 +26,37 @@ const platformPaths = [
   },
 ];
 
+// The floors, top down: each may import only from the floors below it, never from above.
+// Screen folders stay apart and meet only through navigation/.
+const floors = [
+  ['app'],
+  ['screens'],
+  ['player', 'notifications', 'components'],
+  ['api', 'navigation', 'config'],
+  ['platform'],
+];
+
+const floorZones = floors.flatMap((floor, level) =>
+  floor.map((folder) => ({
+    target: `./${folder}`,
+    from: [
+      ...floors
+        .slice(0, level)
+        .flat()
+        .map((above) => `./${above}`),
+      './index.ts',
+    ],
+    message: `${folder}/ sits below what it imports: imports run down the floors.`,
+  })),
+);
+
+const screenFolders = ['news', 'media', 'organisation'];
+const screenZones = screenFolders.map((folder) => ({
+  target: `./screens/${folder}`,
+  from: screenFolders.filter((other) => other !== folder).map((other) => `./screens/${other}`),
+  message: 'Screen folders meet only through navigation/.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -47,6 +78,15 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...floorZones, ...screenZones] }],
+      'import/no-cycle': 'error',
     },
   },
   {

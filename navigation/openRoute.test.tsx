@@ -1,8 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { AppDrawer } from '@/app/AppDrawer';
 import { settings } from '@/config/settings';
+import { AppNavigator } from '@/test/appNavigator';
 import { refusedUrl } from '@/test/httpServer';
 
 import { navigationRef } from './navigationRef';
@@ -34,11 +33,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <AppDrawer />
-    </NavigationContainer>,
-  );
+  render(<AppNavigator />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 });
 

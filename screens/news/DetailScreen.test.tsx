@@ -1,9 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { ArticleAnswer, NewsItem } from '@/api/records';
-import { AppDrawer } from '@/app/AppDrawer';
 import { settings } from '@/config/settings';
+import { AppNavigator } from '@/test/appNavigator';
 import { navigationRef } from '@/navigation/navigationRef';
 import { openRoute } from '@/navigation/openRoute';
 import type { TabsSnapshot } from '@/navigation/resolveOpen';
@@ -133,11 +132,7 @@ describe('DetailScreen on the app navigator', () => {
       const answer = first ? article() : article({ title: 'दोस्रो समाचार', image: '' });
       json(200, req.path.startsWith('/news/') ? answer : {})(req, res);
     });
-    render(
-      <NavigationContainer ref={navigationRef}>
-        <AppDrawer />
-      </NavigationContainer>,
-    );
+    render(<AppNavigator />);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     await act(async () => openRoute('Detail', { data: `${server.url}/news/100` }));
     fireEvent.press(await screen.findByRole('button', { name: 'थप समाचार 1' }));
