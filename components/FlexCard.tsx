@@ -2,46 +2,37 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { CardPicture } from './CardPicture';
+import { CardSurface } from './CardSurface';
 import { cardRipple, dateColor } from './cardItem';
 import { Heading } from './Heading';
 import type { CardProps } from './NewsCard';
 import { flexCardSummary } from './textCuts';
-import { windowWidth } from './windowWidth';
 
 /** The row card: a small picture on the left, title, cut summary and date beside it. */
 export function FlexCard({ item, onPress }: CardProps) {
   const summary = flexCardSummary(item.summary);
   return (
-    <View style={[styles.frame, { width: windowWidth() }]}>
-      <View style={styles.card}>
-        <Pressable
-          onPress={onPress}
-          android_ripple={cardRipple}
-          accessibilityRole="button"
-          accessibilityLabel={item.title}
-          testID="flex-card"
-          style={styles.row}
-        >
-          <CardPicture image={item.image} style={styles.picture} />
-          <View style={styles.texts}>
-            <Heading style={styles.title}>{item.title}</Heading>
-            {summary ? <AppText style={styles.summary}>{summary}</AppText> : null}
-            <AppText style={styles.date}>{item.date}</AppText>
-          </View>
-        </Pressable>
-      </View>
-    </View>
+    <CardSurface size="small">
+      <Pressable
+        onPress={onPress}
+        android_ripple={cardRipple}
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        testID="flex-card"
+        style={styles.row}
+      >
+        <CardPicture image={item.image} style={styles.picture} />
+        <View style={styles.texts}>
+          <Heading style={styles.title}>{item.title}</Heading>
+          {summary ? <AppText style={styles.summary}>{summary}</AppText> : null}
+          <AppText style={styles.date}>{item.date}</AppText>
+        </View>
+      </Pressable>
+    </CardSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingHorizontal: 10, paddingVertical: 5 },
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 8,
-    overflow: 'hidden',
-    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.16)',
-  },
   row: { flexDirection: 'row', justifyContent: 'space-between', padding: 8 },
   picture: { width: '30%', height: 80, borderRadius: 5, backgroundColor: '#cccccc' },
   texts: { width: '65%' },

@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { CardPicture } from './CardPicture';
+import { CardSurface } from './CardSurface';
 import { cardRipple, dateColor, type CardItem } from './cardItem';
 import { Heading } from './Heading';
 import { newsCardSummary } from './textCuts';
-import { windowWidth } from './windowWidth';
 
 export interface CardProps {
   item: CardItem;
@@ -16,40 +16,30 @@ export interface CardProps {
 export function NewsCard({ item, onPress }: CardProps) {
   const summary = newsCardSummary(item.summary);
   return (
-    <View style={[styles.frame, { width: windowWidth() }]}>
-      <View style={styles.card}>
-        <Pressable
-          onPress={onPress}
-          android_ripple={cardRipple}
-          accessibilityRole="button"
-          accessibilityLabel={item.title}
-          testID="news-card"
-        >
-          <CardPicture image={item.image} style={styles.picture} />
-          <View style={styles.texts}>
-            <Heading style={styles.title}>{item.title}</Heading>
-            <AppText style={styles.date}>{item.date}</AppText>
-            {summary ? (
-              <AppText style={styles.summary} numberOfLines={1}>
-                {summary}
-              </AppText>
-            ) : null}
-          </View>
-        </Pressable>
-      </View>
-    </View>
+    <CardSurface size="large">
+      <Pressable
+        onPress={onPress}
+        android_ripple={cardRipple}
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        testID="news-card"
+      >
+        <CardPicture image={item.image} style={styles.picture} />
+        <View style={styles.texts}>
+          <Heading style={styles.title}>{item.title}</Heading>
+          <AppText style={styles.date}>{item.date}</AppText>
+          {summary ? (
+            <AppText style={styles.summary} numberOfLines={1}>
+              {summary}
+            </AppText>
+          ) : null}
+        </View>
+      </Pressable>
+    </CardSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  // The raised surface sits inside the window-wide frame so its corners and shadow show.
-  frame: { paddingHorizontal: 10, paddingVertical: 8 },
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    overflow: 'hidden',
-    boxShadow: '0 2px 6px rgba(0, 0, 0, 0.18)',
-  },
   picture: { width: '100%', height: 250, backgroundColor: '#222' },
   texts: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 12 },
   title: { fontSize: 19, lineHeight: 28 },

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { PodcastItem } from '@/api/records';
 import { AppText } from '@/components/AppText';
 import { Heading } from '@/components/Heading';
+import { listRow } from '@/components/listRow';
 
 const podcast = require('@/assets/images/podcast.png');
 
@@ -19,7 +20,7 @@ export function RadioCard({ item, onPress }: RadioCardProps) {
       accessibilityRole="button"
       accessibilityLabel={item.title}
       testID={`radio-card-${item.id}`}
-      style={styles.card}
+      style={listRow}
     >
       <View style={styles.left}>
         <View style={styles.disc}>
@@ -35,15 +36,6 @@ export function RadioCard({ item, onPress }: RadioCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: '#dddddd',
-    backgroundColor: '#ffffff',
-  },
   left: { flex: 3 },
   right: { flex: 7, paddingLeft: 12 },
   disc: {

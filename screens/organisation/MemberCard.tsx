@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { MemberItem } from '@/api/records';
 import { AppText } from '@/components/AppText';
 import { Heading } from '@/components/Heading';
+import { listRow } from '@/components/listRow';
 
 const defaultImage = require('@/assets/images/default-image.png');
 
@@ -19,7 +20,7 @@ export function MemberCard({ item, onPress }: MemberCardProps) {
       accessibilityRole="button"
       accessibilityLabel={item.name}
       testID="member-card"
-      style={styles.card}
+      style={listRow}
     >
       <View style={styles.picture}>
         <Image
@@ -40,15 +41,6 @@ export function MemberCard({ item, onPress }: MemberCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: '#dddddd',
-    backgroundColor: '#ffffff',
-  },
   picture: {
     flex: 4,
     height: 110,
