@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { openLink } from '@/platform/links';
@@ -25,15 +25,8 @@ function textStyle(text: string) {
 beforeEach(() => openLinkMock.mockClear());
 
 describe('HtmlBody on a fixture article', () => {
-  it('sets the text in Mukta, bold in the semi-bold face, with the caller styles over its own', async () => {
-    render(
-      <HtmlBody
-        html={article}
-        contentWidth={330}
-        baseStyle={{ color: '#767676', fontSize: 18, lineHeight: 27 }}
-        tagsStyles={{ blockquote: { color: 'grey', marginHorizontal: 2 } }}
-      />,
-    );
+  it('sets the text in Mukta at the body size, bold in the semi-bold face, quotes in grey', async () => {
+    render(<HtmlBody html={article} contentWidth={330} />);
     expect(textStyle('काठमाडौं । ')).toMatchObject({
       fontFamily: 'Mukta-Regular',
       fontSize: 18,
@@ -45,7 +38,7 @@ describe('HtmlBody on a fixture article', () => {
       marginLeft: 2,
       marginRight: 2,
     });
-    expect(textStyle('बजेटले प्रदेशलाई थप अधिकार दिएको छ।')).toMatchObject({ color: 'grey' });
+    expect(textStyle('बजेटले प्रदेशलाई थप अधिकार दिएको छ।')).toMatchObject({ color: '#767676' });
     await screen.findByTestId('image-success');
   });
 
@@ -85,17 +78,28 @@ describe('HtmlBody on a fixture article', () => {
   });
 });
 
+/** Renders a body and lets the pieces drawn after the first follow. */
+function renderWhole(ui: React.ReactElement) {
+  jest.useFakeTimers({ doNotFake: ['performance'] });
+  const result = render(ui);
+  // Each piece is drawn in its own task, queued once the one before is on the screen.
+  while (jest.getTimerCount() > 0) act(() => jest.runOnlyPendingTimers());
+  return result;
+}
+
 describe('HtmlBody on hostile bodies', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('draws 2,000 nested elements as far as the depth limit, text and all', () => {
     const html = `${'<div><b>'.repeat(1000)}गहिरो${'</b></div>'.repeat(1000)}<p>अन्त्य</p>`;
-    render(<HtmlBody html={html} contentWidth={330} />);
+    renderWhole(<HtmlBody html={html} contentWidth={330} />);
     expect(screen.getByText('गहिरो')).toBeOnTheScreen();
     expect(screen.getByText('अन्त्य')).toBeOnTheScreen();
   });
 
   it('draws the start of a huge body and leaves the rest out', () => {
     const paragraph = '<p>खण्ड <b>बाक्लो</b></p>';
-    render(<HtmlBody html={paragraph.repeat(10_000)} contentWidth={330} />);
+    renderWhole(<HtmlBody html={paragraph.repeat(10_000)} contentWidth={330} />);
     const drawn = screen.getAllByText('बाक्लो').length;
     expect(drawn).toBeGreaterThan(100);
     expect(drawn).toBeLessThan(2000);
