@@ -106,7 +106,8 @@ export const TableRenderer: CustomBlockRenderer = ({ tnode }) => {
         min: narrowestWidth(textOf(cell.tnode), oneLine, padding),
       };
     });
-    widths = columnWidths(extents, grid.columns, available).map(Math.ceil);
+    // Rounded down, so a table that fits stays inside the body; the measuring slack covers it.
+    widths = columnWidths(extents, grid.columns, available).map(Math.floor);
   }
 
   const onCellLayout = (key: string) => (event: LayoutChangeEvent) => {
@@ -140,7 +141,7 @@ export const TableRenderer: CustomBlockRenderer = ({ tnode }) => {
   const total = widths?.reduce((a, b) => a + b, 0) ?? Infinity;
   return (
     <View style={styles.box} onLayout={onContainerLayout}>
-      {total <= available + 1 ? (
+      {total <= available ? (
         table
       ) : (
         <ScrollView horizontal testID="html-table-scroll">
