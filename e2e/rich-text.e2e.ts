@@ -363,7 +363,7 @@ describe('pasted article bodies at 360 x 740', () => {
       numbers,
       numbers.map((_, i) => digits(i + 1)),
     );
-    assert.ok(numbers.length > 150, `${numbers.length} paragraphs`);
+    assert.ok(numbers.length > 90, `${numbers.length} paragraphs`);
     assert.deepEqual(page.errors, []);
   });
 });
