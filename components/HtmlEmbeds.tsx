@@ -26,7 +26,7 @@ export const PictureRenderer: CustomBlockRenderer = (props) => {
   const initialDimensions =
     shape && width ? { width, height: (width * shape.height) / shape.width } : undefined;
   return (
-    <View style={styles.room} onLayout={onLayout}>
+    <View style={styles.room} onLayout={onLayout} testID="html-picture">
       <IMGElement
         {...picture}
         computeMaxWidth={() => limit}

@@ -123,6 +123,7 @@ export const TableRenderer: CustomBlockRenderer = ({ tnode }) => {
         key={cell.key}
         style={[styles.cell, cell.header && styles.header, width !== undefined && { width }]}
         onLayout={widths || !cell.tnode ? undefined : onCellLayout(cell.key)}
+        testID="html-table-cell"
       >
         {cell.tnode ? <TNodeChildrenRenderer tnode={cell.tnode} /> : null}
       </View>
@@ -144,7 +145,14 @@ export const TableRenderer: CustomBlockRenderer = ({ tnode }) => {
       {total <= available ? (
         table
       ) : (
-        <ScrollView horizontal testID="html-table-scroll">
+        // A box that scrolls takes the keyboard focus, so it can be scrolled without a finger.
+        <ScrollView
+          horizontal
+          focusable
+          role="region"
+          accessibilityLabel="Table"
+          testID="html-table-scroll"
+        >
           {table}
         </ScrollView>
       )}

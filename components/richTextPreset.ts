@@ -42,7 +42,8 @@ const smallText: MixedStyleDeclaration = { fontSize: 15, lineHeight: 23 };
 export const bodyTagsStyles: MixedStyleRecord = {
   b: semiBold,
   strong: semiBold,
-  th: { ...semiBold, fontSize: 15, lineHeight: 23 },
+  // Header cells stand on a light grey, where only a darker text reads at 4.5:1.
+  th: { ...semiBold, color: '#333333', fontSize: 15, lineHeight: 23 },
   dt: semiBold,
   h1: heading(24, 22),
   h2: heading(22, 20),
