@@ -114,6 +114,16 @@ describe('pasted markup, as the body draws it', () => {
       becomes: '<p>पहिलो अनुच्छेद,<br>उही अनुच्छेदको अर्को लाइन।</p>\n<p>दोस्रो अनुच्छेद।</p>',
     },
     {
+      pasted: 'paragraphs of nothing used as spacing',
+      html: '<p>क</p><p>&nbsp;</p><p><span style="font-size:14pt"> </span><o:p></o:p></p><div style="clear: both;"></div><p><br></p><p>ख</p>',
+      becomes: '<p>क</p><p>ख</p>',
+    },
+    {
+      pasted: 'an empty-looking paragraph that holds a picture stays',
+      html: '<p><img src="/m/a.jpg"></p><div><iframe src="https://v.example/e"></iframe></div>',
+      becomes: '<p><img src="/m/a.jpg"></p><div><iframe src="https://v.example/e"></iframe></div>',
+    },
+    {
       pasted: 'shapes the content names itself, and sizes in percent',
       html: '<img src="/m/a.jpg" data-shape="1x900"><img src="/m/b.jpg" width="100%" height="300">',
       becomes: '<img src="/m/a.jpg"><img src="/m/b.jpg">',

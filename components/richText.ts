@@ -408,6 +408,32 @@ export function normaliseElement(element: Element, column: Column): void {
     const frame = shape ? frameIn(element) : undefined;
     if (frame && shape) frame.attribs[shapeAttribute] = shape;
   }
+
+  // A paragraph of nothing (`<p>&nbsp;</p>`, a clearing div) is the pasted page's spacing.
+  if ((element.name === 'p' || element.name === 'div') && element.children.every(isBlank))
+    drop(element);
+}
+
+const blankInline = new Set(['br', 'span', 'b', 'strong', 'i', 'em', 'u']);
+
+/** Only spaces, and inline tags holding only spaces. */
+function isBlank(node: Node): boolean {
+  if (!isElement(node)) return /^[\s\u00a0]*$/.test((node as { data?: string }).data ?? '');
+  return blankInline.has(node.name) && node.children.every(isBlank);
+}
+
+/** Takes a just-closed element out of its parent, its neighbours joined. */
+function drop(element: Element): void {
+  const { parent, prev, next } = element;
+  if (!parent) return;
+  const at = parent.children.lastIndexOf(element);
+  if (at < 0) return;
+  parent.children.splice(at, 1);
+  if (prev) prev.next = next;
+  if (next) next.prev = prev;
+  element.parent = null;
+  element.prev = null;
+  element.next = null;
 }
 
 function relink(parent: Element): void {

@@ -340,6 +340,14 @@ describe('pasted article bodies at 360 x 740', () => {
       const m = await measure(page);
       assertReadable(m, c.name);
       await c.check?.(m, page, body);
+      // The markup the body is about: its first picture, frame, table or heading.
+      const feature = body.locator(
+        '[data-testid="image-success"], iframe, [data-testid="html-table"], [role="heading"]',
+      );
+      if (await feature.count()) {
+        await feature.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        await snap(page, `rich-text-${c.name}-feature`);
+      }
       await body.getByText(c.last).first().scrollIntoViewIfNeeded();
       await snap(page, `rich-text-${c.name}-end`);
       assert.deepEqual(page.errors, []);
