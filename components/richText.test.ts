@@ -129,6 +129,11 @@ describe('pasted markup, as the body draws it', () => {
       becomes: '<img src="/m/a.jpg"><img src="/m/b.jpg">',
     },
     {
+      pasted: 'tags and values named after what every object has',
+      html: '<constructor>क</constructor><p style="text-align: constructor; color: __proto__">ग</p>',
+      becomes: '<constructor>क</constructor><p>ग</p>',
+    },
+    {
       pasted: 'a srcset offering only script addresses',
       html: '<img src="/m/a.jpg" srcset="javascript:alert(1) 800w, vbscript:x 2x">',
       becomes: '<img src="/m/a.jpg">',

@@ -41,15 +41,16 @@ export function declarations(style: string): Declaration[] {
 
 const boldWeight = /^(bold|bolder|[6-9]00)$/;
 const normalWeight = /^(normal|lighter|[1-5]00)$/;
-const alignments: Record<string, string> = {
-  left: 'left',
-  start: 'left',
-  justify: 'left',
-  center: 'center',
-  '-webkit-center': 'center',
-  right: 'right',
-  end: 'right',
-};
+// Maps, not records: a value or tag named "constructor" must find nothing.
+const alignments = new Map([
+  ['left', 'left'],
+  ['start', 'left'],
+  ['justify', 'left'],
+  ['center', 'center'],
+  ['-webkit-center', 'center'],
+  ['right', 'right'],
+  ['end', 'right'],
+]);
 
 /** The face that carries a weight: bold is the semi-bold face, never one the phone fakes. */
 export const faces = { regular: 'Mukta-Regular', bold: 'Mukta-SemiBold' } as const;
@@ -89,7 +90,7 @@ export function cleanInlineStyle(style: string): string {
         break;
       }
       case 'text-align': {
-        const align = alignments[value];
+        const align = alignments.get(value);
         if (align) kept.set('text-align', align);
         break;
       }
@@ -104,27 +105,27 @@ export function cleanInlineStyle(style: string): string {
   return [...kept].map(([property, value]) => `${property}: ${value}`).join('; ');
 }
 
-const namedColours: Record<string, string> = {
-  black: '#000000',
-  white: '#ffffff',
-  gray: '#808080',
-  grey: '#808080',
-  silver: '#c0c0c0',
-  red: '#ff0000',
-  darkred: '#8b0000',
-  maroon: '#800000',
-  crimson: '#dc143c',
-  brown: '#a52a2a',
-  orange: '#ffa500',
-  green: '#008000',
-  darkgreen: '#006400',
-  olive: '#808000',
-  teal: '#008080',
-  blue: '#0000ff',
-  darkblue: '#00008b',
-  navy: '#000080',
-  purple: '#800080',
-};
+const namedColours = new Map([
+  ['black', '#000000'],
+  ['white', '#ffffff'],
+  ['gray', '#808080'],
+  ['grey', '#808080'],
+  ['silver', '#c0c0c0'],
+  ['red', '#ff0000'],
+  ['darkred', '#8b0000'],
+  ['maroon', '#800000'],
+  ['crimson', '#dc143c'],
+  ['brown', '#a52a2a'],
+  ['orange', '#ffa500'],
+  ['green', '#008000'],
+  ['darkgreen', '#006400'],
+  ['olive', '#808000'],
+  ['teal', '#008080'],
+  ['blue', '#0000ff'],
+  ['darkblue', '#00008b'],
+  ['navy', '#000080'],
+  ['purple', '#800080'],
+]);
 
 type Rgb = [number, number, number];
 
@@ -141,7 +142,7 @@ function alpha(text: string | undefined): number {
 
 /** A CSS colour as drawn on white (its transparency blended in), or undefined when unread. */
 export function parseColour(text: string): Rgb | undefined {
-  const value = namedColours[text.trim().toLowerCase()] ?? text.trim().toLowerCase();
+  const value = namedColours.get(text.trim().toLowerCase()) ?? text.trim().toLowerCase();
   let rgb: Rgb;
   let opacity = 1;
   const hex = /^#([\da-f]{3,4}|[\da-f]{6}|[\da-f]{8})$/.exec(value)?.[1];
@@ -264,15 +265,18 @@ export function boundedRatio(width: number, height: number): number {
  * 16:9 box, `aspect-ratio: 4 / 3` a 4:3 one. As "width x height", or undefined for none.
  */
 export function wrapperShape(style: string): string | undefined {
+  const percent = (text: string | undefined) => /^(\d*\.?\d+)%$/.exec(text ?? '')?.[1];
   let shape: string | undefined;
   for (const [property, value] of declarations(style)) {
-    const percent = /^(\d*\.?\d+)%$/.exec(value)?.[1];
-    const box = property === 'padding' ? value.split(/\s+/) : [];
+    // The bottom of a `padding` shorthand is its third value, or its first.
+    const sides = value.split(/\s+/);
     const padded =
       property === 'padding-bottom' || property === 'padding-top'
-        ? percent
-        : /^(\d*\.?\d+)%$/.exec(box[2] ?? box[0] ?? '')?.[1];
-    if (padded !== undefined && (property !== 'padding' || box.length)) {
+        ? percent(value)
+        : property === 'padding'
+          ? percent(sides[2] ?? sides[0])
+          : undefined;
+    if (padded !== undefined) {
       if (Number(padded) > 0) shape = `100x${Number(padded)}`;
     } else if (property === 'aspect-ratio') {
       const [w, h = '1'] = value.split('/').map((part) => part.trim());
@@ -313,7 +317,11 @@ export function paragraphsOfPlainText(body: string): string {
 }
 
 // Tags of old pasted markup the renderer does not know (and would drop with their text).
-const renamed: Record<string, string> = { font: 'span', nobr: 'span', center: 'div' };
+const renamed = new Map([
+  ['font', 'span'],
+  ['nobr', 'span'],
+  ['center', 'div'],
+]);
 const captionClasses = /(^|\s)(wp-caption-text|wp-element-caption)(\s|$)/;
 const captionBoxClass = /(^|\s)wp-caption(\s|$)/;
 
@@ -349,7 +357,7 @@ export function normaliseElement(element: Element, column: Column): void {
   delete attribs[shapeAttribute];
 
   if (element.name.includes(':')) element.name = 'span'; // a word processor's o:p, st1:place
-  const rename = renamed[element.name];
+  const rename = renamed.get(element.name);
   if (rename) {
     if (element.name === 'center') attribs.style = `text-align: center; ${rawStyle}`;
     if (element.name === 'font' && attribs.color)
