@@ -14,7 +14,7 @@ describe('bench options', () => {
     expect(parseOptions(argv, env)).toMatchObject(expected);
   });
 
-  it.each([[['--runs', '0']], [['--runs']], [['--only', '7']], [['--fast']], [['--only', 'x']]])(
+  it.each([[['--runs', '0']], [['--runs']], [['--only', '8']], [['--fast']], [['--only', 'x']]])(
     'refuses %j',
     (argv) => {
       expect(() => parseOptions(argv)).toThrow();
@@ -22,7 +22,7 @@ describe('bench options', () => {
   );
 
   it('measures every figure unless some are named', () => {
-    expect([1, 6].map((n) => wants(parseOptions([]), n))).toEqual([true, true]);
+    expect([1, 7].map((n) => wants(parseOptions([]), n))).toEqual([true, true]);
     expect([1, 4].map((n) => wants(parseOptions(['--only', '4']), n))).toEqual([false, true]);
   });
 });

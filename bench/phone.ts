@@ -27,6 +27,8 @@ export interface PhoneOptions {
   /** Store entries present before the app starts (the web store keeps them in localStorage). */
   storage?: Record<string, string>;
   marks?: Mark[];
+  /** Scripts run in the page before the app, as plain texts. */
+  scripts?: string[];
 }
 
 // Runs in the page before the app: checks the marks once per frame, which costs the app far
@@ -62,6 +64,7 @@ export async function openPhone(
     }, options.storage);
   }
   if (options.marks?.length) await context.addInitScript({ content: watchMarks(options.marks) });
+  for (const content of options.scripts ?? []) await context.addInitScript({ content });
   const page = await context.newPage();
   // A slowed phone on a loaded machine: a step fails only when it will not happen.
   page.setDefaultTimeout(180_000);

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { repoRoot, startBench, type Bench } from './bench';
 import { articleFigure } from './figures/articles';
 import { bundleFigure } from './figures/bundle';
+import { longBodyFigure } from './figures/longBody';
 import { pagingFigure } from './figures/paging';
 import { startupFigures } from './figures/startup';
 import { buildReason } from './freshness';
@@ -91,6 +92,13 @@ async function measureAll(bench: Bench, options: BenchOptions): Promise<Figure[]
       ])),
     );
   }
+  if (wants(options, 7)) {
+    figures.push(
+      ...(await attempt([7], ['Long body'], async () => [
+        await longBodyFigure(bench, runs, progress),
+      ])),
+    );
+  }
   if (wants(options, 6)) {
     progress(
       options.android
@@ -142,7 +150,7 @@ async function main(): Promise<void> {
   if (options.record) {
     const file = path.join(__dirname, 'RESULTS.md');
     const info = { date, code: codeVersion(), cores, runs: options.runs, figures };
-    const row = resultsRow(info, [1, 2, 3, 4, 5, 6]);
+    const row = resultsRow(info, [1, 2, 3, 4, 5, 6, 7]);
     writeFileSync(file, addResultsRow(readFileSync(file, 'utf8'), row));
     progress('added this run to bench/RESULTS.md');
   }

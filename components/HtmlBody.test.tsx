@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { openLink } from '@/platform/links';
@@ -25,15 +25,8 @@ function textStyle(text: string) {
 beforeEach(() => openLinkMock.mockClear());
 
 describe('HtmlBody on a fixture article', () => {
-  it('sets the text in Mukta, bold in the semi-bold face, with the caller styles over its own', async () => {
-    render(
-      <HtmlBody
-        html={article}
-        contentWidth={330}
-        baseStyle={{ color: '#767676', fontSize: 18, lineHeight: 27 }}
-        tagsStyles={{ blockquote: { color: 'grey', marginHorizontal: 2 } }}
-      />,
-    );
+  it('sets the text in Mukta at the body size, bold in the semi-bold face, quotes in grey', async () => {
+    render(<HtmlBody html={article} contentWidth={330} />);
     expect(textStyle('काठमाडौं । ')).toMatchObject({
       fontFamily: 'Mukta-Regular',
       fontSize: 18,
@@ -45,7 +38,7 @@ describe('HtmlBody on a fixture article', () => {
       marginLeft: 2,
       marginRight: 2,
     });
-    expect(textStyle('बजेटले प्रदेशलाई थप अधिकार दिएको छ।')).toMatchObject({ color: 'grey' });
+    expect(textStyle('बजेटले प्रदेशलाई थप अधिकार दिएको छ।')).toMatchObject({ color: '#767676' });
     await screen.findByTestId('image-success');
   });
 
@@ -85,17 +78,141 @@ describe('HtmlBody on a fixture article', () => {
   });
 });
 
+const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 10 } } });
+
+describe('HtmlBody on pasted markup', () => {
+  it('holds a picture to the room it stands in, and keeps its shape', async () => {
+    render(
+      <HtmlBody
+        html={'<ul><li><img src="http://127.0.0.1:9/a.jpg"></li></ul>'}
+        contentWidth={330}
+      />,
+    );
+    fireEvent(screen.getByTestId('html-picture'), 'layout', layout(290));
+    const { width, height } = StyleSheet.flatten(
+      (await screen.findByTestId('image-success')).props.style,
+    );
+    expect(width).toBe(290);
+    expect(height).toBeCloseTo((290 * 9) / 16);
+  });
+
+  it('gives a picture still loading the box its markup stated, inside the column', () => {
+    render(
+      <HtmlBody
+        html={
+          '<figure style="width:2268px"><img src="http://127.0.0.1:9/a.jpg" width="2258" height="1505"></figure>'
+        }
+        contentWidth={330}
+      />,
+    );
+    const { width, height } = StyleSheet.flatten(screen.getByTestId('image-loading').props.style);
+    expect(width).toBe(330);
+    expect(height).toBeCloseTo((330 * 1505) / 2258);
+  });
+
+  it.each<{ name: string; html: string; height: number }>([
+    {
+      name: 'a sized frame in an embed figure',
+      html: '<figure class="wp-block-embed"><div><iframe src="https://v.example/e" width="500" height="281"></iframe></div></figure>',
+      height: Math.round((330 * 281) / 500),
+    },
+    {
+      name: 'a frame in a 4:3 wrapper',
+      html: '<div style="position:relative;padding-bottom:75%;height:0"><iframe style="position:absolute;width:100%;height:100%" src="//v.example/e"></iframe></div>',
+      height: Math.round((330 * 3) / 4),
+    },
+    {
+      name: 'a frame that states nothing',
+      html: '<iframe src="//v.example/e"></iframe>',
+      height: 186,
+    },
+    {
+      name: 'a frame whose shape is held to a tall phone video',
+      html: '<iframe src="//v.example/e" width="100" height="1000"></iframe>',
+      height: Math.round((330 * 16) / 9),
+    },
+  ])('draws $name at the column width', ({ html, height }) => {
+    render(<HtmlBody html={html} contentWidth={330} />);
+    expect(StyleSheet.flatten(screen.getByTestId('html-frame').props.style)).toMatchObject({
+      width: 330,
+      height,
+    });
+  });
+
+  const table = (cells: string[]) =>
+    `<table><tr>${cells.map((c) => `<th>${c}</th>`).join('')}</tr><tr>${cells.map((c) => `<td>${c}</td>`).join('')}</tr></table>`;
+
+  it.each<{ name: string; text: string; cells: number[]; widths: number[]; scrolls: boolean }>([
+    {
+      name: 'a narrow table fills the column',
+      text: 'क',
+      cells: [60, 100],
+      widths: [123, 206],
+      scrolls: false,
+    },
+    {
+      name: 'a table of phrases wraps them to fit the column',
+      text: 'क ख ग घ ङ च छ ज',
+      cells: [200, 200, 200],
+      widths: [110, 110, 110],
+      scrolls: false,
+    },
+    {
+      name: 'six columns of phrases scroll in their own box, a phrase a column',
+      text: 'क ख ग घ ङ च छ ज',
+      cells: [200, 200, 200, 200, 200, 200],
+      widths: [112, 112, 112, 112, 112, 112],
+      scrolls: true,
+    },
+    {
+      name: 'a table of long words is as wide as its words',
+      text: 'अन्तर्राष्ट्रियकरण',
+      cells: [150, 150, 150],
+      widths: [150, 150, 150],
+      scrolls: true,
+    },
+  ])('$name', ({ text, cells, widths, scrolls }) => {
+    render(<HtmlBody html={table(cells.map(() => text))} contentWidth={330} />);
+    // Unseen first, in a scroller, each cell on one line to be measured.
+    expect(StyleSheet.flatten(screen.getByTestId('html-table').props.style)).toMatchObject({
+      opacity: 0,
+    });
+    screen.getAllByTestId('html-table-cell').forEach((cell, i) => {
+      fireEvent(cell, 'layout', layout(cells[i % cells.length]! - 2));
+    });
+    const drawn = screen
+      .getAllByTestId('html-table-cell')
+      .map((cell) => StyleSheet.flatten(cell.props.style).width);
+    expect(drawn).toEqual([...widths, ...widths]);
+    expect(screen.queryByTestId('html-table-scroll') !== null).toBe(scrolls);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('html-table').props.style).opacity,
+    ).toBeUndefined();
+  });
+});
+
+/** Renders a body and lets the pieces drawn after the first follow. */
+function renderWhole(ui: React.ReactElement) {
+  jest.useFakeTimers({ doNotFake: ['performance'] });
+  const result = render(ui);
+  // Each piece is drawn in its own task, queued once the one before is on the screen.
+  while (jest.getTimerCount() > 0) act(() => jest.runOnlyPendingTimers());
+  return result;
+}
+
 describe('HtmlBody on hostile bodies', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('draws 2,000 nested elements as far as the depth limit, text and all', () => {
     const html = `${'<div><b>'.repeat(1000)}गहिरो${'</b></div>'.repeat(1000)}<p>अन्त्य</p>`;
-    render(<HtmlBody html={html} contentWidth={330} />);
+    renderWhole(<HtmlBody html={html} contentWidth={330} />);
     expect(screen.getByText('गहिरो')).toBeOnTheScreen();
     expect(screen.getByText('अन्त्य')).toBeOnTheScreen();
   });
 
   it('draws the start of a huge body and leaves the rest out', () => {
     const paragraph = '<p>खण्ड <b>बाक्लो</b></p>';
-    render(<HtmlBody html={paragraph.repeat(10_000)} contentWidth={330} />);
+    renderWhole(<HtmlBody html={paragraph.repeat(10_000)} contentWidth={330} />);
     const drawn = screen.getAllByText('बाक्लो').length;
     expect(drawn).toBeGreaterThan(100);
     expect(drawn).toBeLessThan(2000);

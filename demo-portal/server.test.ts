@@ -3,6 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { StringDecoder } from 'node:string_decoder';
+import { PASTED } from './fixtures/pasted';
 import { startPortal, type Portal } from './server';
 import { parseRange } from './staticFiles';
 
@@ -91,6 +92,23 @@ describe('app interface', () => {
       const { photos } = await getJson(gallery.gallery_link);
       expect(photos.length).toBeGreaterThanOrEqual(4);
     }
+  });
+
+  it('lists every pasted article on its desk first page, its body as pasted', async () => {
+    for (const pasted of PASTED) {
+      const { news } = await getJson(`${api}/category/${pasted.desk}/1`);
+      expect(news).toHaveLength(10);
+      const item = news[pasted.slot];
+      expect(item).toMatchObject({ news_id: pasted.id, title: pasted.title });
+      const { news: article, more } = await getJson(item.api_link);
+      expect(article.title).toBe(pasted.title);
+      // Its own body, not one made of the desk's prose around a 600 x 400 picture.
+      expect(article.description).not.toMatch(/width="600" height="400"/);
+      expect(article.description.length).toBeGreaterThan(500);
+      expect(more.length).toBeGreaterThanOrEqual(4);
+    }
+    const { news: speech } = await getJson(`${api}/news/80307`);
+    expect(Buffer.byteLength(speech.description)).toBeGreaterThanOrEqual(150 * 1024);
   });
 
   it('builds absolute links from the Host header the client used', async () => {

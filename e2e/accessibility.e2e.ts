@@ -145,6 +145,22 @@ const screens: Screen[] = [
     },
   },
   {
+    // A pasted body: tables, one scrolling in its own box, with their captions.
+    name: 'article with tables',
+    path: async () =>
+      `/Detail?data=${param(`${e2e.portal.url}/app-api/${e2e.portal.token}/news/80306`)}`,
+    ready: async (page) => {
+      await page
+        .getByTestId('detail-screen')
+        .getByText(/अपेक्षाअनुसार बढ्न/)
+        .waitFor();
+      // Each table is first laid out unseen in a scroller; only the wide one keeps it.
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="html-table-scroll"]').length === 1,
+      );
+    },
+  },
+  {
     name: 'category list',
     path: async () => `/CategoryNews?data=${param({ name: 'खेलकुद', id: 4, showBack: true })}`,
     ready: (page) =>

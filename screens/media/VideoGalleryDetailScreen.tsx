@@ -1,4 +1,3 @@
-import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readVideo } from '@/api/answers';
@@ -12,17 +11,6 @@ import type { ScreenProps } from '@/navigation/routes';
 import { CoverPicture } from './CoverPicture';
 
 const inset = 15;
-
-// Quotes keep the text grey: CSS grey reads at 3.9:1; the rule at their start sets them apart.
-const descriptionTags: MixedStyleRecord = {
-  blockquote: { color: appTextColor, marginLeft: 2, marginRight: 2 },
-};
-const descriptionBase: MixedStyleDeclaration = {
-  color: appTextColor,
-  fontWeight: 'normal',
-  fontSize: 18,
-  lineHeight: 27,
-};
 
 // Drawn from the list's record alone: no request, no state.
 export function VideoGalleryDetailScreen({ navigation, route }: ScreenProps<'VideoGalleryDetail'>) {
@@ -52,8 +40,6 @@ export function VideoGalleryDetailScreen({ navigation, route }: ScreenProps<'Vid
           html={item?.description ?? ''}
           contentWidth={contentWidth}
           maxImageWidth={windowWidth() / 1.08}
-          tagsStyles={descriptionTags}
-          baseStyle={descriptionBase}
         />
       </View>
     </ScrollView>

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-na
 import { ApiClient } from '@/api/ApiClient';
 import { listOf, readArticle, readNewsItem } from '@/api/answers';
 import type { NewsArticle, NewsItem } from '@/api/records';
-import { AppText, appTextColor } from '@/components/AppText';
+import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { FlexCard } from '@/components/FlexCard';
 import { HtmlBody } from '@/components/HtmlBody';
@@ -23,15 +23,6 @@ interface DetailState {
 
 const initialState: DetailState = { isLoading: true, newsItem: {}, moreNews: [] };
 
-// Styles handed to the HTML body; made once so the renderer keeps its engine.
-// Quotes keep the text grey: CSS grey reads at 3.9:1; the rule at their start sets them apart.
-const tagsStyles = { blockquote: { color: appTextColor, marginHorizontal: 2 } };
-const baseStyle = {
-  color: appTextColor,
-  fontWeight: 'normal',
-  fontSize: 18,
-  lineHeight: 27,
-} as const;
 const bodyInset = 15;
 
 export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
@@ -96,8 +87,6 @@ export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
           html={newsItem.description ?? ''}
           contentWidth={width - 2 * bodyInset}
           maxImageWidth={width / 1.1}
-          tagsStyles={tagsStyles}
-          baseStyle={baseStyle}
         />
       </View>
       {moreNews.length > 0 ? (

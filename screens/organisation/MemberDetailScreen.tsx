@@ -21,18 +21,6 @@ const brands: { key: Brand; color: string; label: string }[] = [
 
 const bodyInset = 15;
 
-// The renderer rebuilds itself when these change, so they are made once. Quotes keep the text
-// grey: CSS grey reads at 3.9:1; the rule at their start sets them apart.
-const tagsStyles = {
-  blockquote: { color: appTextColor, marginTop: 2, marginBottom: 2, marginLeft: 2, marginRight: 2 },
-};
-const baseStyle = {
-  color: appTextColor,
-  fontWeight: 'normal',
-  fontSize: 18,
-  lineHeight: 27,
-} as const;
-
 function present(link: string | undefined): link is string {
   return typeof link === 'string' && link !== '';
 }
@@ -81,8 +69,6 @@ export function MemberDetailScreen({ navigation, route }: ScreenProps<'MemberDet
           html={item.description ?? ''}
           contentWidth={windowWidth() - 2 * bodyInset}
           maxImageWidth={windowWidth() / 1.1}
-          tagsStyles={tagsStyles}
-          baseStyle={baseStyle}
         />
       </View>
     </ScrollView>

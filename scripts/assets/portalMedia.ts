@@ -269,6 +269,49 @@ function member(i: number): Picture {
   };
 }
 
+// Pictures as a news site's uploads come: one photo in the sizes a srcset offers, a large
+// original, a portrait and a wide banner, for the pasted articles of the demo portal.
+const UPLOAD_SIZES = [
+  [300, 200],
+  [768, 512],
+  [1024, 683],
+  [1536, 1024],
+] as const;
+
+function banner(): Picture {
+  const w = 810;
+  const h = 180;
+  const d = new Defs('b');
+  const body =
+    `<rect width="${w}" height="${h}" fill="${d.linear([
+      [0, '#0B5394'],
+      [1, '#1C7C54'],
+    ])}"/>` +
+    `<circle cx="700" cy="40" r="120" fill="#FFFFFF" fill-opacity="0.08"/>` +
+    `<rect x="40" y="52" width="10" height="76" fill="#F4D03F"/>` +
+    `<text x="70" y="92" font-family="Mukta" font-weight="600" font-size="44" fill="#FFFFFF">सडक सुरक्षा सप्ताह</text>` +
+    `<text x="72" y="132" font-family="Mukta" font-size="26" fill="#FFFFFF" fill-opacity="0.9">हेलमेट लगाऔं, गति सीमा मानौं</text>`;
+  return {
+    file: `${dir}/upload-banner-810x180.jpg`,
+    width: w,
+    height: h,
+    quality: 78,
+    maxBytes: 40_000,
+    markup: svg(w, h, body, d),
+  };
+}
+
+function uploads(): Picture[] {
+  return [
+    ...UPLOAD_SIZES.map(([w, h]) =>
+      still(`${dir}/upload-dhan-${w}x${h}.jpg`, ['terraces', 'noon'], 401, w, h, 72, 140_000),
+    ),
+    still(`${dir}/upload-fewa-1536x1024.jpg`, ['lake', 'golden'], 402, 1536, 1024, 70, 140_000),
+    still(`${dir}/upload-stupa-600x800.jpg`, ['stupa', 'morning'], 403, 600, 800, 72, 80_000),
+    banner(),
+  ];
+}
+
 export function portalPictures(): Picture[] {
   return [
     ...NEWS.map((shot, k) =>
@@ -279,5 +322,6 @@ export function portalPictures(): Picture[] {
     ),
     ...Array.from({ length: 12 }, (_, k) => member(k + 1)),
     ...VIDEOS.map((shot, k) => video(k + 1, shot)),
+    ...uploads(),
   ];
 }

@@ -1,0 +1,55 @@
+import {
+  HTMLContentModel,
+  defaultHTMLElementModels,
+  defaultSystemFonts,
+  type Element,
+  type TRenderEngine,
+  type TRenderEngineConfig,
+} from '@native-html/render';
+
+import { cutBody, nodeBudget, rewriteElement, unwrapTooDeep } from './htmlRules';
+import { normaliseElement, paragraphsOfPlainText, type Column } from './richText';
+import { bodyBaseStyle, bodyTagsStyles } from './richTextPreset';
+
+// The renderer only keeps font families it is told about; without these it drops Mukta.
+const systemFonts = [...defaultSystemFonts, 'Mukta-Regular', 'Mukta-SemiBold'];
+
+// The renderer leaves iframes out unless they are declared as blocks.
+const customHTMLElementModels = {
+  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+};
+
+export interface BodyParser {
+  config: TRenderEngineConfig;
+  parse(engine: TRenderEngine, html: string): ReturnType<TRenderEngine['parseDocument']>;
+}
+
+/**
+ * The renderer's engine settings for a body laid out in `column`, and the parse that applies
+ * the body's rules while it reads: the caps on length and nodes, the normalised markup, the
+ * rewrite of pictures and frames and the depth limit.
+ */
+export function bodyParser(column: Column): BodyParser {
+  // Each body gets its own count of nodes.
+  const budget = nodeBudget();
+  return {
+    config: {
+      systemFonts,
+      baseStyle: bodyBaseStyle,
+      tagsStyles: bodyTagsStyles,
+      customHTMLElementModels,
+      ignoreDomNode: budget.ignore,
+      domVisitors: {
+        onElement: (element: Element) => {
+          normaliseElement(element, column);
+          rewriteElement(element);
+          unwrapTooDeep(element);
+        },
+      },
+    },
+    parse(engine, html) {
+      budget.reset();
+      return engine.parseDocument(paragraphsOfPlainText(cutBody(html)));
+    },
+  };
+}

@@ -1,0 +1,349 @@
+import { buildTREFromConfig, isDomElement, type Element, type Node } from '@native-html/render';
+
+import { splitBody } from './bodyChunks';
+import { bodyParser } from './bodyParser';
+import {
+  cleanInlineStyle,
+  paragraphsOfPlainText,
+  pickSrcset,
+  readableColour,
+  wrapperShape,
+} from './richText';
+
+const column = { width: 330, pixelRatio: 2 };
+const voids = new Set(['img', 'br', 'hr']);
+
+/** Markup as the body's parse leaves it, written back with its texts as they are. */
+function serialise(node: Node): string {
+  if (!isDomElement(node)) return (node as { data?: string }).data ?? '';
+  const attribs = Object.entries(node.attribs)
+    .map(([name, value]) => ` ${name}="${value}"`)
+    .join('');
+  const children = node.children.map((child) => serialise(child as Node)).join('');
+  return voids.has(node.name) && !children
+    ? `<${node.name}${attribs}>`
+    : `<${node.name}${attribs}>${children}</${node.name}>`;
+}
+
+function parsed(html: string) {
+  const parser = bodyParser(column);
+  return parser.parse(buildTREFromConfig(parser.config), html);
+}
+
+function normalised(html: string): string {
+  const body = parsed(html).children[0] as Element;
+  return body.children.map((child) => serialise(child as Node)).join('');
+}
+
+const wpSrcset =
+  '/m/dhan-300x200.jpg 300w, /m/dhan-768x512.jpg 768w, /m/dhan-1024x683.jpg 1024w, /m/dhan-1536x1024.jpg 1536w';
+
+describe('pasted markup, as the body draws it', () => {
+  it.each<{ pasted: string; html: string; becomes: string }>([
+    {
+      pasted: 'a figure with an inline width, a picture with a srcset',
+      html: `<figure style="width: 698.547px" class="wp-caption aligncenter"><img style="max-width: 100%; height: auto;" src="/m/dhan-1536x1024.jpg" alt="धान" width="1000" height="667" srcset="${wpSrcset}" sizes="(max-width: 1000px) 100vw, 1000px"><figcaption class="wp-caption-text">रोपाइँ</figcaption></figure>`,
+      becomes:
+        '<figure class="wp-caption aligncenter"><img src="/m/dhan-768x512.jpg" alt="धान" data-shape="1000x667"><figcaption class="wp-caption-text">रोपाइँ</figcaption></figure>',
+    },
+    {
+      pasted: 'a WordPress caption box',
+      html: '<div id="attachment_7" style="width: 2268px" class="wp-caption alignnone"><img class="size-full" src="/m/tal.jpg" width="2258" height="1505"><p id="caption-attachment-7" class="wp-caption-text">फेवा</p></div>',
+      becomes:
+        '<figure id="attachment_7" class="wp-caption alignnone"><img class="size-full" src="/m/tal.jpg" data-shape="2258x1505"><figcaption id="caption-attachment-7" class="wp-caption-text">फेवा</figcaption></figure>',
+    },
+    {
+      pasted: 'a caption put above its picture',
+      html: '<figure><figcaption>माथि</figcaption><img src="/m/a.jpg"></figure>',
+      becomes: '<figure><img src="/m/a.jpg"><figcaption>माथि</figcaption></figure>',
+    },
+    {
+      pasted: 'floated pictures with widths of their own',
+      html: '<div style="float: left; width: 48%; margin-right: 2%;"><img style="max-width: 100%; width: 188px;" src="/m/k.jpg"></div><section style="width:810px"><img style="width:810px" src="/m/banner.jpg"></section>',
+      becomes: '<div><img src="/m/k.jpg"></div><section><img src="/m/banner.jpg"></section>',
+    },
+    {
+      pasted: 'an embed figure around a sized frame',
+      html: '<figure class="wp-block-embed is-type-video"><div class="wp-block-embed__wrapper"><iframe title="भिडियो" width="500" height="281" src="https://www.youtube.com/embed/a1?feature=oembed" allowfullscreen></iframe></div></figure>',
+      becomes:
+        '<figure class="wp-block-embed is-type-video"><div class="wp-block-embed__wrapper"><iframe title="भिडियो" src="https://www.youtube.com/embed/a1?feature=oembed" allowfullscreen="" data-shape="500x281"></iframe></div></figure>',
+    },
+    {
+      pasted: 'a 16:9 aspect-ratio wrapper',
+      html: '<div style="position:relative;padding-bottom:56.25%;height:0;overflow:hidden"><iframe style="position:absolute;top:0;left:0;width:100%;height:100%" src="//www.youtube.com/embed/b2" width="560" height="315"></iframe></div>',
+      becomes:
+        '<div><iframe src="https://www.youtube.com/embed/b2" data-shape="100x56.25"></iframe></div>',
+    },
+    {
+      pasted: 'a 4:3 wrapper two levels up, over the frame own size',
+      html: '<div style="padding-top: 75%; position: relative"><div><iframe src="https://v.example/e" width="560" height="315"></iframe></div></div>',
+      becomes:
+        '<div><div><iframe src="https://v.example/e" data-shape="100x75"></iframe></div></div>',
+    },
+    {
+      pasted: 'font families, sizes and line heights of another site',
+      html: `<p style="font-family: mukta, sans-serif; font-size: 22px; line-height: 1.8;">क</p><p><span style='font-family: "Ek Mukta"'>ख</span><span style="font-family: Mukta, -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Arial">ग</span></p>`,
+      becomes: '<p>क</p><p><span>ख</span><span>ग</span></p>',
+    },
+    {
+      pasted: 'a word processor paragraph',
+      html: '<p class="MsoNormal" style="margin-bottom:.0001pt;text-align:justify;line-height:normal"><span lang="HI" style="font-size:14.0pt;font-family:&quot;Kokila&quot;,&quot;sans-serif&quot;;mso-bidi-language:HI">सूचना</span><o:p></o:p></p>',
+      becomes:
+        '<p class="MsoNormal" style="text-align: left"><span lang="HI">सूचना</span><span></span></p>',
+    },
+    {
+      pasted: 'old font and center tags',
+      html: '<center><font face="Kalimati" size="5" color="#0000cc">सूचना</font></center>',
+      becomes: '<div style="text-align: center"><span style="color: #0000cc">सूचना</span></div>',
+    },
+    {
+      pasted: 'weights as faces, italic, underline and strike',
+      html: '<p><span style="font-weight: 700">क</span><b><span style="font-weight:400">ख</span></b><span style="font-style: italic; text-decoration: underline line-through">ग</span></p>',
+      becomes:
+        '<p><span style="font-family: Mukta-SemiBold">क</span><b><span style="font-family: Mukta-Regular">ख</span></b><span style="font-style: italic; text-decoration-line: underline line-through">ग</span></p>',
+    },
+    {
+      pasted: 'a table with its caption',
+      html: '<figure class="wp-block-table"><table class="has-fixed-layout" style="width:100%"><caption>दर</caption><tbody><tr><td style="width: 24.6%; text-align: right">१३२</td></tr></tbody></table></figure>',
+      becomes:
+        '<figure class="wp-block-table"><table class="has-fixed-layout"><figcaption>दर</figcaption><tbody><tr><td style="text-align: right">१३२</td></tr></tbody></table></figure>',
+    },
+    {
+      pasted: 'a plain-text body',
+      html: 'पहिलो अनुच्छेद,\nउही अनुच्छेदको अर्को लाइन।\n\n\nदोस्रो अनुच्छेद।\n',
+      becomes: '<p>पहिलो अनुच्छेद,<br>उही अनुच्छेदको अर्को लाइन।</p>\n<p>दोस्रो अनुच्छेद।</p>',
+    },
+    {
+      pasted: 'paragraphs of nothing used as spacing',
+      html: '<p>क</p><p>&nbsp;</p><p><span style="font-size:14pt"> </span><o:p></o:p></p><div style="clear: both;"></div><p><br></p><p>ख</p>',
+      becomes: '<p>क</p><p>ख</p>',
+    },
+    {
+      pasted: 'an empty-looking paragraph that holds a picture stays',
+      html: '<p><img src="/m/a.jpg"></p><div><iframe src="https://v.example/e"></iframe></div>',
+      becomes: '<p><img src="/m/a.jpg"></p><div><iframe src="https://v.example/e"></iframe></div>',
+    },
+    {
+      pasted: 'shapes the content names itself, and sizes in percent',
+      html: '<img src="/m/a.jpg" data-shape="1x900"><img src="/m/b.jpg" width="100%" height="300">',
+      becomes: '<img src="/m/a.jpg"><img src="/m/b.jpg">',
+    },
+    {
+      pasted: 'tags and values named after what every object has',
+      html: '<constructor>क</constructor><p style="text-align: constructor; color: __proto__">ग</p>',
+      becomes: '<constructor>क</constructor><p>ग</p>',
+    },
+    {
+      pasted: 'a srcset offering only script addresses',
+      html: '<img src="/m/a.jpg" srcset="javascript:alert(1) 800w, vbscript:x 2x">',
+      becomes: '<img src="/m/a.jpg">',
+    },
+  ])('$pasted', ({ html, becomes }) => {
+    expect(normalised(html)).toBe(becomes);
+  });
+});
+
+describe('inline styles keep their meaning only', () => {
+  it.each<{ style: string; kept: string }>([
+    { style: 'text-align: justify', kept: 'text-align: left' },
+    { style: 'text-align:center', kept: 'text-align: center' },
+    { style: 'text-align: right !important', kept: 'text-align: right' },
+    { style: 'text-align: end', kept: 'text-align: right' },
+    { style: 'font-weight: bold', kept: 'font-family: Mukta-SemiBold' },
+    { style: 'font-weight: 600', kept: 'font-family: Mukta-SemiBold' },
+    { style: 'font-weight: 500', kept: 'font-family: Mukta-Regular' },
+    {
+      style: 'font: italic bold 14px/1.8 Arial',
+      kept: 'font-family: Mukta-SemiBold; font-style: italic',
+    },
+    { style: 'font-style: oblique 10deg', kept: 'font-style: italic' },
+    { style: 'text-decoration: underline dotted red', kept: 'text-decoration-line: underline' },
+    { style: 'text-decoration-line: line-through', kept: 'text-decoration-line: line-through' },
+    { style: 'color: #c00000', kept: 'color: #c00000' },
+    { style: 'color: rgb(0, 0, 0)', kept: '' },
+    { style: 'color: #fff; background-color: #000', kept: '' },
+    {
+      style:
+        'width:810px;height:200px;float:left;position:absolute;top:-40px;margin:0 -30px;padding:5px',
+      kept: '',
+    },
+    { style: 'font-family: "a;b", Kokila; color: navy', kept: 'color: #000080' },
+    { style: 'background: url("x.png;y"); text-align: center', kept: 'text-align: center' },
+    { style: 'width: expression(alert(1)); behavior: url(x.htc)', kept: '' },
+    { style: 'transform: scale(4); z-index: 999; white-space: nowrap', kept: '' },
+    { style: 'color: #c00000; color: #dddddd', kept: '' },
+    { style: 'no colon here; ; text-align', kept: '' },
+  ])('$style → "$kept"', ({ style, kept }) => {
+    expect(cleanInlineStyle(style)).toBe(kept);
+  });
+
+  it.each<{ colour: string; kept: string | undefined }>([
+    { colour: '#ff0000', kept: undefined }, // 4.0:1 on white
+    { colour: '#d00000', kept: '#d00000' },
+    { colour: 'RED', kept: undefined },
+    { colour: 'darkred', kept: '#8b0000' },
+    { colour: '#00f', kept: '#0000ff' },
+    { colour: 'rgba(0, 0, 255, 0.5)', kept: undefined }, // blended with white: too light
+    { colour: 'rgb(0 102 0 / 100%)', kept: '#006600' },
+    { colour: '#0000ff80', kept: undefined },
+    { colour: '#333333', kept: undefined }, // a grey: the pasted site's text colour
+    { colour: 'black', kept: undefined },
+    { colour: 'hsl(0, 100%, 30%)', kept: undefined },
+    { colour: 'inherit', kept: undefined },
+  ])('colour $colour → $kept', ({ colour, kept }) => {
+    expect(readableColour(colour)).toBe(kept);
+  });
+
+  it.each<{ style: string; shape: string | undefined }>([
+    { style: 'position:relative;padding-bottom:56.25%;height:0', shape: '100x56.25' },
+    { style: 'padding-top: 75%', shape: '100x75' },
+    { style: 'padding: 0 0 62.5% 0', shape: '100x62.5' },
+    { style: 'aspect-ratio: 4 / 3', shape: '4x3' },
+    { style: 'aspect-ratio: 1.5', shape: '1.5x1' },
+    { style: 'padding-bottom: 20px', shape: undefined },
+    { style: 'padding-bottom: 0%', shape: undefined },
+    { style: 'margin-bottom: 56.25%', shape: undefined },
+  ])('wrapper $style gives its frame $shape', ({ style, shape }) => {
+    expect(wrapperShape(style)).toBe(shape);
+  });
+});
+
+describe('srcset choice', () => {
+  it.each<{ name: string; srcset: string; width: number; ratio: number; src: string | undefined }>([
+    { name: '2x phone', srcset: wpSrcset, width: 330, ratio: 2, src: '/m/dhan-768x512.jpg' },
+    { name: '3x phone', srcset: wpSrcset, width: 330, ratio: 3, src: '/m/dhan-1024x683.jpg' },
+    { name: '1x screen', srcset: wpSrcset, width: 330, ratio: 1, src: '/m/dhan-768x512.jpg' },
+    {
+      name: 'exactly wide enough',
+      srcset: wpSrcset,
+      width: 384,
+      ratio: 2,
+      src: '/m/dhan-768x512.jpg',
+    },
+    {
+      name: 'none wide enough',
+      srcset: wpSrcset,
+      width: 1000,
+      ratio: 2,
+      src: '/m/dhan-1536x1024.jpg',
+    },
+    {
+      name: 'out of order, no spaces after commas',
+      srcset: '/b.jpg 1024w,/a.jpg 300w,/c.jpg 700w',
+      width: 330,
+      ratio: 2,
+      src: '/c.jpg',
+    },
+    {
+      name: 'densities',
+      srcset: '/a.jpg, /b.jpg 2x, /c.jpg 3x',
+      width: 330,
+      ratio: 2,
+      src: '/b.jpg',
+    },
+    {
+      name: 'density above every one',
+      srcset: '/a.jpg 1x, /b.jpg 1.5x',
+      width: 330,
+      ratio: 3,
+      src: '/b.jpg',
+    },
+    {
+      name: 'commas inside an address',
+      srcset:
+        'https://c.example/i/w_300,q_80/a.jpg 300w, https://c.example/i/w_800,q_80/a.jpg 800w',
+      width: 330,
+      ratio: 2,
+      src: 'https://c.example/i/w_800,q_80/a.jpg',
+    },
+    {
+      name: 'protocol-relative',
+      srcset: '//c.example/a.jpg 800w',
+      width: 330,
+      ratio: 2,
+      src: '//c.example/a.jpg',
+    },
+    { name: 'empty', srcset: ' ', width: 330, ratio: 2, src: undefined },
+    {
+      name: 'script addresses only',
+      srcset: 'javascript:x 800w',
+      width: 330,
+      ratio: 2,
+      src: undefined,
+    },
+  ])('$name', ({ srcset, width, ratio, src }) => {
+    expect(pickSrcset(srcset, width, ratio)).toBe(src);
+  });
+});
+
+describe('plain-text bodies', () => {
+  it.each<{ name: string; body: string; html: string }>([
+    { name: 'blank lines start paragraphs', body: 'क\n\nख', html: '<p>क</p>\n<p>ख</p>' },
+    { name: 'a single break stays a break', body: 'क\nख', html: '<p>क<br>ख</p>' },
+    { name: 'Windows line ends', body: 'क\r\n\r\nख\r\nग', html: '<p>क</p>\n<p>ख<br>ग</p>' },
+    { name: 'a blank line of spaces', body: 'क\n  \t\nख', html: '<p>क</p>\n<p>ख</p>' },
+    { name: 'inline tags only', body: '<b>क</b>\n\nख', html: '<p><b>क</b></p>\n<p>ख</p>' },
+    {
+      name: 'tidy markup is left alone',
+      body: '<p>क</p>\n\n<p>ख</p>',
+      html: '<p>क</p>\n\n<p>ख</p>',
+    },
+    { name: 'breaks are markup', body: 'क<br>\n\nख', html: 'क<br>\n\nख' },
+    {
+      name: 'an embed is markup',
+      body: '<iframe src="//v"></iframe>\n',
+      html: '<iframe src="//v"></iframe>\n',
+    },
+    { name: 'one line', body: 'एउटै लाइन', html: 'एउटै लाइन' },
+  ])('$name', ({ body, html }) => {
+    expect(paragraphsOfPlainText(body)).toBe(html);
+  });
+});
+
+describe('long bodies in pieces', () => {
+  const limits = { first: 100, rest: 300 };
+  const pieces = (html: string) =>
+    splitBody(parsed(html), limits).map((doc) => {
+      const body = doc.children[0] as Element;
+      return body.children.map((child) => serialise(child as Node)).join('');
+    });
+  const para = (n: number) => `<p>${'क'.repeat(60)}${n}</p>`;
+
+  it.each<{ name: string; html: string; chunks: string[] }>([
+    { name: 'a short body stays whole', html: '<p>क</p><p>ख</p>', chunks: ['<p>क</p><p>ख</p>'] },
+    {
+      name: 'a small first piece, larger ones after',
+      html: [1, 2, 3, 4, 5, 6].map(para).join(''),
+      chunks: [para(1), para(2) + para(3) + para(4), para(5) + para(6)],
+    },
+    {
+      name: 'a wrapper cut inside, each piece in a copy',
+      html: `<div class="entry">${[1, 2, 3].map(para).join('')}</div>`,
+      chunks: [
+        `<div class="entry">${para(1)}</div>`,
+        `<div class="entry">${para(2)}${para(3)}</div>`,
+      ],
+    },
+    {
+      name: 'a list is never cut',
+      html: `${para(1)}<ul>${[2, 3, 4, 5, 6].map((n) => `<li>${'ख'.repeat(60)}${n}</li>`).join('')}</ul>`,
+      chunks: [
+        para(1),
+        `<ul>${[2, 3, 4, 5, 6].map((n) => `<li>${'ख'.repeat(60)}${n}</li>`).join('')}</ul>`,
+      ],
+    },
+    {
+      name: 'text and inline tags between blocks stay one run',
+      html: `${'ग'.repeat(80)} <b>${'घ'.repeat(80)}</b> ${'ङ'.repeat(80)}${para(1)}`,
+      chunks: [`${'ग'.repeat(80)} <b>${'घ'.repeat(80)}</b> ${'ङ'.repeat(80)}`, para(1)],
+    },
+  ])('$name', ({ html, chunks }) => {
+    expect(pieces(html)).toEqual(chunks);
+  });
+
+  it('keeps every text once, in order, however the body is cut', () => {
+    const html = `<div>${Array.from({ length: 40 }, (_, n) => `${para(n)}<img src="/${n}.jpg"><h3>${n}</h3>`).join('')}</div>`;
+    const texts = (markup: string) => markup.replace(/<[^>]*>/g, '');
+    expect(texts(pieces(html).join(''))).toBe(texts(normalised(html)));
+  });
+});

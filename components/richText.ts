@@ -1,0 +1,452 @@
+// Rich text as editors paste it, made the app's own: the inline styles that came with it lose
+// everything but their meaning, pictures and frames keep only their shape, and a body sent
+// without tags gets its paragraphs back. Pure rules over texts and DOM elements; the HTML body
+// applies them while the renderer parses.
+
+import type { Element, Node } from '@native-html/render';
+
+type Declaration = [property: string, value: string];
+
+/** The declarations of a style attribute, in order; `;` inside quotes or brackets stays put. */
+export function declarations(style: string): Declaration[] {
+  const found: Declaration[] = [];
+  const take = (part: string) => {
+    const colon = part.indexOf(':');
+    if (colon < 0) return;
+    const property = part.slice(0, colon).trim().toLowerCase();
+    const value = part
+      .slice(colon + 1)
+      .replace(/!\s*important\s*$/i, '')
+      .trim();
+    if (property && value) found.push([property, value]);
+  };
+  let quote = '';
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < style.length; i++) {
+    const ch = style[i];
+    if (quote) {
+      if (ch === quote) quote = '';
+    } else if (ch === '"' || ch === "'") quote = ch;
+    else if (ch === '(') depth++;
+    else if (ch === ')') depth = Math.max(0, depth - 1);
+    else if (ch === ';' && depth === 0) {
+      take(style.slice(start, i));
+      start = i + 1;
+    }
+  }
+  take(style.slice(start));
+  return found;
+}
+
+const boldWeight = /^(bold|bolder|[6-9]00)$/;
+const normalWeight = /^(normal|lighter|[1-5]00)$/;
+// Maps, not records: a value or tag named "constructor" must find nothing.
+const alignments = new Map([
+  ['left', 'left'],
+  ['start', 'left'],
+  ['justify', 'left'],
+  ['center', 'center'],
+  ['-webkit-center', 'center'],
+  ['right', 'right'],
+  ['end', 'right'],
+]);
+
+/** The face that carries a weight: bold is the semi-bold face, never one the phone fakes. */
+export const faces = { regular: 'Mukta-Regular', bold: 'Mukta-SemiBold' } as const;
+
+/**
+ * An inline style reduced to what carries meaning: bold and regular (as the app's two faces),
+ * italic, underline and strike, left, centre and right alignment (justify becomes left, which
+ * keeps Devanagari words evenly spaced), and a colour that stays readable on white. Sizes,
+ * boxes, positions, floats, font families and sizes and line heights are the pasted page's,
+ * not the app's, and go.
+ */
+export function cleanInlineStyle(style: string): string {
+  const kept = new Map<string, string>();
+  for (const [property, raw] of declarations(style)) {
+    const value = raw.toLowerCase();
+    switch (property) {
+      case 'font-weight':
+        if (boldWeight.test(value)) kept.set('font-family', faces.bold);
+        else if (normalWeight.test(value)) kept.set('font-family', faces.regular);
+        break;
+      case 'font': {
+        const words = value.split(/\s+/);
+        if (words.some((word) => boldWeight.test(word))) kept.set('font-family', faces.bold);
+        if (words.includes('italic') || words.includes('oblique')) kept.set('font-style', 'italic');
+        break;
+      }
+      case 'font-style':
+        if (value === 'italic' || value.startsWith('oblique')) kept.set('font-style', 'italic');
+        else if (value === 'normal') kept.set('font-style', 'normal');
+        break;
+      case 'text-decoration':
+      case 'text-decoration-line': {
+        const words = value.split(/\s+/);
+        const lines = ['underline', 'line-through'].filter((line) => words.includes(line));
+        if (lines.length) kept.set('text-decoration-line', lines.join(' '));
+        else if (words.includes('none')) kept.set('text-decoration-line', 'none');
+        break;
+      }
+      case 'text-align': {
+        const align = alignments.get(value);
+        if (align) kept.set('text-align', align);
+        break;
+      }
+      case 'color': {
+        const colour = readableColour(value);
+        if (colour) kept.set('color', colour);
+        else kept.delete('color');
+        break;
+      }
+    }
+  }
+  return [...kept].map(([property, value]) => `${property}: ${value}`).join('; ');
+}
+
+const namedColours = new Map([
+  ['black', '#000000'],
+  ['white', '#ffffff'],
+  ['gray', '#808080'],
+  ['grey', '#808080'],
+  ['silver', '#c0c0c0'],
+  ['red', '#ff0000'],
+  ['darkred', '#8b0000'],
+  ['maroon', '#800000'],
+  ['crimson', '#dc143c'],
+  ['brown', '#a52a2a'],
+  ['orange', '#ffa500'],
+  ['green', '#008000'],
+  ['darkgreen', '#006400'],
+  ['olive', '#808000'],
+  ['teal', '#008080'],
+  ['blue', '#0000ff'],
+  ['darkblue', '#00008b'],
+  ['navy', '#000080'],
+  ['purple', '#800080'],
+]);
+
+type Rgb = [number, number, number];
+
+function channel(text: string): number {
+  const value = text.endsWith('%') ? (parseFloat(text) * 255) / 100 : parseFloat(text);
+  return Math.min(255, Math.max(0, value));
+}
+
+function alpha(text: string | undefined): number {
+  if (text === undefined) return 1;
+  const value = text.endsWith('%') ? parseFloat(text) / 100 : parseFloat(text);
+  return Math.min(1, Math.max(0, value));
+}
+
+/** A CSS colour as drawn on white (its transparency blended in), or undefined when unread. */
+export function parseColour(text: string): Rgb | undefined {
+  const value = namedColours.get(text.trim().toLowerCase()) ?? text.trim().toLowerCase();
+  let rgb: Rgb;
+  let opacity = 1;
+  const hex = /^#([\da-f]{3,4}|[\da-f]{6}|[\da-f]{8})$/.exec(value)?.[1];
+  const fn =
+    /^rgba?\(\s*([\d.]+%?)\s*[,\s]\s*([\d.]+%?)\s*[,\s]\s*([\d.]+%?)\s*(?:[,/]\s*([\d.]+%?)\s*)?\)$/.exec(
+      value,
+    );
+  if (hex) {
+    const digits =
+      hex.length <= 4 ? [...hex].map((d) => d + d) : (hex.match(/../g) ?? []).map((pair) => pair);
+    rgb = [0, 1, 2].map((i) => parseInt(digits[i] ?? '0', 16)) as Rgb;
+    if (digits[3] !== undefined) opacity = parseInt(digits[3], 16) / 255;
+  } else if (fn) {
+    rgb = [channel(fn[1]!), channel(fn[2]!), channel(fn[3]!)];
+    opacity = alpha(fn[4]);
+  } else return undefined;
+  return rgb.map((c) => Math.round(c * opacity + 255 * (1 - opacity))) as Rgb;
+}
+
+function luminance(rgb: Rgb): number {
+  const [r, g, b] = rgb.map((c) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  }) as Rgb;
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** Contrast of a colour against the white page, 1 to 21. */
+export function contrastOnWhite(rgb: Rgb): number {
+  return 1.05 / (luminance(rgb) + 0.05);
+}
+
+/**
+ * A pasted colour worth keeping, as #rrggbb: a real hue (red for a warning, blue for a name)
+ * that reads at 4.5:1 on white. Blacks and greys are only the pasted site's text colour, and
+ * light or white text would vanish on this page; both give way to the body's own grey.
+ */
+export function readableColour(text: string): string | undefined {
+  const rgb = parseColour(text);
+  if (!rgb) return undefined;
+  const chroma = Math.max(...rgb) - Math.min(...rgb);
+  if (chroma < 48 || contrastOnWhite(rgb) < 4.5) return undefined;
+  return `#${rgb.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
+
+const pictureAddress = /^(https?:)?\/\/|^\/(?!\/)|^[\w.-]+(\/|$)|^data:image\//i;
+
+/** A `srcset` read as the browser reads it: an address, then its descriptor up to a comma. */
+function srcsetCandidates(srcset: string): [url: string, descriptor: string][] {
+  const found: [string, string][] = [];
+  let at = 0;
+  while (at < srcset.length) {
+    while (at < srcset.length && /[\s,]/.test(srcset[at]!)) at++;
+    const start = at;
+    while (at < srcset.length && !/\s/.test(srcset[at]!)) at++;
+    let url = srcset.slice(start, at);
+    let descriptor = '';
+    if (url.endsWith(',')) url = url.replace(/,+$/, '');
+    else {
+      const comma = srcset.indexOf(',', at);
+      const end = comma < 0 ? srcset.length : comma;
+      descriptor = srcset.slice(at, end).trim().toLowerCase();
+      at = end + 1;
+    }
+    if (url) found.push([url, descriptor]);
+  }
+  return found;
+}
+
+/**
+ * The picture a `srcset` offers for a column `cssWidth` wide on a screen of `pixelRatio`: the
+ * smallest candidate at least as wide as the column in device pixels (by its width or density
+ * descriptor), else the widest. Undefined when the set names no picture address.
+ */
+export function pickSrcset(
+  srcset: string,
+  cssWidth: number,
+  pixelRatio: number,
+): string | undefined {
+  const candidates: { url: string; w?: number; x?: number }[] = [];
+  for (const [url, descriptor] of srcsetCandidates(srcset)) {
+    if (!pictureAddress.test(url)) continue;
+    const w = /^(\d+)w$/.exec(descriptor)?.[1];
+    const x = /^(\d*\.?\d+)x$/.exec(descriptor)?.[1];
+    if (w) candidates.push({ url, w: Number(w) });
+    else if (x) candidates.push({ url, x: Number(x) });
+    else if (descriptor === '') candidates.push({ url, x: 1 });
+  }
+  // Widths when the set gives any; densities otherwise.
+  const byWidth = candidates.filter((c) => c.w !== undefined);
+  const sized = (byWidth.length ? byWidth : candidates).map((c) => ({
+    url: c.url,
+    size: c.w ?? (c.x ?? 1) * cssWidth,
+  }));
+  if (!sized.length) return undefined;
+  sized.sort((a, b) => a.size - b.size);
+  const wanted = cssWidth * pixelRatio - 0.5;
+  return (sized.find((c) => c.size >= wanted) ?? sized[sized.length - 1]!).url;
+}
+
+const lengthInPixels = /^\s*(\d*\.?\d+)\s*(px)?\s*$/i;
+
+/** A size stated in pixels ("600", "600px"), or undefined for none, zero or a percentage. */
+export function pixels(text: string | undefined): number | undefined {
+  const value = text === undefined ? undefined : lengthInPixels.exec(text)?.[1];
+  const n = value === undefined ? NaN : Number(value);
+  return n > 0 ? n : undefined;
+}
+
+/** The most a stated shape may lean either way: a tall phone video to a cinema frame. */
+export const ratioBounds = { tallest: 9 / 16, widest: 21 / 9 } as const;
+
+/** Width over height, held inside `ratioBounds`. */
+export function boundedRatio(width: number, height: number): number {
+  return Math.min(ratioBounds.widest, Math.max(ratioBounds.tallest, width / height));
+}
+
+/**
+ * The shape an aspect-ratio wrapper gives its frame: `padding-bottom: 56.25%` (or top) is a
+ * 16:9 box, `aspect-ratio: 4 / 3` a 4:3 one. As "width x height", or undefined for none.
+ */
+export function wrapperShape(style: string): string | undefined {
+  const percent = (text: string | undefined) => /^(\d*\.?\d+)%$/.exec(text ?? '')?.[1];
+  let shape: string | undefined;
+  for (const [property, value] of declarations(style)) {
+    // The bottom of a `padding` shorthand is its third value, or its first.
+    const sides = value.split(/\s+/);
+    const padded =
+      property === 'padding-bottom' || property === 'padding-top'
+        ? percent(value)
+        : property === 'padding'
+          ? percent(sides[2] ?? sides[0])
+          : undefined;
+    if (padded !== undefined) {
+      if (Number(padded) > 0) shape = `100x${Number(padded)}`;
+    } else if (property === 'aspect-ratio') {
+      const [w, h = '1'] = value.split('/').map((part) => part.trim());
+      if (Number(w) > 0 && Number(h) > 0) shape = `${Number(w)}x${Number(h)}`;
+    }
+  }
+  return shape;
+}
+
+/** Reads a "width x height" shape back; undefined when it is not one. */
+export function readShape(text: string | undefined): { width: number; height: number } | undefined {
+  const match = text === undefined ? null : /^(\d*\.?\d+)x(\d*\.?\d+)$/.exec(text);
+  if (!match) return undefined;
+  const width = Number(match[1]);
+  const height = Number(match[2]);
+  return width > 0 && height > 0 ? { width, height } : undefined;
+}
+
+/** Where the shape of a picture or frame is kept once its own size attributes are gone. */
+export const shapeAttribute = 'data-shape';
+
+const blockTags =
+  /<\/?(p|div|br|ul|ol|li|dl|table|h[1-6]|blockquote|figure|section|article|pre|hr|iframe|img|video|object|embed)\b/i;
+
+/**
+ * A body sent as plain text (no block, break or embedded tags): a blank line starts a
+ * paragraph and a single line break stays a line break. Any other body is left as it is.
+ */
+export function paragraphsOfPlainText(body: string): string {
+  if (blockTags.test(body) || !/\n/.test(body)) return body;
+  return body
+    .replace(/\r\n?/g, '\n')
+    .split(/\n[ \t\u00a0]*\n\s*/)
+    .map((paragraph) => paragraph.trim())
+    .filter((paragraph) => paragraph !== '')
+    .map((paragraph) => `<p>${paragraph.replace(/[ \t]*\n[ \t]*/g, '<br>')}</p>`)
+    .join('\n');
+}
+
+// Tags of old pasted markup the renderer does not know (and would drop with their text).
+const renamed = new Map([
+  ['font', 'span'],
+  ['nobr', 'span'],
+  ['center', 'div'],
+]);
+const captionClasses = /(^|\s)(wp-caption-text|wp-element-caption)(\s|$)/;
+const captionBoxClass = /(^|\s)wp-caption(\s|$)/;
+
+function isElement(node: Node | null | undefined): node is Element {
+  return !!node && (node as Element).type === 'tag';
+}
+
+function frameIn(element: Element, depth = 2): Element | undefined {
+  for (const child of element.children) {
+    if (!isElement(child)) continue;
+    if (child.name === 'iframe') return child;
+    const inner = depth > 1 ? frameIn(child, depth - 1) : undefined;
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+export interface Column {
+  /** The width of the text column, in layout units. */
+  width: number;
+  /** Device pixels per layout unit. */
+  pixelRatio: number;
+}
+
+/**
+ * The rewrite of one element as the parser closes it (its children complete): old tags
+ * renamed, the inline style cleaned, captions made captions, pictures given their `srcset`
+ * choice, and the shape of every picture and frame kept in `shapeAttribute`.
+ */
+export function normaliseElement(element: Element, column: Column): void {
+  const { attribs } = element;
+  const rawStyle = attribs.style ?? '';
+  delete attribs[shapeAttribute];
+
+  if (element.name.includes(':')) element.name = 'span'; // a word processor's o:p, st1:place
+  const rename = renamed.get(element.name);
+  if (rename) {
+    if (element.name === 'center') attribs.style = `text-align: center; ${rawStyle}`;
+    if (element.name === 'font' && attribs.color)
+      attribs.style = `color: ${attribs.color}; ${rawStyle}`;
+    delete attribs.face;
+    delete attribs.size;
+    delete attribs.color;
+    element.name = rename;
+  }
+  if (attribs.style !== undefined) {
+    const cleaned = cleanInlineStyle(attribs.style);
+    if (cleaned) attribs.style = cleaned;
+    else delete attribs.style;
+  }
+
+  const classes = attribs.class ?? '';
+  if (captionClasses.test(classes)) element.name = 'figcaption';
+  else if (element.name === 'div' && captionBoxClass.test(classes)) element.name = 'figure';
+  if (element.name === 'caption') element.name = 'figcaption';
+
+  switch (element.name) {
+    case 'img': {
+      if (attribs.srcset) {
+        const chosen = pickSrcset(attribs.srcset, column.width, column.pixelRatio);
+        if (chosen) attribs.src = chosen;
+      }
+      delete attribs.srcset;
+      delete attribs.sizes;
+      const width = pixels(attribs.width);
+      const height = pixels(attribs.height);
+      if (width && height) attribs[shapeAttribute] = `${width}x${height}`;
+      break;
+    }
+    case 'iframe': {
+      const width = pixels(attribs.width);
+      const height = pixels(attribs.height);
+      const own = wrapperShape(rawStyle);
+      if (own) attribs[shapeAttribute] = own;
+      else if (width && height) attribs[shapeAttribute] = `${width}x${height}`;
+      break;
+    }
+    case 'figure':
+      // A caption sits under its picture, wherever the markup put it.
+      element.children.sort(
+        (a, b) =>
+          Number(isElement(a) && a.name === 'figcaption') -
+          Number(isElement(b) && b.name === 'figcaption'),
+      );
+      relink(element);
+      break;
+  }
+
+  // An aspect-ratio wrapper gives its frame the shape; the frame then fills the column.
+  if (element.name !== 'iframe') {
+    const shape = wrapperShape(rawStyle);
+    const frame = shape ? frameIn(element) : undefined;
+    if (frame && shape) frame.attribs[shapeAttribute] = shape;
+  }
+
+  // A paragraph of nothing (`<p>&nbsp;</p>`, a clearing div) is the pasted page's spacing.
+  if ((element.name === 'p' || element.name === 'div') && element.children.every(isBlank))
+    drop(element);
+}
+
+const blankInline = new Set(['br', 'span', 'b', 'strong', 'i', 'em', 'u']);
+
+/** Only spaces, and inline tags holding only spaces. */
+function isBlank(node: Node): boolean {
+  if (!isElement(node)) return /^[\s\u00a0]*$/.test((node as { data?: string }).data ?? '');
+  return blankInline.has(node.name) && node.children.every(isBlank);
+}
+
+/** Takes a just-closed element out of its parent, its neighbours joined. */
+function drop(element: Element): void {
+  const { parent, prev, next } = element;
+  if (!parent) return;
+  const at = parent.children.lastIndexOf(element);
+  if (at < 0) return;
+  parent.children.splice(at, 1);
+  if (prev) prev.next = next;
+  if (next) next.prev = prev;
+  element.parent = null;
+  element.prev = null;
+  element.next = null;
+}
+
+function relink(parent: Element): void {
+  parent.children.forEach((child, i) => {
+    child.prev = parent.children[i - 1] ?? null;
+    child.next = parent.children[i + 1] ?? null;
+  });
+}

@@ -1,0 +1,80 @@
+// The one look of every HTML body the app draws (article, video description and embed, member
+// profile): the body's size and grey, Mukta for every text, and the tags' own styles. Inline
+// styles of the content keep only their meaning (see richText.ts); everything else comes from
+// here.
+
+import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
+
+import { appTextColor } from './AppText';
+import { faces } from './richText';
+
+export const bodyFontSize = 18;
+export const bodyLineHeight = 27;
+
+/** The text style of the whole body. */
+export const bodyBaseStyle: MixedStyleDeclaration = {
+  fontFamily: faces.regular,
+  color: appTextColor,
+  fontWeight: 'normal',
+  fontSize: bodyFontSize,
+  lineHeight: bodyLineHeight,
+};
+
+// Bold comes from the semi-bold face, not from a weight the phone would fake.
+const semiBold: MixedStyleDeclaration = { fontFamily: faces.bold, fontWeight: 'normal' };
+const regular: MixedStyleDeclaration = { fontFamily: faces.regular };
+
+/** A heading at `size`, on lines half as tall again, set apart from the text around it. */
+function heading(size: number, space: number): MixedStyleDeclaration {
+  return {
+    ...semiBold,
+    color: '#333333',
+    fontSize: size,
+    lineHeight: Math.ceil(size * 1.5),
+    marginTop: space,
+    marginBottom: Math.round(space / 2),
+  };
+}
+
+/** Captions, table text and small print: a step below the body, still on 1.5 lines. */
+const smallText: MixedStyleDeclaration = { fontSize: 15, lineHeight: 23 };
+
+export const bodyTagsStyles: MixedStyleRecord = {
+  b: semiBold,
+  strong: semiBold,
+  // Header cells stand on a light grey, where only a darker text reads at 4.5:1.
+  th: { ...semiBold, color: '#333333', fontSize: 15, lineHeight: 23 },
+  dt: semiBold,
+  h1: heading(24, 22),
+  h2: heading(22, 20),
+  h3: heading(20, 18),
+  h4: heading(19, 18),
+  h5: heading(18, 16),
+  h6: heading(18, 16),
+  // Code and preformatted text stay in the body's face: a phone's monospace has no Devanagari.
+  code: regular,
+  kbd: regular,
+  samp: regular,
+  tt: regular,
+  pre: regular,
+  small: smallText,
+  sub: smallText,
+  sup: smallText,
+  big: { fontSize: 20, lineHeight: 30 },
+  a: { color: '#0373A5', textDecorationLine: 'none' },
+  // A quote stands apart by a rule at its start; it keeps the text grey (CSS grey reads at
+  // 3.9:1) and 2 units of margin on each side.
+  blockquote: {
+    borderLeftWidth: 3,
+    borderLeftColor: '#8A2F26',
+    paddingLeft: 12,
+    color: appTextColor,
+    marginLeft: 2,
+    marginRight: 2,
+  },
+  // A figure is as wide as the column; its caption sits under it, smaller.
+  figure: { marginLeft: 0, marginRight: 0, marginTop: 6, marginBottom: 6 },
+  figcaption: { ...smallText, fontStyle: 'normal', textAlign: 'left', marginTop: 6 },
+  td: smallText,
+  hr: { marginTop: 16, marginBottom: 16, backgroundColor: '#dddddd' },
+};
