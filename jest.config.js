@@ -23,7 +23,14 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/demo-portal/'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/e2e/',
+        '/bench/',
+        '/dist/',
+        '/demo-portal/',
+        '/scripts/',
+      ],
     },
     {
       // The demo portal is a plain Node server: no app runtime around its tests.
@@ -31,6 +38,26 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/demo-portal/**/*.test.ts'],
       transform: { '^.+\\.ts$': 'babel-jest' },
+    },
+    {
+      // The build and asset scripts: plain Node, like the portal. Compiled for this Node only,
+      // as tsx runs them: a function's source text (the worker's plugin) stays as written.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: {
+        '^.+\\.ts$': [
+          'babel-jest',
+          {
+            configFile: false,
+            babelrc: false,
+            presets: [
+              ['@babel/preset-env', { targets: { node: 'current' } }],
+              '@babel/preset-typescript',
+            ],
+          },
+        ],
+      },
     },
     {
       // The benchmark's own arithmetic and bookkeeping; the measuring needs a browser.

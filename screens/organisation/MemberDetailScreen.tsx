@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { readMember } from '@/api/answers';
@@ -10,6 +9,7 @@ import { HtmlBody } from '@/components/HtmlBody';
 import { PageHeader } from '@/components/PageHeader';
 import { windowWidth } from '@/components/windowWidth';
 import type { ScreenProps } from '@/navigation/routes';
+import { FontAwesome } from '@/platform/icons';
 import { openLink } from '@/platform/links';
 
 type Brand = 'facebook' | 'twitter';

@@ -1,14 +1,20 @@
 // `npm run build:web`, after `expo export`: turns the exported web app into what a production
-// host serves. Usage: tsx scripts/web/finishExport.ts [dist]
+// host serves: the fonts declared and preloaded in index.html, and brotli and gzip copies of
+// every text file. Usage: tsx scripts/web/finishExport.ts [dist]
 
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { compressBuild } from './compress';
+import { addToHead, exportedFontUrls, fontHead } from './webShell';
 
 const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en')} KB`;
 
-function main(): void {
+async function main(): Promise<void> {
   const dist = path.resolve(process.argv[2] ?? 'dist');
+  const index = path.join(dist, 'index.html');
+  writeFileSync(index, addToHead(readFileSync(index, 'utf8'), fontHead(exportedFontUrls(dist))));
+
   // Last, so every file the steps before wrote is compressed too.
   const sum = compressBuild(dist);
   console.log(
@@ -16,4 +22,7 @@ function main(): void {
   );
 }
 
-main();
+main().catch((err: Error) => {
+  console.error(`web build: ${err.message}`);
+  process.exit(1);
+});
