@@ -1,8 +1,84 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { inflateSync } from 'node:zlib';
 
-import { WEB_FONT_FACES, addToHead, exportedFontUrls, fontHead } from './webShell';
+import config from '../../app.config';
+import {
+  WEB_FONT_FACES,
+  addToHead,
+  exportedFontUrls,
+  fontHead,
+  webManifest,
+  type ManifestIcon,
+} from './webShell';
+
+const root = path.resolve(__dirname, '..', '..');
+
+/** Width and height from a PNG's header. */
+function pngSize(file: string): [number, number] {
+  const bytes = readFileSync(file);
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+/**
+ * The top-left pixel of an 8-bit RGB or RGBA PNG as [r, g, b, a]. Every scanline filter leaves
+ * the first pixel of the first row as it is, so no unfiltering is needed.
+ */
+function pngCorner(file: string): number[] {
+  const bytes = readFileSync(file);
+  const colourType = bytes[25];
+  const data: Buffer[] = [];
+  for (let at = 8; at < bytes.length;) {
+    const length = bytes.readUInt32BE(at);
+    if (bytes.toString('latin1', at + 4, at + 8) === 'IDAT')
+      data.push(bytes.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const pixels = inflateSync(Buffer.concat(data));
+  const pixel = [...pixels.subarray(1, colourType === 6 ? 5 : 4)];
+  return colourType === 6 ? pixel : [...pixel, 255];
+}
+
+describe('the web manifest', () => {
+  const manifest = webManifest(config);
+  const icons = manifest.icons as ManifestIcon[];
+
+  it('names the app and opens it standalone from the root, in the page’s colours', () => {
+    expect(manifest).toMatchObject({
+      name: 'Pelorin',
+      short_name: 'Pelorin',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      theme_color: '#ffffff',
+      background_color: '#ffffff',
+    });
+    expect(typeof manifest.description).toBe('string');
+  });
+
+  it.each([
+    { size: 192, purpose: 'any' },
+    { size: 512, purpose: 'any' },
+    { size: 192, purpose: 'maskable' },
+    { size: 512, purpose: 'maskable' },
+  ])('has a $size px $purpose icon whose file is that size', ({ size, purpose }) => {
+    const icon = icons.find((i) => i.sizes === `${size}x${size}` && i.purpose === purpose);
+    expect(icon).toBeDefined();
+    expect(pngSize(path.join(root, 'public', icon!.src))).toEqual([size, size]);
+  });
+
+  it.each([
+    { file: 'maskable-192.png', corner: [255, 255, 255, 255] },
+    { file: 'maskable-512.png', corner: [255, 255, 255, 255] },
+    // The plain icons are the rounded tile, with see-through corners.
+    { file: 'icon-192.png', corner: [0, 0, 0, 0] },
+  ])('$file has the corner $corner', ({ file, corner }) => {
+    // A launcher cuts a maskable icon to its own shape, so it must reach every edge.
+    expect(pngCorner(path.join(root, 'public', 'icons', file))).toEqual(corner);
+  });
+});
 
 describe('the head of index.html', () => {
   const urls = new Map(

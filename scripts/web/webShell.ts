@@ -1,10 +1,14 @@
-// What the exported index.html gets from the build: the fonts declared and preloaded with their
-// hashed addresses.
+// What the exported index.html and the web manifest get from the build: the fonts declared and
+// preloaded with their hashed addresses, and the installable app's names, colours and icons.
 
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import type { ExpoConfig } from 'expo/config';
+
 import { webIconFamily, type IconSetName } from '../../platform/iconGlyphs';
+
+export const MANIFEST = 'manifest.webmanifest';
 
 export interface WebFontFace {
   family: string;
@@ -66,4 +70,36 @@ export function addToHead(html: string, markup: string): string {
   if (html.includes('id="expo-generated-fonts"'))
     throw new Error('index.html has its fonts already: export it again first');
   return html.replace('</head>', `${markup}\n</head>`);
+}
+
+export interface ManifestIcon {
+  src: string;
+  sizes: string;
+  type: string;
+  purpose: 'any' | 'maskable';
+}
+
+export function webManifest(config: ExpoConfig): Record<string, unknown> {
+  const icons: ManifestIcon[] = [192, 512].flatMap((size) => [
+    { src: `/icons/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' },
+    {
+      src: `/icons/maskable-${size}.png`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose: 'maskable',
+    },
+  ]);
+  return {
+    id: '/',
+    name: config.name,
+    short_name: config.web?.shortName ?? config.name,
+    description: config.web?.description,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: config.orientation,
+    background_color: config.web?.backgroundColor,
+    theme_color: config.web?.themeColor,
+    icons,
+  };
 }
