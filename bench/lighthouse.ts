@@ -161,7 +161,10 @@ async function main(): Promise<void> {
 
   const summary = summarise(runs, refs);
   const date = new Date().toISOString().slice(0, 10);
-  console.log(`Lighthouse ${summary.version} (mobile), median of ${summary.runs}, ${date}`);
+  console.log(
+    `Lighthouse ${summary.version} (mobile), median of ${summary.runs}, ${date}, ` +
+      `benchmark index ${summary.benchmarkIndex} (this machine's speed as Lighthouse measures it)`,
+  );
   console.log(`scores: ${scoresText(summary)}`);
   console.log(`metrics: ${metricsText(summary)}`);
   console.log(`install: ${installable}`);

@@ -18,6 +18,7 @@ interface RunFields {
 function run({ fcp, tti, performance, extra = {} }: RunFields): LighthouseResult {
   return {
     lighthouseVersion: '12.8.2',
+    environment: { benchmarkIndex: fcp / 10 },
     categories: {
       performance: { title: 'Performance', score: performance },
       accessibility: { title: 'Accessibility', score: 1 },
@@ -126,6 +127,10 @@ describe('summarise', () => {
     );
   });
 
+  it('takes the median of the machine speeds the runs measured', () => {
+    expect(summarise(runs, refs).benchmarkIndex).toBe(1310);
+  });
+
   it('names only the weighted audits that lost points, outside performance', () => {
     // Source maps are not among the weighted references; informative and unscored audits never count.
     expect(summarise(runs, refs).failing).toEqual([
@@ -169,7 +174,7 @@ describe('addLighthouseRow', () => {
     const lines = addLighthouseRow(markdown, row).split('\n');
     expect(lines[4]).toBe('| 2026-12-23 | 95d9a43 | 15 | 5 | 0.99 |');
     expect(lines[10]).toMatch(
-      /^\| 2026-12-25 \| abc1234 \(fonts \/ icons\) \| 12\.8\.2, median of 1 \|/,
+      /^\| 2026-12-25 \| abc1234 \(fonts \/ icons\) \| 12\.8\.2, median of 1, benchmark index 200 \|/,
     );
     expect(lines[10]).toMatch(/\| installable \|$/);
     expect(lines[11]).toContain('| old |');

@@ -3,6 +3,8 @@
 /** The little of a Lighthouse result (an "LHR") that the summary reads. */
 export interface LighthouseResult {
   lighthouseVersion: string;
+  /** Lighthouse's measure of the machine's speed; lower on a loaded machine. */
+  environment?: { benchmarkIndex?: number };
   categories: Record<string, { title: string; score: number | null } | undefined>;
   audits: Record<
     string,
@@ -37,6 +39,8 @@ export const METRICS: readonly { audit: string; label: string; unit: Unit }[] = 
 export interface Summary {
   version: string;
   runs: number;
+  /** The median of the runs' benchmark indexes, so a slow figure can be told from a busy machine. */
+  benchmarkIndex: number;
   /** Category scores out of 100 of the median run, with the lowest and highest of all runs. */
   scores: { label: string; score: number; low: number; high: number }[];
   /** The median run's metrics, in the units Lighthouse reports (ms, KiB). */
@@ -97,6 +101,9 @@ export function summarise(
   return {
     version: chosen.lighthouseVersion,
     runs: runs.length,
+    benchmarkIndex: Math.round(
+      median(runs.map((r) => r.environment?.benchmarkIndex ?? Number.NaN)),
+    ),
     scores: CATEGORIES.map(([id, label]) => {
       const all = runs.map((r) => score100(r.categories[id]?.score));
       return {
@@ -151,7 +158,7 @@ export function lighthouseRow({ date, code, summary, installable }: LighthouseRo
   const cells = [
     date,
     code,
-    `${summary.version}, median of ${summary.runs}`,
+    `${summary.version}, median of ${summary.runs}, benchmark index ${summary.benchmarkIndex}`,
     scoresText(summary),
     metricsText(summary),
     installable,
