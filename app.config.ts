@@ -71,6 +71,12 @@ const config: ExpoConfig = {
     favicon: './assets/images/favicon.png',
     bundler: 'metro',
     output: 'single',
+    // For the installed web app (its manifest) and the page's head.
+    shortName: 'Pelorin',
+    description:
+      'Pelorin: breaking news, the seven provinces, photo and video galleries and podcasts in Nepali.',
+    themeColor: '#ffffff',
+    backgroundColor: '#ffffff',
   },
   plugins: [
     // Settles which of the two messaging clients gets the messages. A plugin's manifest changes

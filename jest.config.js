@@ -33,6 +33,7 @@ module.exports = {
         '/bench/',
         '/dist/',
         '/demo-portal/',
+        '/scripts/',
         '<rootDir>/[^/]+\\.config\\.test\\.ts$',
       ],
     },
@@ -49,6 +50,26 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/demo-portal/**/*.test.ts'],
       transform: { '^.+\\.ts$': 'babel-jest' },
+    },
+    {
+      // The build and asset scripts: plain Node, like the portal. Compiled for this Node only,
+      // as tsx runs them: a function's source text (the worker's plugin) stays as written.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: {
+        '^.+\\.ts$': [
+          'babel-jest',
+          {
+            configFile: false,
+            babelrc: false,
+            presets: [
+              ['@babel/preset-env', { targets: { node: 'current' } }],
+              '@babel/preset-typescript',
+            ],
+          },
+        ],
+      },
     },
     {
       // The benchmark's own arithmetic and bookkeeping; the measuring needs a browser.

@@ -1,9 +1,9 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { stackRoutes, type TabName, type TabParamList } from '@/navigation/routes';
+import { Entypo } from '@/platform/icons';
 
 import { CategoryStack, NewsStack, ProvinceStack } from './stacks';
 

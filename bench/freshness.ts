@@ -22,6 +22,8 @@ export const SOURCE_PATHS = [
   'platform',
   'player',
   'screens',
+  'public',
+  'scripts/web',
 ];
 
 /** The latest modification time under `paths` (relative to `root`); 0 when none exists. */

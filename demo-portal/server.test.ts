@@ -3,9 +3,11 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { StringDecoder } from 'node:string_decoder';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { PASTED } from './fixtures/pasted';
 import { startPortal, type Portal } from './server';
-import { parseRange } from './staticFiles';
+import { chooseEncoding, parseRange, webCacheControl } from './staticFiles';
 
 const nodeFetch: typeof fetch = fetch;
 
@@ -376,6 +378,153 @@ describe('files', () => {
     } finally {
       await web.close();
       fs.rmSync(outside, { recursive: true });
+    }
+  });
+});
+
+/** A request as a browser would send it, with the answer's headers and bytes as they came. */
+function rawRequest(
+  url: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const decode = (encoding: string | undefined, body: Buffer) =>
+  encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+
+describe('the web build as a production host serves it', () => {
+  it.each([
+    { header: 'gzip, deflate, br, zstd', expected: 'br' },
+    { header: 'gzip, deflate', expected: 'gzip' },
+    { header: 'br;q=0, gzip;q=0.8', expected: 'gzip' },
+    { header: 'gzip;q=0, br;q=0', expected: 'identity' },
+    { header: '*', expected: 'br' },
+    { header: '*;q=0, gzip', expected: 'gzip' },
+    { header: 'identity', expected: 'identity' },
+    { header: '', expected: 'identity' },
+    { header: undefined, expected: 'identity' },
+  ])('answers Accept-Encoding "$header" with $expected', ({ header, expected }) => {
+    expect(chooseEncoding(header)).toBe(expected);
+  });
+
+  const forGood = 'public, max-age=31536000, immutable';
+  it.each([
+    {
+      pathname: '/_expo/static/js/web/index-eb96d53d467ce7ae018d1e3d2bb3a72b.js',
+      expected: forGood,
+    },
+    {
+      pathname: '/assets/assets/images/logo.dd2b62a92c38d9d3cb4ac6920bde91c9.png',
+      expected: forGood,
+    },
+    {
+      pathname: '/assets/node_modules/x/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png',
+      expected: forGood,
+    },
+    { pathname: '/index.html', expected: 'no-cache' },
+    { pathname: '/sw.js', expected: 'no-cache' },
+    { pathname: '/manifest.webmanifest', expected: 'no-cache' },
+    { pathname: '/favicon.ico', expected: 'no-cache' },
+    { pathname: '/Podcast', expected: 'no-cache' },
+  ])('lets $pathname be kept: $expected', ({ pathname, expected }) => {
+    expect(webCacheControl(pathname)).toBe(expected);
+  });
+
+  const script = 'console.log("पेलोरिन समाचार");\n'.repeat(400);
+  const hashed = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  let outside: string;
+  let web: Portal;
+  beforeAll(async () => {
+    outside = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-'));
+    const dir = path.join(outside, '_expo', 'static', 'js', 'web');
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(path.join(outside, 'index.html'), '<!doctype html><title>Pelorin</title>');
+    fs.writeFileSync(path.join(outside, hashed), script);
+    // The build's own brotli copy beside the script; the portal must send it as it is.
+    fs.writeFileSync(path.join(outside, `${hashed}.br`), 'not really brotli');
+    fs.writeFileSync(path.join(outside, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    fs.writeFileSync(path.join(outside, 'plain.js'), script);
+    web = await startPortal({ webRoot: outside });
+  });
+  afterAll(async () => {
+    await web.close();
+    fs.rmSync(outside, { recursive: true });
+  });
+
+  it.each([
+    { accept: 'gzip, deflate, br', encoding: 'br', as: 'brotli' },
+    { accept: 'gzip, deflate', encoding: 'gzip', as: 'gzip' },
+    { accept: 'identity', encoding: undefined, as: 'it is' },
+  ])('sends a script as $as for "$accept"', async ({ accept, encoding }) => {
+    const res = await rawRequest(`${web.url}/plain.js`, { 'Accept-Encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    if (encoding) expect(res.body.length).toBeLessThan(Buffer.byteLength(script) / 4);
+    expect(decode(encoding, res.body).toString('utf8')).toBe(script);
+  });
+
+  it('prefers the copy the build compressed, and falls back to compressing the file', async () => {
+    const br = await rawRequest(`${web.url}${hashed}`, { 'Accept-Encoding': 'br' });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.body.toString()).toBe('not really brotli');
+    expect(br.headers['cache-control']).toBe(forGood);
+    const gzip = await rawRequest(`${web.url}${hashed}`, { 'Accept-Encoding': 'gzip' });
+    expect(gunzipSync(gzip.body).toString('utf8')).toBe(script);
+  });
+
+  it('tags each encoding apart, so a revalidation never swaps one for another', async () => {
+    const br = await rawRequest(`${web.url}/plain.js`, { 'Accept-Encoding': 'br' });
+    const plain = await rawRequest(`${web.url}/plain.js`);
+    expect(br.headers.etag).not.toBe(plain.headers.etag);
+    const again = await rawRequest(`${web.url}/plain.js`, {
+      'Accept-Encoding': 'br',
+      'If-None-Match': String(br.headers.etag),
+    });
+    expect(again.status).toBe(304);
+    const other = await rawRequest(`${web.url}/plain.js`, {
+      'Accept-Encoding': 'gzip',
+      'If-None-Match': String(br.headers.etag),
+    });
+    expect(other.status).toBe(200);
+    expect(other.headers['content-encoding']).toBe('gzip');
+  });
+
+  it('answers ranges, pictures and HEAD requests uncompressed', async () => {
+    const part = await rawRequest(`${web.url}/plain.js`, {
+      'Accept-Encoding': 'br',
+      Range: 'bytes=0-6',
+    });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-encoding']).toBeUndefined();
+    expect(part.body.toString()).toBe('console');
+    const picture = await rawRequest(`${web.url}/logo.png`, { 'Accept-Encoding': 'br' });
+    expect(picture.headers['content-encoding']).toBeUndefined();
+    expect(picture.headers.vary).toBeUndefined();
+    expect(picture.body).toHaveLength(4);
+    const head = await rawRequest(`${web.url}/plain.js`, { 'Accept-Encoding': 'br' }, 'HEAD');
+    expect(head.headers['content-encoding']).toBe('br');
+    expect(head.body).toHaveLength(0);
+  });
+
+  it('keeps index.html and deep links fresh, compressed like the rest', async () => {
+    for (const route of ['/', '/index.html', '/Podcast']) {
+      const res = await rawRequest(`${web.url}${route}`, { 'Accept-Encoding': 'gzip' });
+      expect(res.headers['cache-control']).toBe('no-cache');
+      expect(gunzipSync(res.body).toString()).toContain('<title>Pelorin</title>');
     }
   });
 });

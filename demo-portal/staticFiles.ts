@@ -1,9 +1,11 @@
 // Files from disk: the demo media and the exported web app. Ranges matter for the MP3, since
-// browsers stream and seek audio with them.
+// browsers stream and seek audio with them; the web build goes out compressed and with the cache
+// lifetimes a production host would give it.
 
 import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -11,6 +13,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'application/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -59,6 +62,80 @@ async function fileStat(file: string) {
   }
 }
 
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/** Types worth compressing: text, and fonts or icons that are not compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
+
+export function isCompressible(file: string): boolean {
+  return COMPRESSIBLE.has(path.extname(file).toLowerCase());
+}
+
+/**
+ * The encoding to answer with, from an Accept-Encoding header: brotli before gzip when both are
+ * welcome, as each is smaller than the next; a coding the client gave q=0 is never chosen.
+ */
+export function chooseEncoding(header: string | undefined): Encoding {
+  const q = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const weight = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    const value = weight ? Number(weight[1]) : 1;
+    q.set(name, Number.isFinite(value) ? value : 0);
+  }
+  const accepts = (coding: string) => (q.get(coding) ?? q.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return 'identity';
+}
+
+const SUFFIX: Record<Exclude<Encoding, 'identity'>, string> = { br: '.br', gzip: '.gz' };
+
+// Files compressed on the fly when the build left no compressed copy beside them, kept while
+// the file is unchanged. The web build is a few megabytes, so the cache stays small.
+const compressedCache = new Map<string, Buffer>();
+const CACHE_LIMIT = 64 * 1024 * 1024;
+let cachedBytes = 0;
+
+async function compressed(
+  file: string,
+  encoding: Exclude<Encoding, 'identity'>,
+  version: string,
+): Promise<Buffer> {
+  const key = `${encoding}:${file}:${version}`;
+  const hit = compressedCache.get(key);
+  if (hit) return hit;
+  const raw = await fs.readFile(file);
+  const out =
+    encoding === 'br'
+      ? brotliCompressSync(raw, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: 5,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+          },
+        })
+      : gzipSync(raw, { level: 6 });
+  if (cachedBytes + out.length <= CACHE_LIMIT) {
+    compressedCache.set(key, out);
+    cachedBytes += out.length;
+  }
+  return out;
+}
+
 /** Sends the file; false when there is no such file (nothing has been sent then). */
 export async function sendFile(
   req: IncomingMessage,
@@ -68,15 +145,39 @@ export async function sendFile(
 ): Promise<boolean> {
   const stat = await fileStat(file);
   if (!stat) return false;
-  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const version = `${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`;
   res.setHeader('Content-Type', contentType(file));
   res.setHeader('Cache-Control', cacheControl);
   res.setHeader('Accept-Ranges', 'bytes');
-  res.setHeader('ETag', etag);
   res.setHeader('Last-Modified', stat.mtime.toUTCString());
+
+  // A byte range is a range of the file itself, so ranges are answered uncompressed.
+  const compressible = isCompressible(file);
+  const encoding =
+    compressible && req.headers.range === undefined && stat.size > 0
+      ? chooseEncoding(req.headers['accept-encoding'])
+      : 'identity';
+  if (compressible) res.setHeader('Vary', 'Accept-Encoding');
+  // Each encoding is a representation of its own, with its own tag.
+  const etag = `W/"${version}${encoding === 'identity' ? '' : `-${encoding}`}"`;
+  res.setHeader('ETag', etag);
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304);
     res.end();
+    return true;
+  }
+
+  if (encoding !== 'identity') {
+    // The build's own copy, compressed at the highest setting, when it is as new as the file.
+    const sibling = file + SUFFIX[encoding];
+    const copy = await fileStat(sibling);
+    const body =
+      copy && copy.mtimeMs >= stat.mtimeMs ? null : await compressed(file, encoding, version);
+    res.setHeader('Content-Encoding', encoding);
+    res.writeHead(200, { 'Content-Length': body ? body.length : copy!.size });
+    if (req.method === 'HEAD') res.end();
+    else if (body) res.end(body);
+    else pipeFile(res, sibling, 0, copy!.size - 1);
     return true;
   }
 
@@ -93,11 +194,15 @@ export async function sendFile(
     res.end();
     return true;
   }
+  pipeFile(res, file, start, end);
+  return true;
+}
+
+function pipeFile(res: ServerResponse, file: string, start: number, end: number): void {
   const stream = createReadStream(file, { start, end });
   stream.on('error', () => res.destroy());
   res.on('close', () => stream.destroy());
   stream.pipe(res);
-  return true;
 }
 
 /** A path inside `root`, or null when the request tries to climb out of it. */
@@ -123,9 +228,22 @@ export async function serveMedia(
   return file !== null && sendFile(req, res, file, 'public, max-age=3600');
 }
 
+/** Hashed names ("index-<md5>.js", "logo.<md5>.png", "logo.<md5>@2x.png") never change content. */
+const HASHED = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
 /**
- * The exported web app. Paths without an extension are the app's own deep links (/Podcast,
- * /Member) and get index.html; the hashed bundles may be cached for good.
+ * How long a browser may keep a file of the web build: for good when its name carries a hash of
+ * its content; otherwise (index.html, the service worker, the manifest) it asks again each time.
+ */
+export function webCacheControl(pathname: string): string {
+  return pathname.startsWith('/_expo/static/') || HASHED.test(pathname)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
+/**
+ * The exported web app, compressed when the browser accepts it. Paths without an extension are
+ * the app's own deep links (/Podcast, /Member) and get index.html.
  */
 export async function serveWebApp(
   req: IncomingMessage,
@@ -135,10 +253,7 @@ export async function serveWebApp(
 ): Promise<boolean> {
   const file = resolveInside(root, pathname);
   if (file === null) return false;
-  const cache = pathname.startsWith('/_expo/static/')
-    ? 'public, max-age=31536000, immutable'
-    : 'no-cache';
-  if (file !== root && (await sendFile(req, res, file, cache))) return true;
+  if (file !== root && (await sendFile(req, res, file, webCacheControl(pathname)))) return true;
   if (path.extname(pathname) !== '') return false;
   return sendFile(req, res, path.join(root, 'index.html'), 'no-cache');
 }

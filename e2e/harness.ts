@@ -11,17 +11,30 @@ export { findChromium };
 
 const repoRoot = path.resolve(__dirname, '..');
 
+const launchArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
 export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch({ executablePath: findChromium(), args: [...launchArgs, ...extraArgs] });
+}
+
+/**
+ * A browser with a profile of its own on disk, phone-sized: what installing needs (chromium never
+ * installs from incognito, which every plain context is).
+ */
+export function launchProfile(dir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      ...extraArgs,
-    ],
+    args: launchArgs,
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
   });
 }
 
@@ -109,6 +122,22 @@ export function apiPaths(e2e: E2E): string[] {
     .requests()
     .filter((r) => r.path.startsWith(base))
     .map((r) => r.path.slice(base.length));
+}
+
+/**
+ * Why chromium would not offer to install the page as an app (the manifest, its icons, the
+ * display mode), as its install criteria name them; empty when it would.
+ */
+export async function installability(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    return installabilityErrors.map(({ errorId, errorArguments }) =>
+      [errorId, ...errorArguments.map((a) => `${a.name}=${a.value}`)].join(' '),
+    );
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** Saves a screenshot for people to look at (never committed). */

@@ -1,4 +1,6 @@
 import '@expo/metro-runtime';
+// Expo's web start-up: among others the loader the split script's `import()` calls need.
+import 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 

@@ -1,8 +1,8 @@
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { audioFake } from '@/platform/audioService.fake';
+import { iconGlyphs } from '@/platform/iconGlyphs';
 
 import { Player } from './Player';
 
@@ -12,8 +12,8 @@ type Action = 'toggle' | 'mute' | `drag ${number}` | `release ${number}`;
 
 function glyph(testID: string): string {
   const [text] = screen.getByTestId(testID).props.children as [string];
-  const entry = Object.entries(SimpleLineIcons.glyphMap).find(
-    ([, code]) => (typeof code === 'number' ? String.fromCodePoint(code) : code) === text,
+  const entry = Object.entries(iconGlyphs.SimpleLineIcons).find(
+    ([, code]) => String.fromCodePoint(code) === text,
   );
   return entry?.[0] ?? text;
 }

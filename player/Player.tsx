@@ -1,11 +1,11 @@
 import type { ComponentProps } from 'react';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { audioService, type ServiceOptions, type TrackRecord } from '@/platform/audioService';
 import { isConnected } from '@/platform/connectivity';
+import { SimpleLineIcons } from '@/platform/icons';
 
 import { ProgressInfo } from './ProgressInfo';
 

@@ -1,10 +1,12 @@
-// Regenerates the app's pictures and fonts and the demo portal's pictures.
+// Regenerates the app's pictures and fonts (the web build's WOFF2 subsets among them) and the
+// demo portal's pictures.
 // Usage: npx tsx scripts/make-assets.ts [app|portal]   (no argument: both)
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { appPictures } from './assets/appImages';
 import { portalPictures } from './assets/portalMedia';
 import { Renderer, type Picture } from './assets/render';
+import { makeWebFonts } from './assets/webFonts';
 
 const root = resolve(__dirname, '..');
 
@@ -31,6 +33,11 @@ async function main(): Promise<void> {
     throw new Error(`unknown set "${only}": use app or portal`);
   }
   copyFonts();
+  if (only !== 'portal') {
+    for (const [file, size] of await makeWebFonts(root)) {
+      console.log(`${file.padEnd(44)} ${String(Math.round(size / 1024)).padStart(4)} KB`);
+    }
+  }
   const pictures: Picture[] = [
     ...(only === 'portal' ? [] : appPictures()),
     ...(only === 'app' ? [] : portalPictures()),

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { sizesOf } from './bundle';
+import { firstScreenScripts, sizesOf } from './bundle';
 
 describe('bundle sizes', () => {
   it('adds up the named files, raw and gzipped, and skips the others', () => {
@@ -19,6 +19,25 @@ describe('bundle sizes', () => {
       expect(sizes.gzip).toBe(gzipSync(big).length + gzipSync('x').length);
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('names the scripts index.html loads, in order, and not the ones split off', () => {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'bench-bundle-'));
+    try {
+      writeFileSync(
+        path.join(dist, 'index.html'),
+        '<head><link rel="preload" href="/a.woff2"></head><body>' +
+          '<script src="/_expo/static/js/web/__expo-metro-runtime-1.js" defer></script>' +
+          '<script src="/_expo/static/js/web/index-2.js" defer></script>' +
+          '<script>inline()</script></body>',
+      );
+      expect(firstScreenScripts(dist)).toEqual([
+        path.join(dist, '_expo', 'static', 'js', 'web', '__expo-metro-runtime-1.js'),
+        path.join(dist, '_expo', 'static', 'js', 'web', 'index-2.js'),
+      ]);
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
     }
   });
 });

@@ -5,7 +5,7 @@ import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { PageHeader } from '@/components/PageHeader';
 import type { ScreenProps } from '@/navigation/routes';
-import { Player } from '@/player/Player';
+import { Player } from '@/player/LazyPlayer';
 
 /** One episode, drawn from the record it was opened with; it plays when it has audio. */
 export function PodcastDetailScreen({ navigation, route }: ScreenProps<'PodcastDetail'>) {

@@ -7,7 +7,7 @@ import type { NewsArticle, NewsItem } from '@/api/records';
 import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { FlexCard } from '@/components/FlexCard';
-import { HtmlBody } from '@/components/HtmlBody';
+import { HtmlBody } from '@/components/LazyHtmlBody';
 import { keyed } from '@/components/listKeys';
 import { PageHeader } from '@/components/PageHeader';
 import { TagHeader } from '@/components/TagHeader';

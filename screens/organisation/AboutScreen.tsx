@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { Heading } from '@/components/Heading';
 import { PageHeader } from '@/components/PageHeader';
 import { settings } from '@/config/settings';
 import type { ScreenProps } from '@/navigation/routes';
+import { FontAwesome } from '@/platform/icons';
 import { openLink } from '@/platform/links';
 
 const logo = require('@/assets/images/logo.png');

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { readMember } from '@/api/answers';
@@ -6,10 +5,11 @@ import type { MemberItem } from '@/api/records';
 import { AppText, appTextColor } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { Heading } from '@/components/Heading';
-import { HtmlBody } from '@/components/HtmlBody';
+import { HtmlBody } from '@/components/LazyHtmlBody';
 import { PageHeader } from '@/components/PageHeader';
 import { windowWidth } from '@/components/windowWidth';
 import type { ScreenProps } from '@/navigation/routes';
+import { FontAwesome } from '@/platform/icons';
 import { openLink } from '@/platform/links';
 
 type Brand = 'facebook' | 'twitter';

@@ -214,6 +214,39 @@ function favicon(): Picture {
   };
 }
 
+/** The installed web app's icons: the tile as it is, and maskable ones as the phone's launcher icon. */
+function webIcons(): Picture[] {
+  const tile = (size: number): Picture => {
+    const d = new Defs('w');
+    return {
+      file: `public/icons/icon-${size}.png`,
+      width: size,
+      height: size,
+      markup: svg(size, size, mark(d, 0, 0, size), d),
+    };
+  };
+  // A launcher masks these to its own shape and keeps at least the middle 80%: the disc fills
+  // 60% of a white ground, like the phone's adaptive icon, so every mask shows all of it.
+  const maskable = (size: number): Picture => {
+    const d = new Defs('m');
+    const disc = size * 0.6;
+    const o = (size - disc) / 2;
+    return {
+      file: `public/icons/maskable-${size}.png`,
+      width: size,
+      height: size,
+      markup: svg(
+        size,
+        size,
+        `<rect width="${size}" height="${size}" fill="#ffffff"/>` +
+          mark(d, o, o, disc, { shape: 'disc' }),
+        d,
+      ),
+    };
+  };
+  return [tile(192), tile(512), maskable(192), maskable(512)];
+}
+
 export function appPictures(): Picture[] {
   return [
     logo(),
@@ -228,5 +261,6 @@ export function appPictures(): Picture[] {
     adaptiveIcon(),
     splash(),
     favicon(),
+    ...webIcons(),
   ];
 }

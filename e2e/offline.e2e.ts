@@ -1,0 +1,262 @@
+import assert from 'node:assert/strict';
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { startPortal, type Portal } from '../demo-portal/server';
+import {
+  installability,
+  launchProfile,
+  newPhoneContext,
+  openApp,
+  snap,
+  startE2E,
+  type AppPage,
+  type E2E,
+} from './harness';
+
+let e2e: E2E;
+const contexts: BrowserContext[] = [];
+
+before(async () => {
+  e2e = await startE2E();
+});
+afterEach(async () => {
+  e2e.portal.reset();
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+});
+after(() => e2e.close());
+
+async function phoneContext(): Promise<BrowserContext> {
+  const context = await newPhoneContext(e2e.browser);
+  contexts.push(context);
+  return context;
+}
+
+/** Waits until the page's requests go through the app's service worker. */
+async function workerInCharge(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 60_000,
+  });
+}
+
+/** The cache names of the page's origin and the addresses each holds, by path. */
+function cachedPaths(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const out: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      out[name] = (await cache.keys()).map((request) => new URL(request.url).pathname);
+    }
+    return out;
+  });
+}
+
+const banner = (page: Page) => page.getByTestId('home-screen').getByTestId('banner');
+
+/** The titles the page's banners show, in order. */
+const bannerTitles = (page: Page) =>
+  banner(page).evaluateAll((banners) => banners.map((b) => (b.textContent ?? '').trim()));
+
+/** Whether every picture inside the element has arrived and is drawn. */
+const picturesShown = (page: Page, testID: string) =>
+  page
+    .getByTestId(testID)
+    .first()
+    .evaluate((element) => {
+      const pictures = [...element.querySelectorAll('img')];
+      return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+    });
+
+/** The status of a font family declared in the page ("loaded" once its file has come). */
+const fontStatus = (page: Page, family: string) =>
+  page.evaluate(
+    (name) => [...document.fonts].find((face) => face.family === name)?.status ?? 'undeclared',
+    family,
+  );
+
+describe('offline start', () => {
+  it('reloads with the portal cut after one visit: the home page, its icons, the stored banners', async () => {
+    const context = await phoneContext();
+    const page = await openApp(e2e, '/', { context });
+    await banner(page).first().waitFor();
+    const titles = await bannerTitles(page);
+    assert.ok(titles.length > 0);
+    await workerInCharge(page);
+
+    await context.setOffline(true);
+    e2e.portal.clearRequests();
+    await page.reload();
+    await page.getByTestId('tab-News').waitFor();
+    await banner(page).first().waitFor();
+    assert.deepEqual(await bannerTitles(page), titles);
+    await page.getByTestId('category-tag').first().waitFor();
+
+    // The menu button's picture and the tab bar's glyphs, from the worker's store.
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('[data-testid="menu-button"] img')].length > 0,
+    );
+    assert.equal(await picturesShown(page, 'menu-button'), true);
+    assert.equal(await fontStatus(page, 'PelorinEntypo'), 'loaded');
+    assert.equal(await fontStatus(page, 'Mukta-Regular'), 'loaded');
+    assert.equal(await fontStatus(page, 'Mukta-SemiBold'), 'loaded');
+    assert.deepEqual(page.errors, []);
+    assert.deepEqual(e2e.portal.requests(), [], 'nothing reached the portal');
+    await snap(page, 'offline-home');
+
+    // The drawer, the other tabs and a screen from the menu still open, with their icons.
+    await page.getByTestId('menu-button').first().click();
+    await page.getByTestId('side-menu').waitFor();
+    assert.equal(await picturesShown(page, 'side-menu'), true);
+    if (process.env.E2E_SHOTS) await page.waitForTimeout(600); // the drawer's slide, for the picture
+    await snap(page, 'offline-drawer');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('tab-Category').click();
+    const tile = page.getByTestId('category-grid').getByTestId('box-card').first();
+    await tile.click();
+    await page.getByTestId('category-news-list').waitFor();
+    await page.getByTestId('back-button').first().waitFor();
+    assert.equal(await picturesShown(page, 'back-button'), true);
+    await snap(page, 'offline-category');
+  });
+
+  it('keeps the portal’s answers and pictures, and never the push stream, the token or a POST', async () => {
+    const context = await phoneContext();
+    const first = await openApp(e2e, '/', { context });
+    await workerInCharge(first);
+    // A second start under the worker: what it sees, it keeps.
+    const page = await openApp(e2e, '/', { context });
+    await banner(page).first().waitFor();
+    await page.waitForFunction(async () => {
+      const cache = await caches.open('portal-pictures');
+      return (await cache.keys()).length > 0;
+    });
+    await page.evaluate(async (base) => {
+      await fetch(`${base}/feedback`, { method: 'POST', body: '{}' }).catch(() => {});
+    }, `${e2e.portal.url}/${e2e.portal.token}`);
+
+    const cached = await cachedPaths(page);
+    const answers = cached['portal-answers'] ?? [];
+    const base = `/app-api/${e2e.portal.token}`;
+    for (const route of ['/breaking-news', '/', '/popular_news', '/category/1'])
+      assert.ok(answers.includes(base + route), `${route} is kept`);
+    assert.ok((cached['portal-pictures'] ?? []).every((p) => p.startsWith('/media/')));
+    const precache = Object.entries(cached).find(([name]) => name.includes('precache'))?.[1] ?? [];
+    for (const kept of ['/index.html', '/manifest.webmanifest', '/icons/icon-192.png'])
+      assert.ok(precache.includes(kept), `${kept} is precached`);
+    for (const kind of ['Mukta-Regular', 'Entypo', 'blackMenu', 'backArrow', 'default-image'])
+      assert.ok(
+        precache.some((p) => p.includes(`/${kind}.`)),
+        `${kind} is precached`,
+      );
+    const everything = Object.values(cached).flat();
+    for (const never of ['/__portal/push/events', '/__portal/push/token', '/feedback'])
+      assert.ok(!everything.some((p) => p.endsWith(never)), `${never} is not kept`);
+    assert.ok(!everything.some((p) => /\.(br|gz|map)$/.test(p)), 'no compressed copies');
+  });
+});
+
+describe('the installed web app', () => {
+  it('is one chromium offers to install, with its names, colours and icons', async () => {
+    const profile = mkdtempSync(path.join(os.tmpdir(), 'pelorin-profile-'));
+    const context = await launchProfile(profile);
+    try {
+      const page = await context.newPage();
+      await page.goto(`${e2e.portal.url}/`);
+      await page.getByTestId('tab-News').waitFor();
+      await workerInCharge(page);
+      assert.deepEqual(await installability(page), []);
+      const manifest = (await (
+        await page.request.get(`${e2e.portal.url}/manifest.webmanifest`)
+      ).json()) as {
+        name: string;
+        display: string;
+        icons: { sizes: string; purpose: string }[];
+      };
+      assert.equal(manifest.name, 'Pelorin');
+      assert.equal(manifest.display, 'standalone');
+      assert.deepEqual(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort(), [
+        '192x192 any',
+        '192x192 maskable',
+        '512x512 any',
+        '512x512 maskable',
+      ]);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a new version', () => {
+  let dir: string;
+  let portal: Portal;
+  before(async () => {
+    // A build of its own, so the test can publish a changed worker.
+    dir = mkdtempSync(path.join(os.tmpdir(), 'pelorin-web-'));
+    cpSync(path.join(__dirname, '..', 'dist'), dir, { recursive: true });
+    portal = await startPortal({ webRoot: dir });
+  });
+  after(async () => {
+    await portal.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('waits while a reader has the app open and takes over at the next start', async () => {
+    const context = await phoneContext();
+    const e2eHere = { ...e2e, portal };
+    const reader: AppPage = await openApp(e2eHere, '/', { context });
+    await workerInCharge(reader);
+    await reader.evaluate(() => {
+      (window as unknown as { first: unknown }).first = navigator.serviceWorker.controller;
+    });
+
+    appendFileSync(path.join(dir, 'sw.js'), '\nself.nextVersion = true;\n');
+    await reader.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+    });
+    await reader.waitForFunction(
+      async () => (await navigator.serviceWorker.ready).waiting?.state === 'installed',
+      null,
+      { timeout: 60_000 },
+    );
+    // The reader keeps the version it started with, and the app goes on working.
+    assert.equal(
+      await reader.evaluate(
+        () =>
+          navigator.serviceWorker.controller === (window as unknown as { first: unknown }).first,
+      ),
+      true,
+    );
+    await reader.getByTestId('tab-Category').click();
+    await reader.getByTestId('category-grid').getByTestId('box-card').first().waitFor();
+    assert.deepEqual(reader.errors, []);
+
+    await reader.close();
+    const next = await openApp(e2eHere, '/', { context });
+    await workerInCharge(next);
+    await next.waitForFunction(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return registration.waiting === null && registration.active?.state === 'activated';
+    });
+    const running = await Promise.all(
+      context.serviceWorkers().map((worker) =>
+        worker.evaluate(() => {
+          const scope = self as unknown as {
+            nextVersion?: boolean;
+            registration: ServiceWorkerRegistration;
+            serviceWorker: ServiceWorker;
+          };
+          return scope.registration.active === scope.serviceWorker ? !!scope.nextVersion : null;
+        }),
+      ),
+    );
+    assert.ok(running.includes(true), 'the changed worker is the active one');
+    assert.ok(!running.includes(false), 'the first worker is no longer active');
+  });
+});

@@ -1,0 +1,105 @@
+// What the exported index.html and the web manifest get from the build: the fonts declared and
+// preloaded with their hashed addresses, and the installable app's names, colours and icons.
+
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { ExpoConfig } from 'expo/config';
+
+import { webIconFamily, type IconSetName } from '../../platform/iconGlyphs';
+
+export const MANIFEST = 'manifest.webmanifest';
+
+export interface WebFontFace {
+  family: string;
+  /** The file's base name in assets/fonts/web, without the extension. */
+  file: string;
+  /** Needed by the first screen, so fetched with the page rather than when first drawn. */
+  preload: boolean;
+}
+
+export const WEB_FONT_FACES: readonly WebFontFace[] = [
+  { family: 'Mukta-Regular', file: 'Mukta-Regular', preload: true },
+  { family: 'Mukta-SemiBold', file: 'Mukta-SemiBold', preload: true },
+  ...(['Entypo', 'SimpleLineIcons', 'FontAwesome'] as IconSetName[]).map((set) => ({
+    family: webIconFamily[set],
+    file: set,
+    // The tab bar's icons are on the first screen; the player's and the brands' are not.
+    preload: set === 'Entypo',
+  })),
+];
+
+/** The exported address of each web font ("/assets/assets/fonts/web/<name>.<hash>.woff2"). */
+export function exportedFontUrls(dist: string): Map<string, string> {
+  const dir = path.join(dist, 'assets', 'assets', 'fonts', 'web');
+  const names = existsSync(dir) ? readdirSync(dir) : [];
+  const urls = new Map<string, string>();
+  for (const face of WEB_FONT_FACES) {
+    const found = names.filter((name) =>
+      new RegExp(`^${face.file}\\.[0-9a-f]+\\.woff2$`).test(name),
+    );
+    if (found.length !== 1)
+      throw new Error(`expected one exported ${face.file}.woff2, found ${found.length}`);
+    urls.set(face.family, `/assets/assets/fonts/web/${found[0]}`);
+  }
+  return urls;
+}
+
+/**
+ * The head's font markup. The faces are declared in the style element that expo-font reads, so
+ * the app's font hook finds them declared and draws at once; `font-display: block` keeps text
+ * invisible (never in a fallback with boxes for Devanagari) for the moment the preloaded file
+ * takes to arrive.
+ */
+export function fontHead(urls: ReadonlyMap<string, string>): string {
+  const preloads = WEB_FONT_FACES.filter((face) => face.preload).map(
+    (face) =>
+      `<link rel="preload" href="${urls.get(face.family)}" as="font" type="font/woff2" crossorigin>`,
+  );
+  const faces = WEB_FONT_FACES.map(
+    (face) =>
+      `@font-face{font-family:${face.family};src:url(${urls.get(face.family)}) format("woff2");` +
+      `font-display:block}`,
+  );
+  return [...preloads, `<style id="expo-generated-fonts">${faces.join('')}</style>`].join('\n');
+}
+
+/** Puts markup at the end of the head; an index.html without one is not the export's. */
+export function addToHead(html: string, markup: string): string {
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  if (html.includes('id="expo-generated-fonts"'))
+    throw new Error('index.html has its fonts already: export it again first');
+  return html.replace('</head>', `${markup}\n</head>`);
+}
+
+export interface ManifestIcon {
+  src: string;
+  sizes: string;
+  type: string;
+  purpose: 'any' | 'maskable';
+}
+
+export function webManifest(config: ExpoConfig): Record<string, unknown> {
+  const icons: ManifestIcon[] = [192, 512].flatMap((size) => [
+    { src: `/icons/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' },
+    {
+      src: `/icons/maskable-${size}.png`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose: 'maskable',
+    },
+  ]);
+  return {
+    id: '/',
+    name: config.name,
+    short_name: config.web?.shortName ?? config.name,
+    description: config.web?.description,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: config.orientation,
+    background_color: config.web?.backgroundColor,
+    theme_color: config.web?.themeColor,
+    icons,
+  };
+}
