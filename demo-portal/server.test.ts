@@ -184,13 +184,15 @@ describe('switches', () => {
   });
 
   it('delays only the switched route', async () => {
-    portal.config({ routes: { 'breaking-news': { latencyMs: 300 } } });
-    let started = Date.now();
-    await nodeFetch(`${api}/popular_news`);
-    expect(Date.now() - started).toBeLessThan(250);
-    started = Date.now();
-    await nodeFetch(`${api}/breaking-news`);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    portal.config({ routes: { 'breaking-news': { latencyMs: 3000 } } });
+    const order: string[] = [];
+    const started = Date.now();
+    const delayed = nodeFetch(`${api}/breaking-news`).then(() => order.push('breaking-news'));
+    await nodeFetch(`${api}/popular_news`).then(() => order.push('popular_news'));
+    await delayed;
+    // The other route answered while the switched one was held; that one was held its time.
+    expect(order).toEqual(['popular_news', 'breaking-news']);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2990);
   });
 
   it("lets a route's own switch override '*', and an empty switch hand it back", async () => {

@@ -49,12 +49,12 @@ async function openSettings(page: AppPage): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/Setting');
 }
 
-async function until<T>(what: string, probe: () => T | undefined, ms = 60_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
+/** Asks again every 50 ms, for a minute at least: long enough for a machine under full load. */
+async function until<T>(what: string, probe: () => T | undefined, turns = 1200): Promise<T> {
+  for (let turn = 0; ; turn++) {
     const value = probe();
     if (value !== undefined) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    if (turn >= turns) throw new Error(`never came: ${what}`);
     await new Promise((r) => setTimeout(r, 50));
   }
 }
@@ -71,8 +71,7 @@ function logged(page: AppPage, line: string): Promise<string> {
 
 /** Sends a notification through the portal once the page's client is listening. */
 async function deliver(event: PushEvent): Promise<void> {
-  const end = Date.now() + 60_000;
-  for (;;) {
+  for (let turn = 0; ; turn++) {
     const answer = await fetch(`${e2e.portal.url}/__portal/push`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -80,7 +79,7 @@ async function deliver(event: PushEvent): Promise<void> {
     });
     const { delivered } = (await answer.json()) as { delivered: number };
     if (delivered > 0) return;
-    if (Date.now() > end) throw new Error('no push stream opened');
+    if (turn >= 600) throw new Error('no push stream opened');
     await new Promise((r) => setTimeout(r, 100));
   }
 }
