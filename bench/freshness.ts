@@ -1,5 +1,6 @@
 // Whether dist/ holds a web build of the sources as they are now.
 
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -51,4 +52,20 @@ export function buildReason(root: string, distDir = path.join(root, 'dist')): st
   if (!existsSync(index)) return 'dist/ holds no web build';
   if (statSync(index).mtimeMs < newestChange(root)) return 'dist/ is older than the sources';
   return null;
+}
+
+/** Builds the web app when asked to, or when `dist/` is missing or older than the sources. */
+export function buildIfNeeded(
+  root: string,
+  force: boolean,
+  progress: (line: string) => void,
+): void {
+  const reason = force ? 'asked to build' : buildReason(root);
+  if (!reason) return;
+  progress(`building the web app (${reason})`);
+  const result = spawnSync('npm', ['run', 'build:web'], { cwd: root, encoding: 'utf8' });
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout}${result.stderr}`.split('\n').slice(-30).join('\n'));
+    throw new Error('the web build failed');
+  }
 }

@@ -13,7 +13,7 @@ import { startPortal } from '../demo-portal/server';
 import { installability, launchProfile } from '../e2e/harness';
 import { findChromium } from '../scripts/findChromium';
 import { repoRoot } from './bench';
-import { buildReason } from './freshness';
+import { buildIfNeeded } from './freshness';
 import {
   addLighthouseRow,
   lighthouseRow,
@@ -65,17 +65,6 @@ function codeVersion(note: string): string {
   const commit = git('rev-parse', '--short', 'HEAD') || 'unknown';
   const changed = git('status', '--porcelain', '--untracked-files=no', '--', '.', ':!bench');
   return `${commit}${changed ? '+changes' : ''}${note ? ` ${note}` : ''}`;
-}
-
-function buildIfNeeded(force: boolean): void {
-  const reason = force ? 'asked to build' : buildReason(repoRoot);
-  if (!reason) return;
-  progress(`building the web app (${reason})`);
-  const result = spawnSync('npm', ['run', 'build:web'], { cwd: repoRoot, encoding: 'utf8' });
-  if (result.status !== 0) {
-    process.stderr.write(`${result.stdout}${result.stderr}`.split('\n').slice(-30).join('\n'));
-    throw new Error('the web build failed');
-  }
 }
 
 async function lighthouseRun(
@@ -138,7 +127,7 @@ async function main(): Promise<void> {
     console.error((err as Error).message);
     process.exit(2);
   }
-  buildIfNeeded(options.build);
+  buildIfNeeded(repoRoot, options.build, progress);
 
   const portal = await startPortal({ port: 0, webRoot: path.join(repoRoot, 'dist') });
   const url = `${portal.url}/`;

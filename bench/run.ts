@@ -12,7 +12,7 @@ import { bundleFigure } from './figures/bundle';
 import { longBodyFigure } from './figures/longBody';
 import { pagingFigure } from './figures/paging';
 import { startupFigures } from './figures/startup';
-import { buildReason } from './freshness';
+import { buildIfNeeded } from './freshness';
 import { parseOptions, usage, wants, type BenchOptions } from './options';
 import { CPU_SLOWDOWN } from './phone';
 import { addResultsRow, figureLine, resultsRow, type Figure } from './report';
@@ -33,17 +33,6 @@ function codeVersion(): string {
     ':!bench/RESULTS.md',
   );
   return changed ? `${commit}+changes` : commit;
-}
-
-function buildIfNeeded(options: BenchOptions): void {
-  const reason = options.build ? 'asked to build' : buildReason(repoRoot);
-  if (!reason) return;
-  progress(`building the web app (${reason})`);
-  const result = spawnSync('npm', ['run', 'build:web'], { cwd: repoRoot, encoding: 'utf8' });
-  if (result.status !== 0) {
-    process.stderr.write(`${result.stdout}${result.stderr}`.split('\n').slice(-30).join('\n'));
-    throw new Error('the web build failed');
-  }
 }
 
 /** A figure that could not be measured still gets its line, saying why. */
@@ -121,7 +110,7 @@ async function main(): Promise<void> {
     console.error(usage);
     process.exit(2);
   }
-  buildIfNeeded(options);
+  buildIfNeeded(repoRoot, options.build, progress);
 
   const cores = os.cpus().length;
   const date = new Date().toISOString().slice(0, 10);
