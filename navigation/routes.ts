@@ -20,62 +20,96 @@ export interface ListOptions {
 type Data<T> = { data: T } | undefined;
 type Item<T> = { item: T } | undefined;
 
-/** What each route is opened with. */
-export type RouteParamList = {
-  News: Data<undefined>;
-  Province: Data<undefined>;
-  Category: Data<undefined>;
-  Detail: Data<string>;
-  CategoryNews: Data<CategoryOptions>;
-  About: Data<undefined>;
-  Setting: Data<undefined>;
-  Feedback: Data<undefined>;
-  PhotoGallery: Data<ListOptions>;
-  PhotoGalleryDetail: Item<GalleryItem>;
-  VideoGallery: Data<ListOptions>;
-  VideoGalleryDetail: Item<VideoItem>;
-  Podcast: Data<ListOptions>;
-  PodcastDetail: Data<PodcastItem>;
-  Member: Data<ListOptions>;
-  MemberDetail: Data<MemberItem>;
-};
-export type RouteName = keyof RouteParamList;
-
 export type TabName = 'News' | 'Province' | 'Category';
 export const tabOrder: readonly TabName[] = ['News', 'Province', 'Category'];
 
-interface RouteEntry {
+interface RouteEntry<P> {
   /** The tabs whose stacks hold the route. */
   stacks: readonly TabName[];
   /** Its link path inside its stack's own ("" for a stack's first screen). */
   path: string;
   /** The parameter a link carries as JSON, if any. */
   param?: 'data' | 'item';
+  /** Never set: carries what the route is opened with, for the types only (in a tuple, so an
+   * optional field keeps the `undefined` a route may be opened with). */
+  readonly params?: [P];
 }
 
+/** A row of the table; `P` is what the route is opened with. */
+const route =
+  <P = Data<undefined>>() =>
+  <const E extends RouteEntry<P>>(entry: E): E & RouteEntry<P> =>
+    entry;
+
 /**
- * Every route once. Each stack holds its routes in this order, its first screen first; the
- * app builds the stacks and the links from it, and a route missing here (or a row here for a
- * route without parameters above) does not compile.
+ * Every route once, with what it is opened with. Each stack holds its routes in this order, its
+ * first screen first; the app builds the stacks and the links from it, and a route whose row is
+ * missing has no screen, no link and no place to open.
  */
 export const routeTable = {
-  News: { stacks: ['News'], path: '' },
-  Province: { stacks: ['Province'], path: '' },
-  Category: { stacks: ['Category'], path: '' },
-  Detail: { stacks: ['News', 'Province', 'Category'], path: 'Detail', param: 'data' },
-  CategoryNews: { stacks: ['News', 'Category'], path: 'CategoryNews', param: 'data' },
-  About: { stacks: ['News'], path: 'About' },
-  Setting: { stacks: ['News'], path: 'Setting' },
-  Feedback: { stacks: ['News'], path: 'Feedback' },
-  PhotoGallery: { stacks: ['News', 'Category'], path: 'PhotoGallery', param: 'data' },
-  PhotoGalleryDetail: { stacks: ['News', 'Category'], path: 'PhotoGalleryDetail', param: 'item' },
-  VideoGallery: { stacks: ['News', 'Category'], path: 'VideoGallery', param: 'data' },
-  VideoGalleryDetail: { stacks: ['News', 'Category'], path: 'VideoGalleryDetail', param: 'item' },
-  Podcast: { stacks: ['News', 'Category'], path: 'Podcast', param: 'data' },
-  PodcastDetail: { stacks: ['News', 'Category'], path: 'PodcastDetail', param: 'data' },
-  Member: { stacks: ['News', 'Category'], path: 'Member', param: 'data' },
-  MemberDetail: { stacks: ['News', 'Category'], path: 'MemberDetail', param: 'data' },
-} as const satisfies Record<RouteName, RouteEntry>;
+  News: route()({ stacks: ['News'], path: '' }),
+  Province: route()({ stacks: ['Province'], path: '' }),
+  Category: route()({ stacks: ['Category'], path: '' }),
+  Detail: route<Data<string>>()({
+    stacks: ['News', 'Province', 'Category'],
+    path: 'Detail',
+    param: 'data',
+  }),
+  CategoryNews: route<Data<CategoryOptions>>()({
+    stacks: ['News', 'Category'],
+    path: 'CategoryNews',
+    param: 'data',
+  }),
+  About: route()({ stacks: ['News'], path: 'About' }),
+  Setting: route()({ stacks: ['News'], path: 'Setting' }),
+  Feedback: route()({ stacks: ['News'], path: 'Feedback' }),
+  PhotoGallery: route<Data<ListOptions>>()({
+    stacks: ['News', 'Category'],
+    path: 'PhotoGallery',
+    param: 'data',
+  }),
+  PhotoGalleryDetail: route<Item<GalleryItem>>()({
+    stacks: ['News', 'Category'],
+    path: 'PhotoGalleryDetail',
+    param: 'item',
+  }),
+  VideoGallery: route<Data<ListOptions>>()({
+    stacks: ['News', 'Category'],
+    path: 'VideoGallery',
+    param: 'data',
+  }),
+  VideoGalleryDetail: route<Item<VideoItem>>()({
+    stacks: ['News', 'Category'],
+    path: 'VideoGalleryDetail',
+    param: 'item',
+  }),
+  Podcast: route<Data<ListOptions>>()({
+    stacks: ['News', 'Category'],
+    path: 'Podcast',
+    param: 'data',
+  }),
+  PodcastDetail: route<Data<PodcastItem>>()({
+    stacks: ['News', 'Category'],
+    path: 'PodcastDetail',
+    param: 'data',
+  }),
+  Member: route<Data<ListOptions>>()({
+    stacks: ['News', 'Category'],
+    path: 'Member',
+    param: 'data',
+  }),
+  MemberDetail: route<Data<MemberItem>>()({
+    stacks: ['News', 'Category'],
+    path: 'MemberDetail',
+    param: 'data',
+  }),
+};
+
+type ParamsOf<E> = E extends { params?: [infer P] } ? P : never;
+
+/** What each route is opened with, read off its row. */
+export type RouteParamList = { [R in keyof typeof routeTable]: ParamsOf<(typeof routeTable)[R]> };
+export type RouteName = keyof RouteParamList;
 
 export const routeNames = Object.keys(routeTable) as RouteName[];
 
