@@ -1,5 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
+import { closeKeptStore } from '@/api/keptApi';
+import { resetDatabases } from '@/platform/expoSqlite.fake';
 import {
   installConsoleGuard,
   installRejectionGuard,
@@ -22,4 +24,10 @@ installStrayRequestGuard();
 // test's fault. (Touches, renders and timers a test drives still run inside act.)
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+});
+
+// Each test starts with nothing kept, as on a fresh install.
+afterEach(async () => {
+  await closeKeptStore();
+  resetDatabases();
 });
