@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openApp, snap, startE2E, type AppPage, type E2E } from './harness';
+import { newPhoneContext, openApp, snap, startE2E, type AppPage, type E2E } from './harness';
 
 let e2e: E2E;
 const contexts: BrowserContext[] = [];
@@ -22,13 +22,7 @@ after(() => e2e.close());
  * past the cut, and only the app's kept-answer store is on trial here.
  */
 async function phoneContext(): Promise<BrowserContext> {
-  const context = await e2e.browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await newPhoneContext(e2e.browser, { serviceWorkers: 'block' });
   contexts.push(context);
   return context;
 }
