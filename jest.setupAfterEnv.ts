@@ -1,12 +1,11 @@
 import { configure } from '@testing-library/react-native';
 
-import { closeKeptStore } from '@/api/keptApi';
-import { resetDatabases } from '@/platform/expoSqlite.fake';
 import {
   installConsoleGuard,
   installRejectionGuard,
   installStrayRequestGuard,
 } from '@/test/guards';
+import { forgetKept } from '@/test/keptStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-reanimated').setUpTests();
@@ -27,7 +26,4 @@ beforeAll(() => {
 });
 
 // Each test starts with nothing kept, as on a fresh install.
-afterEach(async () => {
-  await closeKeptStore();
-  resetDatabases();
-});
+afterEach(forgetKept);
