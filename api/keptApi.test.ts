@@ -2,11 +2,11 @@ import type { ServerResponse } from 'node:http';
 import { setTimeout as delay } from 'node:timers/promises';
 
 import { settings } from '@/config/settings';
-import { failOpening, rawDatabase } from '@/platform/expoSqlite.fake';
+import { failOpening, holdOpening, rawDatabase } from '@/platform/expoSqlite.fake';
 import { keptDatabaseName } from '@/platform/keptStore';
 import { json, refusedUrl, startTestServer, text, type TestServer } from '@/test/httpServer';
 
-import { closeKeptStore, keptApi, keptLimits } from './keptApi';
+import { closeKeptStore, keptApi, keptLimits, keptOpenTimeoutMs } from './keptApi';
 
 const token = 'Kept1Test2Token';
 
@@ -220,6 +220,20 @@ describe('store faults', () => {
     expect(server.requests).toHaveLength(2);
     server.handle(json(200, newsList('गृह')));
     await expect(keptApi.getHomeNews(2)).resolves.toEqual(newsList('गृह'));
+  });
+
+  it('goes on without the store when it does not open in time', async () => {
+    jest.useFakeTimers();
+    try {
+      holdOpening();
+      server.handle(json(200, article('ढिलो')));
+      const reading = keptApi.newsDetail(link(6));
+      await until(async () => server.requests.length > 0, 'the request went out');
+      await jest.advanceTimersByTimeAsync(keptOpenTimeoutMs);
+      await expect(reading).resolves.toEqual(article('ढिलो'));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('on a full store drops the least recently read and keeps the new article', async () => {

@@ -10,6 +10,7 @@ type BindParams = BindValue[] | Record<string, BindValue>;
 let engine: SqlJsStatic | undefined;
 const databases = new Map<string, Database>();
 let openFault: Error | undefined;
+let openHeld = false;
 
 async function sqlJs(): Promise<SqlJsStatic> {
   // The build with its WebAssembly inside: no file to locate.
@@ -34,11 +35,17 @@ export function failOpening(error: Error): void {
   openFault = error;
 }
 
+/** Every later open never ends (a web worker that never loaded), until `resetDatabases`. */
+export function holdOpening(): void {
+  openHeld = true;
+}
+
 /** Forgets every database and fault; a database still open fails from now on. */
 export function resetDatabases(): void {
   for (const db of databases.values()) db.close();
   databases.clear();
   openFault = undefined;
+  openHeld = false;
 }
 
 function paramsOf(params: unknown[]): BindParams {
@@ -109,5 +116,6 @@ class FakeDatabase {
 
 export async function openDatabaseAsync(name: string): Promise<FakeDatabase> {
   if (openFault) throw openFault;
+  if (openHeld) return new Promise<never>(() => undefined);
   return new FakeDatabase(name, await rawDatabase(name));
 }
