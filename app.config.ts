@@ -91,6 +91,8 @@ const config: ExpoConfig = {
       { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
     ],
     ['expo-notifications', { color: '#F90407', defaultChannel: 'breaking-news' }],
+    // The articles and home page kept for reading offline.
+    'expo-sqlite',
     ...firebasePlugins,
     [
       'expo-splash-screen',

@@ -12,6 +12,7 @@ const platformPackages = [
   '@react-native-firebase/messaging',
   'expo-splash-screen',
   'expo-font',
+  'expo-sqlite',
 ];
 
 const platformPaths = [

@@ -41,3 +41,5 @@ jest.mock('@/platform/audioService', () => require('./platform/audioService.fake
 jest.mock('@/platform/pushClient', () => require('@/platform/pushClient.fake'));
 // So is the messaging client's topic subscription (see platform/messaging.fake.ts).
 jest.mock('@/platform/messaging', () => require('@/platform/messaging.fake'));
+// The kept-answer store's database is a sql.js one (see platform/expoSqlite.fake.ts).
+jest.mock('expo-sqlite', () => require('./platform/expoSqlite.fake'));

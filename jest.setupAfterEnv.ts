@@ -5,6 +5,7 @@ import {
   installRejectionGuard,
   installStrayRequestGuard,
 } from '@/test/guards';
+import { forgetKept } from '@/test/keptStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-reanimated').setUpTests();
@@ -23,3 +24,6 @@ installStrayRequestGuard();
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 });
+
+// Each test starts with nothing kept, as on a fresh install.
+afterEach(forgetKept);

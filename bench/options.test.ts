@@ -14,7 +14,7 @@ describe('bench options', () => {
     expect(parseOptions(argv, env)).toMatchObject(expected);
   });
 
-  it.each([[['--runs', '0']], [['--runs']], [['--only', '8']], [['--fast']], [['--only', 'x']]])(
+  it.each([[['--runs', '0']], [['--runs']], [['--only', '10']], [['--fast']], [['--only', 'x']]])(
     'refuses %j',
     (argv) => {
       expect(() => parseOptions(argv)).toThrow();

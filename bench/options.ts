@@ -11,7 +11,7 @@ export interface BenchOptions {
   android: boolean;
   /** Put this run's figures at the top of bench/RESULTS.md. */
   record: boolean;
-  /** Figures to measure (1 to 7); all when empty. */
+  /** Figures to measure (1 to 9); all when empty. */
   only: number[];
 }
 
@@ -55,7 +55,7 @@ export function parseOptions(
     else if (arg === '--runs') runs = wholeNumber(argv[++i], '--runs');
     else if (arg === '--only') {
       only = (argv[++i] ?? '').split(',').map((part) => wholeNumber(part, '--only'));
-      if (only.some((n) => n > 7)) throw new Error('--only names figures 1 to 7');
+      if (only.some((n) => n > 9)) throw new Error('--only names figures 1 to 9');
     } else throw new Error(`unknown option ${arg}\n${usage}`);
   }
 

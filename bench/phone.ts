@@ -29,6 +29,11 @@ export interface PhoneOptions {
   marks?: Mark[];
   /** Scripts run in the page before the app, as plain texts. */
   scripts?: string[];
+  /**
+   * Keeps the service worker out: its cache of answers would serve them past a cut portal
+   * (`page.route` never sees what the worker fetches).
+   */
+  noServiceWorker?: boolean;
 }
 
 // Runs in the page before the app: checks the marks once per frame, which costs the app far
@@ -57,7 +62,10 @@ export async function openPhone(
   url: string,
   options: PhoneOptions = {},
 ): Promise<Phone> {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(
+    browser,
+    options.noServiceWorker ? { serviceWorkers: 'block' } : {},
+  );
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);

@@ -1,4 +1,4 @@
-import { addResultsRow, figureLine, pathList, resultsRow, type Figure } from './report';
+import { addResultsRow, figureLine, pathList, ratioText, resultsRow, type Figure } from './report';
 
 const figure = (over: Partial<Figure> = {}): Figure => ({
   n: 4,
@@ -22,6 +22,16 @@ describe('figure lines', () => {
   it('never calls a ratio that could not be computed met', () => {
     const line = figureLine(figure({ ratios: [{ label: '', value: Number.NaN, goal: 1.1 }] }));
     expect(line).toContain('n/a (goal <= 1.10, not measured)');
+  });
+
+  it.each([
+    { value: 1, text: '1.00 (goal = 1.00, met)' },
+    { value: 0.8, text: '0.80 (goal = 1.00, MISSED)' },
+    { value: 1.2, text: '1.20 (goal = 1.00, MISSED)' },
+    { value: 0.999, text: '1.00 (goal = 1.00, met)' },
+  ])('holds an exact goal both ways: $value', ({ value, text }) => {
+    // Fewer cards than the portal sends is as much a miss as more.
+    expect(ratioText({ label: '', value, goal: 1, exact: true })).toBe(text);
   });
 
   it('puts the longer evidence on a line of its own', () => {

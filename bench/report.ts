@@ -4,8 +4,9 @@ export interface Ratio {
   /** What is divided by what, in a word or two; empty when the figure has one ratio. */
   label: string;
   value: number;
-  /** The goal: at most this. */
+  /** The goal: at most this, or exactly this when `exact`. */
   goal: number;
+  exact?: boolean;
 }
 
 export interface Figure {
@@ -22,9 +23,12 @@ export interface Figure {
 
 const fixed = (value: number) => (Number.isFinite(value) ? value.toFixed(2) : 'n/a');
 
-export function ratioText({ label, value, goal }: Ratio): string {
-  const verdict = !Number.isFinite(value) ? 'not measured' : value <= goal ? 'met' : 'MISSED';
-  return `${label ? `${label} ` : ''}${fixed(value)} (goal <= ${fixed(goal)}, ${verdict})`;
+export function ratioText({ label, value, goal, exact }: Ratio): string {
+  // An exact goal is met as printed: to two places.
+  const met = exact ? fixed(value) === fixed(goal) : value <= goal;
+  const verdict = !Number.isFinite(value) ? 'not measured' : met ? 'met' : 'MISSED';
+  const goalText = `goal ${exact ? '=' : '<='} ${fixed(goal)}`;
+  return `${label ? `${label} ` : ''}${fixed(value)} (${goalText}, ${verdict})`;
 }
 
 export function figureLine(figure: Figure): string {

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { repoRoot, startBench, type Bench } from './bench';
 import { articleFigure } from './figures/articles';
 import { bundleFigure } from './figures/bundle';
+import { keptArticleFigure, keptHomeFigure } from './figures/kept';
 import { longBodyFigure } from './figures/longBody';
 import { pagingFigure } from './figures/paging';
 import { startupFigures } from './figures/startup';
@@ -88,6 +89,20 @@ async function measureAll(bench: Bench, options: BenchOptions): Promise<Figure[]
       ])),
     );
   }
+  if (wants(options, 8)) {
+    figures.push(
+      ...(await attempt([8], ['Kept article'], async () => [
+        await keptArticleFigure(bench, runs, progress),
+      ])),
+    );
+  }
+  if (wants(options, 9)) {
+    figures.push(
+      ...(await attempt([9], ['Kept home page'], async () => [
+        await keptHomeFigure(bench, runs, progress),
+      ])),
+    );
+  }
   if (wants(options, 6)) {
     progress(
       options.android
@@ -139,7 +154,7 @@ async function main(): Promise<void> {
   if (options.record) {
     const file = path.join(__dirname, 'RESULTS.md');
     const info = { date, code: codeVersion(), cores, runs: options.runs, figures };
-    const row = resultsRow(info, [1, 2, 3, 4, 5, 6, 7]);
+    const row = resultsRow(info, [1, 2, 3, 4, 5, 6, 7, 8, 9]);
     writeFileSync(file, addResultsRow(readFileSync(file, 'utf8'), row));
     progress('added this run to bench/RESULTS.md');
   }

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiClient } from '@/api/ApiClient';
 import { listOf, readArticle, readNewsItem } from '@/api/answers';
+import { keptApi } from '@/api/keptApi';
 import type { NewsArticle, NewsItem } from '@/api/records';
 import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
@@ -33,7 +33,7 @@ export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
   useEffect(() => {
     let live = true;
     if (link) {
-      ApiClient.newsDetail(link).then(
+      keptApi.newsDetail(link).then(
         (answer) => {
           if (!live) return;
           setState({

@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/api/ApiClient';
 import { listOf, readCategory, readNewsItem } from '@/api/answers';
 import { cacheApi } from '@/api/cacheApi';
+import { keptApi } from '@/api/keptApi';
 import type { CategoryItem, NewsItem } from '@/api/records';
 import { Banner } from '@/components/Banner';
 import { CardBox } from '@/components/CardBox';
@@ -77,12 +77,12 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
     }, ignore);
 
   const fetchPopularNews = () =>
-    ApiClient.getPopularNews().then((answer) => {
+    keptApi.getPopularNews().then((answer) => {
       update({ popularNews: listOf(answer, 'news', readNewsItem) ?? [], isLoading: false });
     }, ignore);
 
   const getNews = (n: number, field: SectionField) =>
-    ApiClient.getHomeNews(n).then((answer) => {
+    keptApi.getHomeNews(n).then((answer) => {
       update({ [field]: (listOf(answer, 'news', readNewsItem) ?? []).slice(0, 5) });
     }, ignore);
 

@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import { RefreshControl } from 'react-native';
 
 import { HomeScreen } from '@/screens/news/HomeScreen';
+import { forgetKept } from '@/test/keptStore';
 
 import {
   api,
@@ -75,6 +76,7 @@ function recordsOfReply(load: Load, reply: Reply) {
 
 async function showHome(replies: Replies) {
   await AsyncStorage.clear();
+  await forgetKept();
   portal.serve(Object.fromEntries(names.map((load) => [api(loads[load].path), replies[load]])));
   const navigation = navigationMock();
   faults.show(<HomeScreen navigation={navigation as never} route={{} as never} />);

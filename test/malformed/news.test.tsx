@@ -11,6 +11,7 @@ import { CategoryNewsScreen } from '@/screens/news/CategoryNewsScreen';
 import { CategoryScreen } from '@/screens/news/CategoryScreen';
 import { DetailScreen } from '@/screens/news/DetailScreen';
 import { ProvinceScreen } from '@/screens/news/ProvinceScreen';
+import { forgetKept } from '@/test/keptStore';
 
 import {
   api,
@@ -85,6 +86,7 @@ describe('the article', () => {
   const link = '/news/1';
 
   async function showArticle(reply: Reply) {
+    await forgetKept();
     portal.serve({ [link]: reply });
     const navigation = navigationMock();
     faults.show(

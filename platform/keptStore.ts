@@ -1,0 +1,124 @@
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+
+/**
+ * Answers kept for reading without a connection, in an SQLite database of the app's own (not the
+ * key-value store, whose Android copy is capped at a few MB). Each entry is one answer's JSON
+ * text with its size in bytes and when it was last read; articles are the ones let go when the
+ * store grows past its limits, the least recently read first.
+ */
+
+/** What an entry holds: an article is dropped to make room, a home page answer only when full. */
+export type KeptKind = 'article' | 'home';
+
+export interface KeptLimits {
+  /** Articles kept at most. */
+  articles: number;
+  /** The JSON bytes of every entry together, at most. */
+  bytes: number;
+}
+
+export interface KeptStore {
+  /** The entry's JSON text, or undefined when nothing is kept under the key. */
+  get(key: string): Promise<string | undefined>;
+  /** Keeps the text under the key, replacing what was there; it counts as just read. */
+  put(key: string, kind: KeptKind, json: string, bytes: number): Promise<void>;
+  /** Marks the entry as just read. */
+  touch(key: string): Promise<void>;
+  drop(key: string): Promise<void>;
+  /** Drops the least recently read articles until the store is within the limits. */
+  evict(limits: KeptLimits): Promise<void>;
+  /**
+   * Drops the least recently read entries, articles before the home page, until at least
+   * `bytes` are freed (or nothing is left).
+   */
+  dropOldest(bytes: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+export const keptDatabaseName = 'kept.db';
+
+// Recency is a counter, not the clock: two reads in one millisecond still come in order, and a
+// clock set back cannot make an old entry look new.
+const schema = `
+CREATE TABLE IF NOT EXISTS kept (
+  key TEXT PRIMARY KEY NOT NULL,
+  kind TEXT NOT NULL,
+  json TEXT NOT NULL,
+  bytes INTEGER NOT NULL,
+  read_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS kept_read_at ON kept (kind, read_at);
+`;
+
+const nextReadAt = '(SELECT COALESCE(MAX(read_at), 0) + 1 FROM kept)';
+
+export async function openKeptStore(name = keptDatabaseName): Promise<KeptStore> {
+  const db = await openDatabaseAsync(name);
+  try {
+    await db.execAsync(schema);
+  } catch (error) {
+    await db.closeAsync().catch(() => undefined);
+    throw error;
+  }
+  return sqliteKeptStore(db);
+}
+
+function sqliteKeptStore(db: SQLiteDatabase): KeptStore {
+  return {
+    async get(key) {
+      const row = await db.getFirstAsync<{ json: unknown }>(
+        'SELECT json FROM kept WHERE key = ?',
+        key,
+      );
+      if (row === null) return undefined;
+      // A column that holds something else than text reads as a corrupt entry.
+      return typeof row.json === 'string' ? row.json : '';
+    },
+    async put(key, kind, json, bytes) {
+      await db.runAsync(
+        `INSERT OR REPLACE INTO kept (key, kind, json, bytes, read_at)
+         VALUES (?, ?, ?, ?, ${nextReadAt})`,
+        key,
+        kind,
+        json,
+        bytes,
+      );
+    },
+    async touch(key) {
+      await db.runAsync(`UPDATE kept SET read_at = ${nextReadAt} WHERE key = ?`, key);
+    },
+    async drop(key) {
+      await db.runAsync('DELETE FROM kept WHERE key = ?', key);
+    },
+    async evict({ articles, bytes }) {
+      await db.runAsync(
+        `DELETE FROM kept WHERE kind = 'article' AND key NOT IN
+           (SELECT key FROM kept WHERE kind = 'article' ORDER BY read_at DESC LIMIT ?)`,
+        articles,
+      );
+      // The home page's entries count against the bytes too, but only articles make room.
+      await db.runAsync(
+        `DELETE FROM kept WHERE key IN (
+           SELECT key FROM (
+             SELECT key, SUM(bytes) OVER (ORDER BY read_at DESC, key) AS newer
+             FROM kept WHERE kind = 'article')
+           WHERE newer > ? - (SELECT COALESCE(SUM(bytes), 0) FROM kept WHERE kind = 'home'))`,
+        bytes,
+      );
+    },
+    async dropOldest(bytes) {
+      await db.runAsync(
+        `DELETE FROM kept WHERE key IN (
+           SELECT key FROM (
+             SELECT key, bytes, SUM(bytes) OVER (
+               ORDER BY kind = 'home', read_at, key) AS older
+             FROM kept)
+           WHERE older - bytes < ?)`,
+        bytes,
+      );
+    },
+    close() {
+      return db.closeAsync();
+    },
+  };
+}
