@@ -1,3 +1,7 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { colors } from './components/theme';
+
 // The build settings as a build machine's environment makes them.
 function configWith(env: Record<string, string | undefined>) {
   const saved = { ...process.env };
@@ -60,5 +64,39 @@ describe('app.config push settings', () => {
     );
     expect(config.android?.googleServicesFile).toBe(firebase ? file : undefined);
     expect(plugins).toContain('./plugins/withTopicMessaging');
+  });
+});
+
+// Expo reads the config without the app's imports, so its colours are written out there; they
+// must stay the app's own.
+describe('app.config colours', () => {
+  const pluginOptions = (config: ExpoConfig, name: string) =>
+    (config.plugins ?? []).find((p) => Array.isArray(p) && p[0] === name)?.[1] as
+      Record<string, unknown> | undefined;
+
+  it.each<{ where: string; read: (config: ExpoConfig) => unknown; colour: string }>([
+    {
+      where: 'the adaptive icon',
+      read: (c) => c.android?.adaptiveIcon?.backgroundColor,
+      colour: colors.surface,
+    },
+    { where: "the web app's theme", read: (c) => c.web?.themeColor, colour: colors.surface },
+    {
+      where: "the web app's background",
+      read: (c) => c.web?.backgroundColor,
+      colour: colors.surface,
+    },
+    {
+      where: 'the splash screen',
+      read: (c) => pluginOptions(c, 'expo-splash-screen')?.backgroundColor,
+      colour: colors.surface,
+    },
+    {
+      where: 'the push notification',
+      read: (c) => pluginOptions(c, 'expo-notifications')?.color,
+      colour: colors.red,
+    },
+  ])('gives $where the colour $colour', ({ read, colour }) => {
+    expect(read(configWith({}).default)).toBe(colour);
   });
 });

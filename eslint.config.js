@@ -51,6 +51,15 @@ const floorZones = floors.flatMap((floor, level) =>
   })),
 );
 
+// Colours are named in the theme and nowhere else, so the look changes in one place.
+const hexColour = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
+const hexColourMessage =
+  'Colours live in components/theme.ts: use a token of `colors` (or add one there).';
+const noHexColours = [
+  `Literal[value=${hexColour}]`,
+  `TemplateLiteral[expressions.length=0] > TemplateElement[value.raw=${hexColour}]`,
+].map((selector) => ({ selector, message: hexColourMessage }));
+
 const screenFolders = ['news', 'media', 'organisation'];
 const screenZones = screenFolders.map((folder) => ({
   target: `./screens/${folder}`,
@@ -115,6 +124,26 @@ module.exports = defineConfig([
       'jest.setup.ts',
     ],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    rules: { 'no-restricted-syntax': ['error', ...noHexColours] },
+  },
+  {
+    // Tests check drawn colours against the values they expect; the asset scripts draw
+    // pictures; the demo portal is no part of the app. Expo reads app.config.ts on its own,
+    // without the app's module resolution, so it cannot import the theme and keeps plain values.
+    files: [
+      'components/theme.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'test/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      'demo-portal/**',
+      'app.config.ts',
+    ],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],

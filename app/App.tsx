@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { colors, textSizes } from '@/components/theme';
 import { navigationRef } from '@/navigation/navigationRef';
 import { useAppFonts } from '@/platform/fonts';
 import { hideSplash } from '@/platform/splash';
@@ -30,8 +31,14 @@ export default function App() {
             <AppDrawer />
           </NavigationContainer>
         ) : null}
-        <ToastHost />
+        <ToastHost look={toastLook} />
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
+
+const toastLook = {
+  backgroundColor: colors.toast,
+  color: colors.onColor,
+  fontSize: textSizes.base.fontSize,
+};

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors, textSizes } from '@/components/theme';
 import { stackRoutes, type TabName, type TabParamList } from '@/navigation/routes';
 import { Entypo } from '@/platform/icons';
 
@@ -28,17 +29,16 @@ export function MainTabs() {
     height: 55 + insets.bottom,
     paddingBottom: insets.bottom,
     borderTopWidth: 2,
-    borderTopColor: '#eeeeee',
+    borderTopColor: colors.tabBarRule,
   };
   return (
     <Tabs.Navigator
       screenOptions={({ route }) => ({
         headerShown: false,
-        // The red and grey a shade darker than the house colours, so the labels read at 4.5:1.
-        tabBarActiveTintColor: '#DA0406',
-        tabBarActiveBackgroundColor: '#FFF2F2',
-        tabBarInactiveTintColor: '#767676',
-        tabBarLabelStyle: { fontSize: 12, lineHeight: 16, fontFamily: 'Mukta-Regular' },
+        tabBarActiveTintColor: colors.tabActive,
+        tabBarActiveBackgroundColor: colors.tabActiveBackground,
+        tabBarInactiveTintColor: colors.tabInactive,
+        tabBarLabelStyle: { ...textSizes.tabLabel, fontFamily: 'Mukta-Regular' },
         tabBarStyle: isAtStackRoot(route) ? barStyle : { display: 'none' },
         tabBarIcon: ({ color }) => <Entypo name={tabIcon[route.name]} size={20} color={color} />,
         tabBarButtonTestID: `tab-${route.name}`,

@@ -8,6 +8,7 @@ import { cacheApi } from '@/api/cacheApi';
 import type { CategoryItem } from '@/api/records';
 import { AppText } from '@/components/AppText';
 import { keyed } from '@/components/listKeys';
+import { colors, textSizes } from '@/components/theme';
 import { freshKey, openRoute } from '@/navigation/openRoute';
 import type { AnyStackParamList, RouteName } from '@/navigation/routes';
 
@@ -105,18 +106,18 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: '#ffffff' },
+  menu: { flex: 1, backgroundColor: colors.surface },
   logoBand: {
     height: 150,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#086EDD',
+    borderBottomColor: colors.accent,
   },
   logo: { width: 200, height: 70 },
   entries: { paddingBottom: 10 },
   entry: { paddingHorizontal: 20, paddingVertical: 10 },
   // Grey dark enough to read at 4.5:1 on white.
-  entryText: { fontSize: 18, lineHeight: 28, color: '#767676', textAlign: 'left' },
-  divider: { height: 1, backgroundColor: '#dddddd', marginVertical: 8, marginHorizontal: 20 },
+  entryText: { ...textSizes.entry, color: colors.text, textAlign: 'left' },
+  divider: { height: 1, backgroundColor: colors.rule, marginVertical: 8, marginHorizontal: 20 },
 });

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the app's own text components wrap Text
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { colors, textSizes } from './theme';
+
 export interface AppTextProps {
   style?: TextStyle;
   numberOfLines?: number;
@@ -17,9 +19,6 @@ export function AppText({ style, numberOfLines, children, testID }: AppTextProps
   );
 }
 
-/** The app's text grey: the darkest shade of it that still reads at 4.5:1 on white. */
-export const appTextColor = '#767676';
-
 const styles = StyleSheet.create({
-  text: { fontFamily: 'Mukta-Regular', color: appTextColor },
+  text: { fontFamily: 'Mukta-Regular', color: colors.text, ...textSizes.base },
 });

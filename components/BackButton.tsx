@@ -1,6 +1,7 @@
 import { Image, StyleSheet, type ViewStyle } from 'react-native';
 
 import { FloatingButton, iconSize } from './FloatingButton';
+import { colors } from './theme';
 
 const backArrow = require('@/assets/images/backArrow.png');
 
@@ -9,7 +10,7 @@ export function BackButton({ onPress, style }: { onPress: () => void; style?: Vi
     <FloatingButton
       onPress={onPress}
       label="Go back"
-      rippleColor="#888888"
+      rippleColor={colors.backRipple}
       frameStyle={styles.frame}
       style={style}
       testID="back-button"
@@ -20,6 +21,6 @@ export function BackButton({ onPress, style }: { onPress: () => void; style?: Vi
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#ffffff' },
+  frame: { backgroundColor: colors.surface },
   icon: { width: iconSize, height: iconSize },
 });

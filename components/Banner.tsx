@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { CardPicture } from './CardPicture';
-import { dateColor } from './cardItem';
 import { Heading } from './Heading';
 import type { CardProps } from './NewsCard';
 import { bannerTitle } from './textCuts';
+import { colors, textSizes } from './theme';
 import { windowWidth } from './windowWidth';
 
 /** A breaking-news page of the carousel: a tall picture, the cut title and the date. */
@@ -27,16 +27,16 @@ export function Banner({ item, onPress }: CardProps) {
           <AppText style={styles.date}>{item.date}</AppText>
         </View>
       </View>
-      <LinearGradient colors={['#dddddd', '#ffffff']} style={styles.strip} />
+      <LinearGradient colors={[colors.rule, colors.surface]} style={styles.strip} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { height: 390, paddingBottom: 10, backgroundColor: '#ffffff', overflow: 'hidden' },
-  picture: { width: '100%', height: 270, backgroundColor: '#eeeeee' },
+  body: { height: 390, paddingBottom: 10, backgroundColor: colors.surface, overflow: 'hidden' },
+  picture: { width: '100%', height: 270, backgroundColor: colors.placeholder },
   texts: { paddingHorizontal: 15, paddingTop: 10 },
-  title: { fontSize: 21, lineHeight: 28, color: '#555555' },
-  date: { fontSize: 15, lineHeight: 20, color: dateColor, marginTop: 4 },
+  title: { ...textSizes.bannerTitle, color: colors.bannerTitle },
+  date: { ...textSizes.bannerDate, color: colors.date, marginTop: 4 },
   strip: { height: 4 },
 });

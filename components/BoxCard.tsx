@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
+import { colors, textSizes } from './theme';
 
 const pattern = require('@/assets/images/pattern.png');
 
@@ -16,7 +17,7 @@ export function BoxCard({ title, style, onPress }: BoxCardProps) {
   return (
     <Pressable
       onPress={onPress}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.2)', foreground: true }}
+      android_ripple={{ color: colors.tileRipple, foreground: true }}
       accessibilityRole="button"
       accessibilityLabel={title}
       testID="box-card"
@@ -39,5 +40,5 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   pattern: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  title: { color: '#fff', fontSize: 20, lineHeight: 28, textAlign: 'center' },
+  title: { ...textSizes.tile, color: colors.onColor, textAlign: 'center' },
 });

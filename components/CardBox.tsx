@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { appTextColor } from './AppText';
 import { CardSurface } from './CardSurface';
 import { Heading } from './Heading';
+import { colors, textSizes } from './theme';
 
 /** The raised trending-news box; its rows come from the caller. */
 export function CardBox({ children }: { children?: ReactNode }) {
@@ -18,9 +18,8 @@ export function CardBox({ children }: { children?: ReactNode }) {
 const styles = StyleSheet.create({
   box: { paddingBottom: 6 },
   title: {
-    fontSize: 16,
-    lineHeight: 24,
-    color: appTextColor,
+    ...textSizes.text,
+    color: colors.text,
     paddingHorizontal: 12,
     paddingTop: 10,
     paddingBottom: 4,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { cardSurface, colors } from './theme';
 import { windowWidth } from './windowWidth';
 
 export interface CardSurfaceProps {
@@ -23,13 +24,15 @@ export function CardSurface({ size, style, testID, children }: CardSurfaceProps)
   );
 }
 
+const { large, small } = cardSurface;
+
 const frames = StyleSheet.create({
-  large: { paddingHorizontal: 10, paddingVertical: 8 },
-  small: { paddingHorizontal: 10, paddingVertical: 5 },
+  large: { paddingHorizontal: large.inset.horizontal, paddingVertical: large.inset.vertical },
+  small: { paddingHorizontal: small.inset.horizontal, paddingVertical: small.inset.vertical },
 });
 
 const surfaces = StyleSheet.create({
-  base: { backgroundColor: '#ffffff', overflow: 'hidden' },
-  large: { borderRadius: 10, boxShadow: '0 2px 6px rgba(0, 0, 0, 0.18)' },
-  small: { borderRadius: 8, boxShadow: '0 1px 4px rgba(0, 0, 0, 0.16)' },
+  base: { backgroundColor: colors.surface, overflow: 'hidden' },
+  large: { borderRadius: large.radius, boxShadow: large.shadow },
+  small: { borderRadius: small.radius, boxShadow: small.shadow },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { cardRipple } from './cardItem';
 import { chipState } from './chipState';
+import { colors, textSizes } from './theme';
 
 export interface CategoryTagProps {
   title: string;
@@ -32,16 +33,16 @@ export function CategoryTag({ title, selected, onPress }: CategoryTagProps) {
 
 const styles = StyleSheet.create({
   pill: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#aaaaaa',
+    borderColor: colors.chipBorder,
     borderRadius: 999,
     overflow: 'hidden',
     marginRight: 8,
   },
-  pillSelected: { borderColor: '#086EDD' },
+  pillSelected: { borderColor: colors.accent },
   touch: { paddingHorizontal: 14, paddingVertical: 3 },
   // The darkest grey of the text that still reads at 4.5:1; the border keeps its lighter grey.
-  text: { fontSize: 16, lineHeight: 24, color: '#767676' },
-  textSelected: { fontSize: 16, lineHeight: 24, color: '#086EDD' },
+  text: { ...textSizes.text, color: colors.text },
+  textSelected: { ...textSizes.text, color: colors.accent },
 });

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { CardPicture } from './CardPicture';
 import { CardSurface } from './CardSurface';
-import { cardRipple, dateColor } from './cardItem';
+import { cardRipple } from './cardItem';
 import { Heading } from './Heading';
 import type { CardProps } from './NewsCard';
 import { flexCardSummary } from './textCuts';
+import { colors, textSizes } from './theme';
 
 /** The row card: a small picture on the left, title, cut summary and date beside it. */
 export function FlexCard({ item, onPress }: CardProps) {
@@ -34,9 +35,9 @@ export function FlexCard({ item, onPress }: CardProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', padding: 8 },
-  picture: { width: '30%', height: 80, borderRadius: 5, backgroundColor: '#cccccc' },
+  picture: { width: '30%', height: 80, borderRadius: 5, backgroundColor: colors.placeholderThumb },
   texts: { width: '65%' },
-  title: { fontSize: 17, lineHeight: 26 },
-  summary: { fontSize: 14, lineHeight: 20 },
-  date: { fontSize: 12, lineHeight: 18, color: dateColor, marginTop: 2 },
+  title: textSizes.rowTitle,
+  summary: textSizes.small,
+  date: { ...textSizes.caption, color: colors.date, marginTop: 2 },
 });

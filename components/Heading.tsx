@@ -2,6 +2,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { AppTextProps } from './AppText';
+import { colors, textSizes } from './theme';
 
 export function Heading({ style, numberOfLines, children, testID }: AppTextProps) {
   return (
@@ -12,5 +13,5 @@ export function Heading({ style, numberOfLines, children, testID }: AppTextProps
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: 'Mukta-SemiBold', color: '#333333' },
+  text: { fontFamily: 'Mukta-SemiBold', color: colors.textStrong, ...textSizes.base },
 });

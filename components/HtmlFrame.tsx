@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { colors } from './theme';
+
 export interface HtmlFrameProps {
   src: string;
   width: number;
@@ -31,4 +33,4 @@ export function HtmlFrame({ src, width, height, title }: HtmlFrameProps) {
   );
 }
 
-const styles = StyleSheet.create({ frame: { backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ frame: { backgroundColor: colors.frame } });

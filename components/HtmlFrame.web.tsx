@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import type { HtmlFrameProps } from './HtmlFrame';
 import { frameSandbox } from './htmlRules';
+import { colors } from './theme';
 
 /** In the browser the embedded frame is a real iframe, kept in a sandbox of its own origin. */
 export function HtmlFrame({ src, width, height, title }: HtmlFrameProps) {
@@ -10,7 +11,7 @@ export function HtmlFrame({ src, width, height, title }: HtmlFrameProps) {
     title,
     width,
     height,
-    style: { border: 0, display: 'block', backgroundColor: '#000000' },
+    style: { border: 0, display: 'block', backgroundColor: colors.frame },
     allow: 'autoplay; encrypted-media; fullscreen; picture-in-picture',
     sandbox: frameSandbox(src, window.location.origin),
     referrerPolicy: 'strict-origin-when-cross-origin',

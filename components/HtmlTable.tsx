@@ -9,6 +9,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { columnWidths, narrowestWidth, type CellExtent } from './tableLayout';
+import { colors } from './theme';
 import { useAvailableWidth } from './useAvailableWidth';
 
 interface Cell {
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     borderTopWidth: cellBorder,
     borderLeftWidth: cellBorder,
-    borderColor: '#d6d6d6',
+    borderColor: colors.tableRule,
   },
   measuring: { opacity: 0 },
   row: { flexDirection: 'row' },
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRightWidth: cellBorder,
     borderBottomWidth: cellBorder,
-    borderColor: '#d6d6d6',
+    borderColor: colors.tableRule,
   },
-  header: { backgroundColor: '#f4f4f4' },
+  header: { backgroundColor: colors.tableHead },
 });

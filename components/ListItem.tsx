@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { CardPicture } from './CardPicture';
-import { cardRipple, dateColor } from './cardItem';
+import { cardRipple } from './cardItem';
 import { Heading } from './Heading';
 import type { CardProps } from './NewsCard';
+import { colors, textSizes } from './theme';
 
 /** A flat row of the trending box: a round picture, the title and the date. */
 export function ListItem({ item, onPress }: CardProps) {
@@ -32,12 +33,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  picture: { width: 65, height: 65, borderRadius: 32.5, backgroundColor: '#cccccc' },
+  picture: { width: 65, height: 65, borderRadius: 32.5, backgroundColor: colors.placeholderThumb },
   texts: { width: '75%' },
-  title: { fontSize: 17, lineHeight: 26 },
-  date: { fontSize: 12, lineHeight: 18, color: dateColor },
+  title: textSizes.rowTitle,
+  date: { ...textSizes.caption, color: colors.date },
 });

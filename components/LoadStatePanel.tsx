@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 
 import { AppText } from './AppText';
+import { colors, textSizes } from './theme';
 
 export interface LoadStatePanelProps {
   isLoading: boolean;
@@ -32,7 +33,7 @@ export function LoadStatePanel(props: LoadStatePanelProps) {
   if (isLoading) {
     return (
       <View style={styles.panel}>
-        <ActivityIndicator size="large" color="#cccccc" testID="loading-spinner" />
+        <ActivityIndicator size="large" color={colors.spinner} testID="loading-spinner" />
       </View>
     );
   }
@@ -55,5 +56,5 @@ export function LoadStatePanel(props: LoadStatePanelProps) {
 
 const styles = StyleSheet.create({
   panel: { alignItems: 'center', paddingVertical: 20 },
-  text: { fontSize: 18, lineHeight: 28 },
+  text: textSizes.entry,
 });

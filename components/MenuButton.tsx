@@ -2,6 +2,7 @@ import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-n
 import { Image, StyleSheet, type ViewStyle } from 'react-native';
 
 import { FloatingButton, iconSize } from './FloatingButton';
+import { colors } from './theme';
 
 const blackMenu = require('@/assets/images/blackMenu.png');
 const whiteMenu = require('@/assets/images/whiteMenu.png');
@@ -31,6 +32,6 @@ export function MenuButton({ navigationProps, black = false, style }: MenuButton
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  frame: { backgroundColor: colors.floatingDisc },
   icon: { width: iconSize, height: iconSize },
 });

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { CardPicture } from './CardPicture';
 import { CardSurface } from './CardSurface';
-import { cardRipple, dateColor, type CardItem } from './cardItem';
+import { cardRipple, type CardItem } from './cardItem';
 import { Heading } from './Heading';
 import { newsCardSummary } from './textCuts';
+import { colors, textSizes } from './theme';
 
 export interface CardProps {
   item: CardItem;
@@ -40,9 +41,9 @@ export function NewsCard({ item, onPress }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  picture: { width: '100%', height: 250, backgroundColor: '#222' },
+  picture: { width: '100%', height: 250, backgroundColor: colors.placeholderDark },
   texts: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 12 },
-  title: { fontSize: 19, lineHeight: 28 },
-  date: { fontSize: 13, lineHeight: 20, color: dateColor, marginTop: 2 },
-  summary: { fontSize: 16, lineHeight: 23, marginTop: 4 },
+  title: textSizes.cardTitle,
+  date: { ...textSizes.date, color: colors.date, marginTop: 2 },
+  summary: { ...textSizes.summary, marginTop: 4 },
 });

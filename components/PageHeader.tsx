@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { colors, textSizes } from './theme';
 
 // The top gap is the floating buttons' footprint (10 + 40 + 10), so they sit above the title.
 export function PageHeader({ title }: { title: string }) {
@@ -14,6 +15,6 @@ export function PageHeader({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: '#ffffff', paddingTop: 60, width: '100%' },
-  title: { fontSize: 26, lineHeight: 36, paddingHorizontal: 15, paddingBottom: 15 },
+  band: { backgroundColor: colors.surface, paddingTop: 60, width: '100%' },
+  title: { ...textSizes.pageTitle, paddingHorizontal: 15, paddingBottom: 15 },
 });

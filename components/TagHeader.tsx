@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
+import { colors, textSizes } from './theme';
 
 export function TagHeader({ title, style }: { title: string; style?: ViewStyle }) {
   return (
@@ -14,15 +15,14 @@ const styles = StyleSheet.create({
   row: {
     marginTop: 10,
     borderBottomWidth: 2,
-    borderBottomColor: '#8A2F26',
+    borderBottomColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'flex-end',
   },
   tab: {
-    color: '#ffffff',
-    fontSize: 18,
-    lineHeight: 26,
-    backgroundColor: '#8A2F26',
+    ...textSizes.subtitle,
+    color: colors.onColor,
+    backgroundColor: colors.brand,
     paddingHorizontal: 15,
     paddingVertical: 4,
   },

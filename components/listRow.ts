@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { colors } from './theme';
+
 /** A full-width row of a list (an episode, a member), set apart by a thin rule below it. */
 export const listRow = StyleSheet.create({
   row: {
@@ -8,7 +10,7 @@ export const listRow = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#dddddd',
-    backgroundColor: '#ffffff',
+    borderBottomColor: colors.rule,
+    backgroundColor: colors.surface,
   },
 }).row;

@@ -105,26 +105,27 @@ export function cleanInlineStyle(style: string): string {
   return [...kept].map(([property, value]) => `${property}: ${value}`).join('; ');
 }
 
-const namedColours = new Map([
-  ['black', '#000000'],
-  ['white', '#ffffff'],
-  ['gray', '#808080'],
-  ['grey', '#808080'],
-  ['silver', '#c0c0c0'],
-  ['red', '#ff0000'],
-  ['darkred', '#8b0000'],
-  ['maroon', '#800000'],
-  ['crimson', '#dc143c'],
-  ['brown', '#a52a2a'],
-  ['orange', '#ffa500'],
-  ['green', '#008000'],
-  ['darkgreen', '#006400'],
-  ['olive', '#808000'],
-  ['teal', '#008080'],
-  ['blue', '#0000ff'],
-  ['darkblue', '#00008b'],
-  ['navy', '#000080'],
-  ['purple', '#800080'],
+// The CSS names a pasted page is likely to use, as their red, green and blue.
+const namedColours = new Map<string, Rgb>([
+  ['black', [0, 0, 0]],
+  ['white', [255, 255, 255]],
+  ['gray', [128, 128, 128]],
+  ['grey', [128, 128, 128]],
+  ['silver', [192, 192, 192]],
+  ['red', [255, 0, 0]],
+  ['darkred', [139, 0, 0]],
+  ['maroon', [128, 0, 0]],
+  ['crimson', [220, 20, 60]],
+  ['brown', [165, 42, 42]],
+  ['orange', [255, 165, 0]],
+  ['green', [0, 128, 0]],
+  ['darkgreen', [0, 100, 0]],
+  ['olive', [128, 128, 0]],
+  ['teal', [0, 128, 128]],
+  ['blue', [0, 0, 255]],
+  ['darkblue', [0, 0, 139]],
+  ['navy', [0, 0, 128]],
+  ['purple', [128, 0, 128]],
 ]);
 
 type Rgb = [number, number, number];
@@ -142,7 +143,9 @@ function alpha(text: string | undefined): number {
 
 /** A CSS colour as drawn on white (its transparency blended in), or undefined when unread. */
 export function parseColour(text: string): Rgb | undefined {
-  const value = namedColours.get(text.trim().toLowerCase()) ?? text.trim().toLowerCase();
+  const value = text.trim().toLowerCase();
+  const named = namedColours.get(value);
+  if (named) return [...named];
   let rgb: Rgb;
   let opacity = 1;
   const hex = /^#([\da-f]{3,4}|[\da-f]{6}|[\da-f]{8})$/.exec(value)?.[1];

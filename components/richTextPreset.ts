@@ -5,19 +5,15 @@
 
 import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 
-import { appTextColor } from './AppText';
 import { faces } from './richText';
-
-export const bodyFontSize = 18;
-export const bodyLineHeight = 27;
+import { bodyHeadingSizes, colors, textSizes } from './theme';
 
 /** The text style of the whole body. */
 export const bodyBaseStyle: MixedStyleDeclaration = {
   fontFamily: faces.regular,
-  color: appTextColor,
+  color: colors.text,
   fontWeight: 'normal',
-  fontSize: bodyFontSize,
-  lineHeight: bodyLineHeight,
+  ...textSizes.body,
 };
 
 // Bold comes from the semi-bold face, not from a weight the phone would fake.
@@ -28,7 +24,7 @@ const regular: MixedStyleDeclaration = { fontFamily: faces.regular };
 function heading(size: number, space: number): MixedStyleDeclaration {
   return {
     ...semiBold,
-    color: '#333333',
+    color: colors.textStrong,
     fontSize: size,
     lineHeight: Math.ceil(size * 1.5),
     marginTop: space,
@@ -37,20 +33,20 @@ function heading(size: number, space: number): MixedStyleDeclaration {
 }
 
 /** Captions, table text and small print: a step below the body, still on 1.5 lines. */
-const smallText: MixedStyleDeclaration = { fontSize: 15, lineHeight: 23 };
+const smallText: MixedStyleDeclaration = textSizes.bodySmall;
 
 export const bodyTagsStyles: MixedStyleRecord = {
   b: semiBold,
   strong: semiBold,
   // Header cells stand on a light grey, where only a darker text reads at 4.5:1.
-  th: { ...semiBold, color: '#333333', fontSize: 15, lineHeight: 23 },
+  th: { ...semiBold, ...smallText, color: colors.textStrong },
   dt: semiBold,
-  h1: heading(24, 22),
-  h2: heading(22, 20),
-  h3: heading(20, 18),
-  h4: heading(19, 18),
-  h5: heading(18, 16),
-  h6: heading(18, 16),
+  h1: heading(bodyHeadingSizes.h1, 22),
+  h2: heading(bodyHeadingSizes.h2, 20),
+  h3: heading(bodyHeadingSizes.h3, 18),
+  h4: heading(bodyHeadingSizes.h4, 18),
+  h5: heading(bodyHeadingSizes.h5, 16),
+  h6: heading(bodyHeadingSizes.h6, 16),
   // Code and preformatted text stay in the body's face: a phone's monospace has no Devanagari.
   code: regular,
   kbd: regular,
@@ -60,15 +56,15 @@ export const bodyTagsStyles: MixedStyleRecord = {
   small: smallText,
   sub: smallText,
   sup: smallText,
-  big: { fontSize: 20, lineHeight: 30 },
-  a: { color: '#0373A5', textDecorationLine: 'none' },
+  big: textSizes.lead,
+  a: { color: colors.bodyLink, textDecorationLine: 'none' },
   // A quote stands apart by a rule at its start; it keeps the text grey (CSS grey reads at
   // 3.9:1) and 2 units of margin on each side.
   blockquote: {
     borderLeftWidth: 3,
-    borderLeftColor: '#8A2F26',
+    borderLeftColor: colors.brand,
     paddingLeft: 12,
-    color: appTextColor,
+    color: colors.text,
     marginLeft: 2,
     marginRight: 2,
   },
@@ -76,5 +72,5 @@ export const bodyTagsStyles: MixedStyleRecord = {
   figure: { marginLeft: 0, marginRight: 0, marginTop: 6, marginBottom: 6 },
   figcaption: { ...smallText, fontStyle: 'normal', textAlign: 'left', marginTop: 6 },
   td: smallText,
-  hr: { marginTop: 16, marginBottom: 16, backgroundColor: '#dddddd' },
+  hr: { marginTop: 16, marginBottom: 16, backgroundColor: colors.rule },
 };

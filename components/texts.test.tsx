@@ -15,15 +15,31 @@ function styleOf(testID: string) {
 
 describe('AppText and Heading', () => {
   it.each([
-    ['AppText', AppText, undefined, { fontFamily: 'Mukta-Regular', color: '#767676' }],
+    // Without a size of its own a text draws at the platform's 14.
+    [
+      'AppText',
+      AppText,
+      undefined,
+      { fontFamily: 'Mukta-Regular', color: '#767676', fontSize: 14 },
+    ],
     [
       'AppText',
       AppText,
       { fontSize: 30 },
       { fontFamily: 'Mukta-Regular', color: '#767676', fontSize: 30 },
     ],
-    ['AppText', AppText, { color: '#123456' }, { fontFamily: 'Mukta-Regular', color: '#123456' }],
-    ['Heading', Heading, undefined, { fontFamily: 'Mukta-SemiBold', color: '#333333' }],
+    [
+      'AppText',
+      AppText,
+      { color: '#123456' },
+      { fontFamily: 'Mukta-Regular', color: '#123456', fontSize: 14 },
+    ],
+    [
+      'Heading',
+      Heading,
+      undefined,
+      { fontFamily: 'Mukta-SemiBold', color: '#333333', fontSize: 14 },
+    ],
     [
       'Heading',
       Heading,
@@ -34,7 +50,7 @@ describe('AppText and Heading', () => {
       'Heading',
       Heading,
       { fontFamily: 'Mukta-Regular' },
-      { fontFamily: 'Mukta-Regular', color: '#333333' },
+      { fontFamily: 'Mukta-Regular', color: '#333333', fontSize: 14 },
     ],
   ])('%s with style %j draws %j', (_name, Component, style, expected) => {
     render(

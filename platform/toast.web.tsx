@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ToastHostProps } from './toast';
+
 const SHORT_MS = 2000;
 type Listener = (message: string | null) => void;
 const listeners = new Set<Listener>();
@@ -13,7 +15,7 @@ export function showToast(message: string): void {
 }
 
 /** Draws the current toast near the bottom of the page, as the phone would. */
-export function ToastHost() {
+export function ToastHost({ look }: ToastHostProps) {
   const [message, setMessage] = useState<string | null>(null);
   useEffect(() => {
     listeners.add(setMessage);
@@ -24,7 +26,7 @@ export function ToastHost() {
   if (message === null) return null;
   return (
     <View pointerEvents="none" style={styles.wrap} testID="toast">
-      <Text accessibilityRole="alert" style={styles.text}>
+      <Text accessibilityRole="alert" style={[styles.text, look]}>
         {message}
       </Text>
     </View>
@@ -34,12 +36,9 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', left: 0, right: 0, bottom: 90, alignItems: 'center', zIndex: 100 },
   text: {
-    backgroundColor: 'rgba(40,40,40,0.92)',
-    color: '#ffffff',
     borderRadius: 18,
     paddingHorizontal: 18,
     paddingVertical: 8,
-    fontSize: 14,
     // The browser may have no face for Nepali of its own.
     fontFamily: 'Mukta-Regular',
     maxWidth: 320,

@@ -3,6 +3,7 @@ import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/theme';
 import { audioService, type ServiceOptions, type TrackRecord } from '@/platform/audioService';
 import { isConnected } from '@/platform/connectivity';
 import { SimpleLineIcons } from '@/platform/icons';
@@ -118,9 +119,9 @@ export function Player({ url }: { url: string }) {
           value={state.volume}
           onValueChange={volumeSlider}
           onSlidingComplete={storeVolume}
-          minimumTrackTintColor="#ffffff"
-          maximumTrackTintColor="rgba(255,255,255,0.45)"
-          thumbTintColor="#f5f5f5"
+          minimumTrackTintColor={colors.onColor}
+          maximumTrackTintColor={colors.sliderTrack}
+          thumbTintColor={colors.sliderThumb}
           accessibilityLabel="Volume"
           // The browser's slider role needs its value; the phone reads it from the slider.
           aria-valuemin={0}
@@ -152,7 +153,7 @@ function GlyphButton({ onPress, label, glyph, size, testID }: GlyphButtonProps) 
       hitSlop={10}
       style={styles.button}
     >
-      <SimpleLineIcons name={glyph} size={size} color="#ffffff" testID={`${testID}-glyph`} />
+      <SimpleLineIcons name={glyph} size={size} color={colors.onColor} testID={`${testID}-glyph`} />
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { colors, textSizes } from '@/components/theme';
 import { audioService } from '@/platform/audioService';
 
 import { formatTime } from './formatTime';
@@ -21,5 +22,5 @@ export function ProgressInfo() {
 
 const styles = StyleSheet.create({
   // Even-width digits keep the row from shifting as the seconds tick.
-  time: { color: '#ffffff', fontSize: 15, lineHeight: 22, fontVariant: ['tabular-nums'] },
+  time: { ...textSizes.byline, color: colors.onColor, fontVariant: ['tabular-nums'] },
 });

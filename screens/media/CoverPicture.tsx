@@ -1,5 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/theme';
+
 interface CoverPictureProps {
   image: string | undefined;
   /** What the picture shows, for screen readers. */
@@ -28,6 +30,6 @@ export function CoverPicture({ image, label, testID }: CoverPictureProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { width: '100%', height: 240, backgroundColor: '#eeeeee' },
+  block: { width: '100%', height: 240, backgroundColor: colors.placeholder },
   fill: { width: '100%', height: '100%' },
 });

@@ -9,6 +9,7 @@ import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
 import { PageHeader } from '@/components/PageHeader';
+import { colors } from '@/components/theme';
 
 import type { GalleriesState } from './useGalleries';
 
@@ -47,7 +48,7 @@ export function GalleryListPage<T extends CardItem & { id: Identifier }>(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: 20 },
-  whiteDisc: { backgroundColor: '#ffffff' },
+  whiteDisc: { backgroundColor: colors.surface },
 });

@@ -4,10 +4,11 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-na
 import { ApiClient } from '@/api/ApiClient';
 import { listOf, readGallery, readPhoto } from '@/api/answers';
 import type { PhotoItem } from '@/api/records';
-import { AppText, appTextColor } from '@/components/AppText';
+import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { keyed } from '@/components/listKeys';
 import { PageHeader } from '@/components/PageHeader';
+import { colors, textSizes } from '@/components/theme';
 import type { ScreenProps } from '@/navigation/routes';
 
 import { CoverPicture } from './CoverPicture';
@@ -50,7 +51,7 @@ export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'Pho
       <BackButton onPress={() => navigation.goBack()} />
       {state.isLoading ? (
         <View style={styles.spinner}>
-          <ActivityIndicator size="large" color="#cccccc" testID="loading-spinner" />
+          <ActivityIndicator size="large" color={colors.spinner} testID="loading-spinner" />
         </View>
       ) : null}
       <PageHeader title={item?.title ?? ''} />
@@ -78,7 +79,7 @@ export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'Pho
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: 20 },
   // Floats in the header's top gap beside the back button, so the title does not jump.
   spinner: {
@@ -93,13 +94,12 @@ const styles = StyleSheet.create({
   },
   // The light grey read at 2.3:1 on white; the text grey is the lightest that reads at 4.5:1.
   date: {
-    fontSize: 14,
-    lineHeight: 20,
-    color: appTextColor,
+    ...textSizes.small,
+    color: colors.text,
     paddingHorizontal: 15,
     marginBottom: 10,
   },
   photo: { marginBottom: 14 },
-  photoImage: { width: '100%', height: 280, backgroundColor: '#eeeeee' },
-  caption: { fontSize: 16, lineHeight: 24, paddingHorizontal: 15, paddingTop: 6 },
+  photoImage: { width: '100%', height: 280, backgroundColor: colors.placeholder },
+  caption: { ...textSizes.text, paddingHorizontal: 15, paddingTop: 6 },
 });

@@ -4,6 +4,7 @@ import { readPodcast } from '@/api/answers';
 import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { PageHeader } from '@/components/PageHeader';
+import { colors, textSizes } from '@/components/theme';
 import type { ScreenProps } from '@/navigation/routes';
 import { Player } from '@/player/LazyPlayer';
 
@@ -25,6 +26,6 @@ export function PodcastDetailScreen({ navigation, route }: ScreenProps<'PodcastD
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  date: { fontSize: 17, lineHeight: 26, paddingHorizontal: 15, paddingBottom: 15 },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  date: { ...textSizes.rowTitle, paddingHorizontal: 15, paddingBottom: 15 },
 });

@@ -9,6 +9,7 @@ import { listKeys } from '@/components/listKeys';
 import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { PageHeader } from '@/components/PageHeader';
+import { colors } from '@/components/theme';
 import { useLater } from '@/components/useLater';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
@@ -165,6 +166,6 @@ export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  menu: { backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  menu: { backgroundColor: colors.surface },
 });

@@ -4,6 +4,7 @@ import type { PodcastItem } from '@/api/records';
 import { AppText } from '@/components/AppText';
 import { Heading } from '@/components/Heading';
 import { listRow } from '@/components/listRow';
+import { colors, textSizes } from '@/components/theme';
 
 const podcast = require('@/assets/images/podcast.png');
 
@@ -41,11 +42,11 @@ const styles = StyleSheet.create({
   disc: {
     height: 90,
     borderRadius: 100,
-    backgroundColor: '#778888',
+    backgroundColor: colors.radioDisc,
     alignItems: 'center',
     justifyContent: 'center',
   },
   picture: { width: '40%', height: '100%' },
-  title: { fontSize: 18, lineHeight: 26 },
-  date: { fontSize: 13, lineHeight: 20, marginTop: 4 },
+  title: textSizes.subtitle,
+  date: { ...textSizes.date, marginTop: 4 },
 });

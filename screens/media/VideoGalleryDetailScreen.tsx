@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readVideo } from '@/api/answers';
-import { AppText, appTextColor } from '@/components/AppText';
+import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { HtmlBody } from '@/components/LazyHtmlBody';
 import { PageHeader } from '@/components/PageHeader';
+import { colors, textSizes } from '@/components/theme';
 import { windowWidth } from '@/components/windowWidth';
 import type { ScreenProps } from '@/navigation/routes';
 
@@ -47,13 +48,12 @@ export function VideoGalleryDetailScreen({ navigation, route }: ScreenProps<'Vid
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: 30 },
   date: {
-    fontSize: 14,
-    lineHeight: 20,
+    ...textSizes.small,
     // The light grey read at 2.3:1 on white; the text grey is the lightest that reads at 4.5:1.
-    color: appTextColor,
+    color: colors.text,
     paddingHorizontal: inset,
     paddingTop: 12,
   },

@@ -11,6 +11,7 @@ import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
 import { PageHeader } from '@/components/PageHeader';
+import { colors } from '@/components/theme';
 import { useLater } from '@/components/useLater';
 import { openRoute } from '@/navigation/openRoute';
 import type { CategoryOptions, ScreenProps } from '@/navigation/routes';
@@ -132,7 +133,7 @@ export function CategoryNewsScreen({ navigation, route }: ScreenProps<'CategoryN
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
-  whiteDisc: { backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.canvas },
+  whiteDisc: { backgroundColor: colors.surface },
   end: { height: 16 },
 });

@@ -8,6 +8,7 @@ import { BoxCard } from '@/components/BoxCard';
 import { keyed } from '@/components/listKeys';
 import { MenuButton } from '@/components/MenuButton';
 import { PageHeader } from '@/components/PageHeader';
+import { colors } from '@/components/theme';
 import { openRoute } from '@/navigation/openRoute';
 import type { AnyStackParamList, ScreenProps } from '@/navigation/routes';
 
@@ -79,9 +80,9 @@ export function CategoryScreen({ navigation }: ScreenProps<'Category'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: 20 },
-  menuButton: { backgroundColor: '#ffffff' },
+  menuButton: { backgroundColor: colors.surface },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   cell: { width: '50%', padding: 5 },
 });

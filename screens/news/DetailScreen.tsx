@@ -11,6 +11,7 @@ import { HtmlBody } from '@/components/LazyHtmlBody';
 import { keyed } from '@/components/listKeys';
 import { PageHeader } from '@/components/PageHeader';
 import { TagHeader } from '@/components/TagHeader';
+import { colors, textSizes } from '@/components/theme';
 import { windowWidth } from '@/components/windowWidth';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
@@ -55,7 +56,7 @@ export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
   const renderIsLoading = () =>
     state.isLoading ? (
       <View style={styles.spinner}>
-        <ActivityIndicator size="large" color="#cccccc" testID="loading-spinner" />
+        <ActivityIndicator size="large" color={colors.spinner} testID="loading-spinner" />
       </View>
     ) : null;
 
@@ -102,11 +103,11 @@ export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   spinner: { paddingTop: 70, alignItems: 'center' },
-  picture: { height: 240, backgroundColor: '#eeeeee' },
+  picture: { height: 240, backgroundColor: colors.placeholder },
   byline: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: bodyInset, paddingTop: 10 },
-  bylineText: { fontSize: 15, lineHeight: 22 },
+  bylineText: textSizes.byline,
   body: { paddingHorizontal: bodyInset, paddingTop: 4, paddingBottom: 10 },
   more: { paddingBottom: 20 },
   moreHeader: { marginBottom: 10 },

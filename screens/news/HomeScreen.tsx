@@ -16,6 +16,7 @@ import { ListItem } from '@/components/ListItem';
 import { keyed, listKeys } from '@/components/listKeys';
 import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
+import { colors } from '@/components/theme';
 import { openRoute } from '@/navigation/openRoute';
 import type { CategoryOptions, ScreenProps } from '@/navigation/routes';
 import { NotificationRegistrar } from '@/notifications/NotificationRegistrar';
@@ -113,7 +114,7 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
   if (state.isLoading) {
     return (
       <View style={styles.spinnerPage} testID="home-loading">
-        <ActivityIndicator size="large" color="#cccccc" testID="loading-spinner" />
+        <ActivityIndicator size="large" color={colors.spinner} testID="loading-spinner" />
       </View>
     );
   }
@@ -184,12 +185,12 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
-  statusBand: { backgroundColor: '#ffffff' },
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
-  menuRoom: { height: 60, backgroundColor: '#ffffff' },
-  tagRow: { flexGrow: 0, backgroundColor: '#ffffff' },
+  statusBand: { backgroundColor: colors.surface },
+  page: { flex: 1, backgroundColor: colors.canvas },
+  menuRoom: { height: 60, backgroundColor: colors.surface },
+  tagRow: { flexGrow: 0, backgroundColor: colors.surface },
   tags: { paddingVertical: 10, paddingHorizontal: 10 },
   end: { height: 16 },
 });

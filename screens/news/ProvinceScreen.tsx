@@ -10,6 +10,7 @@ import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
 import { PageHeader } from '@/components/PageHeader';
+import { colors, textSizes } from '@/components/theme';
 import { useLater } from '@/components/useLater';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
@@ -148,9 +149,9 @@ export function ProvinceScreen({ navigation }: ScreenProps<'Province'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: 20 },
-  menuButton: { backgroundColor: '#ffffff' },
+  menuButton: { backgroundColor: colors.surface },
   tags: { paddingHorizontal: 15, paddingBottom: 10 },
-  noData: { fontSize: 16, lineHeight: 24, paddingHorizontal: 15 },
+  noData: { ...textSizes.text, paddingHorizontal: 15 },
 });

@@ -5,6 +5,7 @@ import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { Heading } from '@/components/Heading';
 import { PageHeader } from '@/components/PageHeader';
+import { colors, textSizes } from '@/components/theme';
 import { settings } from '@/config/settings';
 import type { ScreenProps } from '@/navigation/routes';
 import { FontAwesome } from '@/platform/icons';
@@ -82,8 +83,8 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
 
         <Heading style={styles.sectionTitle}>Social Media</Heading>
         <View style={styles.socialRow}>
-          <SocialButton name="facebook" color="#3b5999" url={about.facebook} />
-          <SocialButton name="twitter" color="#55acee" url={about.twitter} />
+          <SocialButton name="facebook" color={colors.facebook} url={about.facebook} />
+          <SocialButton name="twitter" color={colors.twitter} url={about.twitter} />
         </View>
       </View>
     </ScrollView>
@@ -91,16 +92,16 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: 30 },
   body: { paddingHorizontal: 15 },
   logo: { width: '100%', height: 200 },
-  sectionTitle: { fontSize: 22, lineHeight: 32, marginTop: 20, marginBottom: 6 },
-  operator: { fontSize: 20, lineHeight: 30 },
-  text: { fontSize: 15, lineHeight: 24 },
-  link: { fontSize: 15, lineHeight: 24, color: '#086EDD' },
+  sectionTitle: { ...textSizes.section, marginTop: 20, marginBottom: 6 },
+  operator: textSizes.lead,
+  text: textSizes.detail,
+  link: { ...textSizes.detail, color: colors.accent },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
-  rowLabel: { flex: 2, fontSize: 14, lineHeight: 24 },
+  rowLabel: { flex: 2, ...textSizes.label },
   rowValue: { flex: 8 },
   socialRow: { flexDirection: 'row', flexWrap: 'wrap' },
   socialButton: {
@@ -111,8 +112,8 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#e2e2e2',
+    borderColor: colors.socialRing,
   },
 });

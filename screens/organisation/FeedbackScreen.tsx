@@ -11,6 +11,7 @@ import {
 import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { PageHeader } from '@/components/PageHeader';
+import { colors, textSizes } from '@/components/theme';
 import { settings } from '@/config/settings';
 import type { ScreenProps } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
@@ -93,7 +94,7 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
             value={state.text[field]}
             onChangeText={(value) => onChangeText(field, value)}
             placeholder={placeholder}
-            placeholderTextColor="#999999"
+            placeholderTextColor={colors.inputPlaceholder}
             keyboardType={keyboardType}
             multiline={multiline}
             autoCapitalize={field === 'email' ? 'none' : 'sentences'}
@@ -109,7 +110,7 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
           // The shown label leads the name, so a reader who says what is shown reaches it.
           accessibilityLabel={`${buttonLabel}, Click to send message`}
           accessibilityState={{ disabled: state.submitting }}
-          android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
+          android_ripple={{ color: colors.buttonRipple }}
           testID="feedback-send"
           style={[styles.button, state.submitting ? styles.buttonBusy : null]}
         >
@@ -121,16 +122,16 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { paddingHorizontal: 15, paddingBottom: 30 },
-  intro: { fontSize: 17, lineHeight: 26, marginBottom: 10 },
+  intro: { ...textSizes.rowTitle, marginBottom: 10 },
   input: {
     borderBottomWidth: 1,
-    borderBottomColor: '#cccccc',
-    fontSize: 16,
+    borderBottomColor: colors.inputRule,
+    fontSize: textSizes.text.fontSize,
     paddingVertical: 8,
     marginBottom: 14,
-    color: '#333333',
+    color: colors.textStrong,
     fontFamily: 'Mukta-Regular',
   },
   multiline: { minHeight: 100, textAlignVertical: 'top' },
@@ -141,11 +142,10 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingVertical: 8,
     borderRadius: 2,
-    // The platform button's blue a shade darker, so its white label reads at 4.5:1.
-    backgroundColor: '#1976D2',
+    backgroundColor: colors.button,
     alignItems: 'center',
     elevation: 4,
   },
-  buttonBusy: { backgroundColor: '#90CAF9' },
-  buttonLabel: { color: '#ffffff', fontSize: 16, lineHeight: 24 },
+  buttonBusy: { backgroundColor: colors.buttonBusy },
+  buttonLabel: { ...textSizes.text, color: colors.onColor },
 });

@@ -4,6 +4,7 @@ import type { MemberItem } from '@/api/records';
 import { AppText } from '@/components/AppText';
 import { Heading } from '@/components/Heading';
 import { listRow } from '@/components/listRow';
+import { colors, textSizes } from '@/components/theme';
 
 const defaultImage = require('@/assets/images/default-image.png');
 
@@ -46,10 +47,10 @@ const styles = StyleSheet.create({
     height: 110,
     borderRadius: 100,
     overflow: 'hidden',
-    backgroundColor: '#eeeeee',
+    backgroundColor: colors.placeholder,
   },
   image: { width: '100%', height: '100%' },
   faded: { opacity: 0.5 },
   texts: { flex: 7, paddingLeft: 15 },
-  name: { fontSize: 18, lineHeight: 26 },
+  name: textSizes.subtitle,
 });

@@ -2,11 +2,12 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { readMember } from '@/api/answers';
 import type { MemberItem } from '@/api/records';
-import { AppText, appTextColor } from '@/components/AppText';
+import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { Heading } from '@/components/Heading';
 import { HtmlBody } from '@/components/LazyHtmlBody';
 import { PageHeader } from '@/components/PageHeader';
+import { colors, textSizes } from '@/components/theme';
 import { windowWidth } from '@/components/windowWidth';
 import type { ScreenProps } from '@/navigation/routes';
 import { FontAwesome } from '@/platform/icons';
@@ -15,8 +16,8 @@ import { openLink } from '@/platform/links';
 type Brand = 'facebook' | 'twitter';
 
 const brands: { key: Brand; color: string; label: string }[] = [
-  { key: 'facebook', color: '#3b5999', label: 'Open Facebook page' },
-  { key: 'twitter', color: '#55acee', label: 'Open Twitter page' },
+  { key: 'facebook', color: colors.facebook, label: 'Open Facebook page' },
+  { key: 'twitter', color: colors.twitter, label: 'Open Twitter page' },
 ];
 
 const bodyInset = 15;
@@ -76,19 +77,19 @@ export function MemberDetailScreen({ navigation, route }: ScreenProps<'MemberDet
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: 30 },
   photo: { width: '100%', height: 240 },
   body: { paddingHorizontal: bodyInset },
   // The light grey read at 2.3:1 on white; the text grey is the lightest that reads at 4.5:1.
-  jobTitle: { color: appTextColor, fontSize: 16, lineHeight: 24, marginTop: 12 },
-  connect: { fontSize: 16, lineHeight: 24, marginTop: 12 },
+  jobTitle: { ...textSizes.text, color: colors.text, marginTop: 12 },
+  connect: { ...textSizes.text, marginTop: 12 },
   links: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6, marginBottom: 10 },
   linkButton: {
     width: 35,
     height: 35,
     borderRadius: 17.5,
-    backgroundColor: '#eeeeee',
+    backgroundColor: colors.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,

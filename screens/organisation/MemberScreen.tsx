@@ -8,6 +8,7 @@ import { BackButton } from '@/components/BackButton';
 import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { PageHeader } from '@/components/PageHeader';
+import { colors } from '@/components/theme';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { isConnected } from '@/platform/connectivity';
@@ -138,7 +139,7 @@ function MemberGroupView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: 20, minHeight: 60 },
-  whiteDisc: { backgroundColor: '#ffffff' },
+  whiteDisc: { backgroundColor: colors.surface },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { BackButton } from '@/components/BackButton';
 import { Heading } from '@/components/Heading';
 import { PageHeader } from '@/components/PageHeader';
+import { colors, textSizes } from '@/components/theme';
 import type { ScreenProps } from '@/navigation/routes';
 import { getNotification, setNotification } from '@/notifications/notificationPreference';
 import { BREAKING_NEWS } from '@/notifications/storeKeys';
@@ -43,7 +44,7 @@ export function SettingScreen({ navigation }: ScreenProps<'Setting'>) {
           value={state.breakingNews}
           onValueChange={handleSwitch}
           trackColor={trackColor}
-          thumbColor={state.breakingNews ? '#F90407' : '#f4f3f4'}
+          thumbColor={state.breakingNews ? colors.red : colors.switchThumbOff}
           accessibilityLabel="All Notification"
           testID="notification-switch"
         />
@@ -53,12 +54,12 @@ export function SettingScreen({ navigation }: ScreenProps<'Setting'>) {
 }
 
 // The app's red, as on the selected tab.
-const trackColor = { false: '#cccccc', true: '#F9A3A4' };
+const trackColor = { false: colors.switchTrackOff, true: colors.redTint };
 // react-native-web takes the on thumb's colour from a prop of its own.
-const webOnThumb = { activeThumbColor: '#F90407' } as object;
+const webOnThumb = { activeThumbColor: colors.red } as object;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    borderColor: colors.settingRule,
   },
-  label: { fontSize: 18, lineHeight: 28 },
+  label: textSizes.entry,
 });

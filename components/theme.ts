@@ -1,0 +1,168 @@
+// The app's look in one place: its colours, its text sizes and the surface the cards stand on.
+// Everything else takes its colours from here (lint refuses a colour written anywhere else).
+// It imports nothing, so the Expo config can read it without pulling in React Native.
+
+/**
+ * Colours by what they do. Some share a value and still keep names of their own: they do
+ * different work and may part later. Greys a shade apart are kept as drawn, not merged.
+ */
+export const colors = {
+  // Surfaces
+  surface: '#ffffff',
+  /** Behind the cards of the home feed and the category lists. */
+  canvas: '#f4f4f4',
+  /** The header row of a table in an HTML body. */
+  tableHead: '#f4f4f4',
+
+  // Texts
+  /** The app's text grey: the lightest shade of it that still reads at 4.5:1 on white. */
+  text: '#767676',
+  /** Headings, and whatever must stand out from the grey (typed text, table headers). */
+  textStrong: '#333333',
+  bannerTitle: '#555555',
+  /** Text and glyphs drawn on a colour or a dark picture. */
+  onColor: '#ffffff',
+  inputPlaceholder: '#999999',
+  date: '#0373A5',
+  /** Links inside an HTML body, in the blue of the dates. */
+  bodyLink: '#0373A5',
+
+  // The house colours
+  /** The blue of a chosen chip, the About page's link and the side menu's rule. */
+  accent: '#086EDD',
+  /** The red-brown of the section tab and of a quote's rule. */
+  brand: '#8A2F26',
+  /** The app's red: the notification switch when on, and the push notification. */
+  red: '#F90407',
+  redTint: '#F9A3A4',
+  // The red and grey a shade darker than the house colours, so the labels read at 4.5:1.
+  tabActive: '#DA0406',
+  tabActiveBackground: '#FFF2F2',
+  tabInactive: '#767676',
+
+  // Rules and borders
+  /** Thin rules between rows and sections. */
+  rule: '#dddddd',
+  tabBarRule: '#eeeeee',
+  inputRule: '#cccccc',
+  tableRule: '#d6d6d6',
+  settingRule: '#e5e5e5',
+  socialRing: '#e2e2e2',
+  chipBorder: '#aaaaaa',
+
+  // Pictures and their frames before (or without) a picture
+  placeholder: '#eeeeee',
+  placeholderThumb: '#cccccc',
+  placeholderDark: '#222222',
+  frame: '#000000',
+  radioDisc: '#778888',
+
+  // Controls
+  spinner: '#cccccc',
+  switchTrackOff: '#cccccc',
+  switchThumbOff: '#f4f3f4',
+  // The platform button's blue a shade darker, so its white label reads at 4.5:1.
+  button: '#1976D2',
+  buttonBusy: '#90CAF9',
+  sliderThumb: '#f5f5f5',
+  sliderTrack: 'rgba(255,255,255,0.45)',
+  /** Half-black disc of the menu button over the breaking-news picture. */
+  floatingDisc: 'rgba(0,0,0,0.5)',
+  toast: 'rgba(40,40,40,0.92)',
+
+  // Touch feedback
+  ripple: 'rgba(0, 0, 0, 0.1)',
+  tileRipple: 'rgba(0, 0, 0, 0.2)',
+  buttonRipple: 'rgba(255,255,255,0.3)',
+  backRipple: '#888888',
+
+  // Other makers' colours
+  facebook: '#3b5999',
+  twitter: '#55acee',
+} as const;
+
+/** The categories grid's tile fills, in the order the tiles take them. */
+export const categoryPalette = [
+  '#ff0000',
+  '#29B6F6',
+  '#fdd835',
+  '#6A1B9A',
+  '#00838F',
+  '#FF9800',
+  '#8D6E63',
+  '#2E7D32',
+  '#555555',
+  '#607d8b',
+] as const;
+
+export interface TextSize {
+  fontSize: number;
+  /** Absent: the platform's own spacing for the size. */
+  lineHeight?: number;
+}
+
+/**
+ * Every text size the app draws, with its line height, named by what it sets. Sizes read from
+ * here, so a reading-size setting can scale them in one place.
+ */
+export const textSizes = {
+  /** What a text with no size of its own draws at: the platform's default. */
+  base: { fontSize: 14 },
+
+  // The shell
+  tabLabel: { fontSize: 12, lineHeight: 16 },
+  /** Side-menu entries, the settings row, the list screens' notices. */
+  entry: { fontSize: 18, lineHeight: 28 },
+  pageTitle: { fontSize: 26, lineHeight: 36 },
+  /** The section tab; the names on the radio and member cards. */
+  subtitle: { fontSize: 18, lineHeight: 26 },
+
+  // The cards
+  cardTitle: { fontSize: 19, lineHeight: 28 },
+  bannerTitle: { fontSize: 21, lineHeight: 28 },
+  /** Row titles (row card, trending row); also the podcast's date and the form's lead. */
+  rowTitle: { fontSize: 17, lineHeight: 26 },
+  summary: { fontSize: 16, lineHeight: 23 },
+  /** The row card's summary; the dates of the gallery pages. */
+  small: { fontSize: 14, lineHeight: 20 },
+  bannerDate: { fontSize: 15, lineHeight: 20 },
+  date: { fontSize: 13, lineHeight: 20 },
+  /** The dates under row titles. */
+  caption: { fontSize: 12, lineHeight: 18 },
+  tile: { fontSize: 20, lineHeight: 28 },
+
+  // The pages
+  /** Plain text: chips, captions, notices, buttons, the trending box's heading. */
+  text: { fontSize: 16, lineHeight: 24 },
+  byline: { fontSize: 15, lineHeight: 22 },
+  section: { fontSize: 22, lineHeight: 32 },
+  lead: { fontSize: 20, lineHeight: 30 },
+  detail: { fontSize: 15, lineHeight: 24 },
+  label: { fontSize: 14, lineHeight: 24 },
+
+  // HTML bodies
+  body: { fontSize: 18, lineHeight: 27 },
+  /** Captions, table text and small print: a step below the body. */
+  bodySmall: { fontSize: 15, lineHeight: 23 },
+} as const satisfies Record<string, TextSize>;
+
+/** The HTML body's heading sizes; each stands on lines half as tall again. */
+export const bodyHeadingSizes = { h1: 24, h2: 22, h3: 20, h4: 19, h5: 18, h6: 18 } as const;
+
+/**
+ * The raised white surface of the cards: `large` for the news card and the trending box,
+ * `small` for the row card. `inset` is the room left around it inside its window-wide frame,
+ * so its corners and shadow show.
+ */
+export const cardSurface = {
+  large: {
+    radius: 10,
+    shadow: '0 2px 6px rgba(0, 0, 0, 0.18)',
+    inset: { horizontal: 10, vertical: 8 },
+  },
+  small: {
+    radius: 8,
+    shadow: '0 1px 4px rgba(0, 0, 0, 0.16)',
+    inset: { horizontal: 10, vertical: 5 },
+  },
+} as const;
