@@ -118,6 +118,9 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: {
+      // The kit's fixtures (useTestPortal) are Jest's, set up for a describe block, not React
+      // hooks; the components a test draws come from the app, whose files keep the rule.
+      'react-hooks/rules-of-hooks': 'off',
       'no-restricted-syntax': [
         'error',
         // Tests run outside React's act environment (answers land from real sockets); an
