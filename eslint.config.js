@@ -119,8 +119,9 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: {
       // The kit's fixtures (useTestPortal) are Jest's, set up for a describe block, not React
-      // hooks; the components a test draws come from the app, whose files keep the rule.
+      // hooks; the components a test draws come from the app, whose files keep these rules.
       'react-hooks/rules-of-hooks': 'off',
+      'react-hooks/immutability': 'off',
       'no-restricted-syntax': [
         'error',
         // Tests run outside React's act environment (answers land from real sockets); an

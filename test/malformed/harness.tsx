@@ -12,8 +12,10 @@ import {
 import { format } from 'node:util';
 import { Component, type ReactElement, type ReactNode } from 'react';
 
-import { settings } from '@/config/settings';
-import { startTestServer, text, type TestServer } from '@/test/httpServer';
+import type { RouteName, RouteParamList } from '@/navigation/routes';
+import { text } from '@/test/httpServer';
+import { renderScreen, type NavigationStub, type StubbedNavigation } from '@/test/renderScreen';
+import { useTestPortal } from '@/test/testPortal';
 
 import { handlerOf, readingOf, recordsIn, type Reply } from './replies';
 
@@ -33,24 +35,26 @@ export interface FaultPortal {
   answered(): number;
   /** Paths asked for since the last `serve`. */
   paths(): string[];
-  close(): Promise<void>;
 }
 
 const notFound = text(404, '<html><body>Not Found</body></html>');
 
-/** One server per test file; it points the app's settings at itself. */
-export async function startFaultPortal(): Promise<FaultPortal> {
+/** One server for the test file, the app's portal root and token pointed at it. */
+export function useFaultPortal(): FaultPortal {
   let replies: Record<string, Reply> = {};
   let answered = 0;
-  const server: TestServer = await startTestServer((req, res) => {
-    res.on('close', () => answered++);
-    const reply = replies[req.path];
-    (reply ? handlerOf(reply) : notFound)(req, res);
+  const server = useTestPortal({
+    token,
+    handler: (req, res) => {
+      res.on('close', () => answered++);
+      const reply = replies[req.path];
+      (reply ? handlerOf(reply) : notFound)(req, res);
+    },
   });
-  settings.portalRoot = server.url;
-  settings.accessToken = token;
   return {
-    url: server.url,
+    get url() {
+      return server.url;
+    },
     serve(next) {
       replies = next;
       answered = 0;
@@ -58,7 +62,6 @@ export async function startFaultPortal(): Promise<FaultPortal> {
     },
     answered: () => answered,
     paths: () => server.requests.map((r) => r.path),
-    close: () => server.close(),
   };
 }
 
@@ -81,8 +84,15 @@ class Boundary extends Component<{ report: Report; children: ReactNode }, { fail
 }
 
 interface Faults {
-  /** Renders the screen inside an error boundary that reports to this watch. */
+  /** Renders the element inside an error boundary that reports to this watch. */
   show(element: ReactElement): RenderResult;
+  /** Renders the route's screen (renderScreen) inside that boundary; gives its navigation. */
+  showScreen<R extends RouteName>(route: R, params?: RouteParamList[R]): StubbedNavigation<R>;
+  /**
+   * The same, opened with generated parameters: a link or a list may hand a screen anything,
+   * so they stand for the route's own unread.
+   */
+  showGenerated<R extends RouteName>(route: R, params: unknown): StubbedNavigation<R>;
   /** The faults seen since the last call. */
   take(): string[];
   /** Runs one case, checks it left no fault, and unmounts what it drew even when it failed. */
@@ -117,8 +127,14 @@ export function watchFaults(): Faults {
     faultsSeen = [];
     return faults;
   };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Boundary report={report}>{children}</Boundary>
+  );
   return {
-    show: (element) => render(<Boundary report={report}>{element}</Boundary>),
+    show: (element) => render(element, { wrapper }),
+    showScreen: (route, params) => renderScreen(route, params, { wrapper }).navigation,
+    showGenerated: (route, params) =>
+      renderScreen(route, params as RouteParamList[typeof route], { wrapper }).navigation,
     take,
     async each(run) {
       try {
@@ -217,20 +233,8 @@ export function shows(text: string): boolean {
   );
 }
 
-/** A navigation handle that records what the screen's buttons ask of it. */
-export function navigationMock() {
-  return {
-    dispatch: jest.fn(),
-    goBack: jest.fn(),
-    navigate: jest.fn(),
-    closeDrawer: jest.fn(),
-    isFocused: () => true,
-  };
-}
-export type NavigationMock = ReturnType<typeof navigationMock>;
-
 /** Presses the screen's top button and checks it reached the navigation. */
-export function pressTopButton(navigation: NavigationMock, button: 'menu' | 'back'): void {
+export function pressTopButton(navigation: NavigationStub, button: 'menu' | 'back'): void {
   pressLabel(button === 'menu' ? 'Open menu' : 'Go back');
   if (button === 'menu') {
     expect(navigation.dispatch).toHaveBeenCalledWith(DrawerActions.toggleDrawer());

@@ -3,20 +3,16 @@ import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { RefreshControl } from 'react-native';
 
-import { HomeScreen } from '@/screens/news/HomeScreen';
-
 import {
   api,
   count,
   eventually,
-  navigationMock,
   pressTopButton,
   settle,
   shows,
-  startFaultPortal,
   tally,
+  useFaultPortal,
   watchFaults,
-  type FaultPortal,
 } from './harness';
 import {
   faultCases,
@@ -59,12 +55,7 @@ const everyLoad = (reply: (load: Load) => Reply) =>
 
 const faults = watchFaults();
 const { each } = faults;
-let portal: FaultPortal;
-
-beforeAll(async () => {
-  portal = await startFaultPortal();
-});
-afterAll(() => portal.close());
+const portal = useFaultPortal();
 
 /** The records a load's reply brings, or undefined when its request fails. */
 function recordsOfReply(load: Load, reply: Reply) {
@@ -76,8 +67,7 @@ function recordsOfReply(load: Load, reply: Reply) {
 async function showHome(replies: Replies) {
   await AsyncStorage.clear();
   portal.serve(Object.fromEntries(names.map((load) => [api(loads[load].path), replies[load]])));
-  const navigation = navigationMock();
-  faults.show(<HomeScreen navigation={navigation as never} route={{} as never} />);
+  const navigation = faults.showScreen('News');
   await settle(portal, names.length);
 
   const got = Object.fromEntries(
