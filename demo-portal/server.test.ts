@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { PASTED } from './fixtures/pasted';
 import { startPortal, type Portal } from './server';
+import type { PortalConfig } from './types';
 import { chooseEncoding, parseRange, webCacheControl } from './staticFiles';
 
 const nodeFetch: typeof fetch = fetch;
@@ -223,7 +224,9 @@ describe('switches', () => {
   });
 
   it('throws on a config with a typo when set in code', () => {
-    expect(() => portal.config({ routes: { podcasts: {} } } as never)).toThrow(/podcasts/);
+    expect(() => portal.config({ routes: { podcasts: {} } } as unknown as PortalConfig)).toThrow(
+      /podcasts/,
+    );
   });
 });
 

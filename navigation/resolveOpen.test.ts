@@ -1,5 +1,5 @@
 import { resolveOpen, type OpenPlan, type OpenRequest, type TabsSnapshot } from './resolveOpen';
-import type { TabName } from './routes';
+import type { RouteName, TabName } from './routes';
 
 /** A tab state from stacks written as route names; a missing stack has not been created yet. */
 function tabs(selected: TabName, stacks: Partial<Record<TabName, string[]>>): TabsSnapshot {
@@ -128,7 +128,10 @@ describe('resolveOpen', () => {
 
   it('does nothing for a route no stack has', () => {
     expect(
-      resolveOpen(tabs('News', { News: home }), { name: 'Nowhere' as never, params: undefined }),
+      resolveOpen(tabs('News', { News: home }), {
+        name: 'Nowhere' as unknown as RouteName,
+        params: undefined,
+      }),
     ).toBeNull();
   });
 });
