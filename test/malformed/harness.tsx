@@ -169,6 +169,21 @@ export async function runDelay(portal: FaultPortal, ms: number): Promise<void> {
   }
 }
 
+/**
+ * Serves the replies, starts a load (an end report, a pull, or nothing for a first page the
+ * screen asks by itself), runs the screen's 1500 ms delay and waits for the one answer.
+ */
+export async function loadPage(
+  portal: FaultPortal,
+  replies: Record<string, Reply>,
+  start: () => void,
+): Promise<void> {
+  portal.serve(replies);
+  act(() => start());
+  await runDelay(portal, 1500);
+  await settle(portal, 1);
+}
+
 /** Waits until the server has ended `responses` responses, then lets the app apply them. */
 export async function settle(portal: FaultPortal, responses: number): Promise<void> {
   for (let i = 0; i < 6000 && portal.answered() < responses; i++) await pause(5);

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { FlatList, RefreshControl } from 'react-native';
 
@@ -9,8 +9,8 @@ import {
   api,
   count,
   eventually,
+  loadPage,
   pressTopButton,
-  runDelay,
   settle,
   shows,
   useFaultPortal,
@@ -255,17 +255,10 @@ describe('the podcast list', () => {
   const shown = (n: number) => Math.min(n, 10);
   const cards = () => count(/^radio-card-/);
 
-  async function page(replies: Record<string, Reply>, start: () => void) {
-    portal.serve(replies);
-    act(() => start());
-    await runDelay(portal, 1500);
-    await settle(portal, 1);
-  }
-
   async function firstPage(reply: Reply): Promise<StubbedNavigation<'Podcast'>> {
     jest.clearAllTimers(); // a closed list's delay still runs; it must not stand for this one's
     const navigation = faults.showScreen('Podcast', { data: {} });
-    await page({ [api('/podcast/1')]: reply }, () => undefined);
+    await loadPage(portal, { [api('/podcast/1')]: reply }, () => undefined);
     await expectPageDrawn(reply, 'podcast', cards, shown);
     return navigation;
   }
@@ -300,14 +293,14 @@ describe('the podcast list', () => {
         (later, refresh) =>
           each(async () => {
             const navigation = await firstPage(good);
-            await page({ [api('/podcast/2')]: later }, () =>
+            await loadPage(portal, { [api('/podcast/2')]: later }, () =>
               screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }),
             );
             const reading = readingOf(later);
             const added = (reading.failed ? [] : recordsIn(reading.value, 'podcast')) ?? [];
             await eventually(() => expect(cards()).toBe(shown(3 + added.length)));
 
-            await page({ [api('/podcast/1')]: refresh }, () =>
+            await loadPage(portal, { [api('/podcast/1')]: refresh }, () =>
               screen.UNSAFE_getByType(RefreshControl).props.onRefresh(),
             );
             const again = readingOf(refresh);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { FlatList, RefreshControl } from 'react-native';
 
@@ -12,10 +12,10 @@ import {
   api,
   count,
   eventually,
+  loadPage,
   pause,
   pressLabel,
   pressTopButton,
-  runDelay,
   settle,
   shows,
   useFaultPortal,
@@ -132,17 +132,10 @@ describe('the category list', () => {
   const options = { name: 'खेलकुद', id: 4, showBack: true };
   const pagePath = (page: number) => api(`/category/4/${page}`);
 
-  async function page(replies: Record<string, Reply>, start: () => void) {
-    portal.serve(replies);
-    act(() => start());
-    await runDelay(portal, 1500);
-    await settle(portal, 1);
-  }
-
   async function firstPage(reply: Reply, data: unknown = options) {
     jest.clearAllTimers(); // a closed list's delay still runs; it must not stand for this one's
     const navigation = faults.showGenerated('CategoryNews', { data });
-    await page({ [pagePath(1)]: reply }, () => undefined);
+    await loadPage(portal, { [pagePath(1)]: reply }, () => undefined);
     await expectPageDrawn(reply, 'news', cards, shownOf);
     return navigation;
   }
@@ -190,14 +183,14 @@ describe('the category list', () => {
               value: { news: [1, 2, 3].map(story) },
             };
             const navigation = await firstPage(good);
-            await page({ [pagePath(2)]: later }, () =>
+            await loadPage(portal, { [pagePath(2)]: later }, () =>
               screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }),
             );
             const reading = readingOf(later);
             const added = (reading.failed ? [] : recordsIn(reading.value, 'news')) ?? [];
             await eventually(() => expect(cards()).toBe(shownOf(3 + added.length)));
 
-            await page({ [pagePath(1)]: refresh }, () =>
+            await loadPage(portal, { [pagePath(1)]: refresh }, () =>
               screen.UNSAFE_getByType(RefreshControl).props.onRefresh(),
             );
             const again = readingOf(refresh);
@@ -246,12 +239,8 @@ describe('the province news', () => {
     expect(cards()).toBe((recordsOf(list) ?? []).length);
   }
 
-  async function load(reply: Reply, start: () => void) {
-    portal.serve({ [api('/all-pradesh')]: reply });
-    act(() => start());
-    await runDelay(portal, 1500);
-    await settle(portal, 1);
-  }
+  const load = (reply: Reply, start: () => void) =>
+    loadPage(portal, { [api('/all-pradesh')]: reply }, start);
 
   async function showProvinces(first: Reply, refresh?: Reply) {
     jest.clearAllTimers(); // a closed screen's delay still runs; it must not stand for this one's
