@@ -36,10 +36,10 @@ export function useTestPortal({
     if (token !== undefined) settings.accessToken = token;
   });
   beforeEach(() => {
-    const { url, requests } = current();
-    point(url);
-    requests.length = 0;
-    current().handle(handler);
+    const portal = current();
+    point(portal.url);
+    portal.requests.length = 0;
+    portal.handle(handler);
   });
   afterAll(async () => {
     await server?.close();
