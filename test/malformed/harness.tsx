@@ -11,6 +11,7 @@ import {
 } from '@testing-library/react-native';
 import { format } from 'node:util';
 import { Component, type ReactElement, type ReactNode } from 'react';
+import { FlatList, RefreshControl } from 'react-native';
 
 import type { RouteName, RouteParamList } from '@/navigation/routes';
 import { text } from '@/test/httpServer';
@@ -279,4 +280,48 @@ export async function expectPageDrawn(
     expect(spinning()).toBe(false);
     expect(cards()).toBe(shown(records.length));
   });
+}
+
+/** A paged list as the suites drive it. */
+export interface PagedList {
+  /** Shows the list with this first page drawn, and gives its navigation. */
+  firstPage(reply: Reply): Promise<NavigationStub>;
+  /** The path of a page of the list. */
+  pagePath(page: number): string;
+  /** The member a page's records come under. */
+  key: string;
+  /** A good first page of three records. */
+  good: Reply;
+  cards(): number;
+  /** How many cards the test renderer draws for that many records. */
+  shown(records: number): number;
+  topButton: 'menu' | 'back';
+}
+
+/**
+ * Shows three records, then a later page and a refresh as replied: the later page's records
+ * are added, a refresh that brings no list keeps the cards, and the top button still works.
+ */
+export async function throughLaterPages(
+  portal: FaultPortal,
+  list: PagedList,
+  later: Reply,
+  refresh: Reply,
+): Promise<void> {
+  const navigation = await list.firstPage(list.good);
+  await loadPage(portal, { [list.pagePath(2)]: later }, () =>
+    screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }),
+  );
+  const reading = readingOf(later);
+  const added = (reading.failed ? [] : recordsIn(reading.value, list.key)) ?? [];
+  await eventually(() => expect(list.cards()).toBe(list.shown(3 + added.length)));
+
+  await loadPage(portal, { [list.pagePath(1)]: refresh }, () =>
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh(),
+  );
+  const again = readingOf(refresh);
+  if (again.failed || !recordsIn(again.value, list.key)) {
+    expect(list.cards()).toBe(list.shown(3 + added.length));
+  }
+  pressTopButton(navigation, list.topButton);
 }

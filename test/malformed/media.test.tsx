@@ -1,6 +1,4 @@
-import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { FlatList, RefreshControl } from 'react-native';
 
 import { answerConnected } from '@/test/connectivity';
 import type { StubbedNavigation } from '@/test/renderScreen';
@@ -10,6 +8,7 @@ import {
   count,
   eventually,
   loadPage,
+  throughLaterPages,
   pressTopButton,
   settle,
   shows,
@@ -291,24 +290,22 @@ describe('the podcast list', () => {
         replyOf(listAnswerOf('podcast', podcastMembers)),
         replyOf(listAnswerOf('podcast', podcastMembers)),
         (later, refresh) =>
-          each(async () => {
-            const navigation = await firstPage(good);
-            await loadPage(portal, { [api('/podcast/2')]: later }, () =>
-              screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }),
-            );
-            const reading = readingOf(later);
-            const added = (reading.failed ? [] : recordsIn(reading.value, 'podcast')) ?? [];
-            await eventually(() => expect(cards()).toBe(shown(3 + added.length)));
-
-            await loadPage(portal, { [api('/podcast/1')]: refresh }, () =>
-              screen.UNSAFE_getByType(RefreshControl).props.onRefresh(),
-            );
-            const again = readingOf(refresh);
-            if (again.failed || !recordsIn(again.value, 'podcast')) {
-              expect(cards()).toBe(shown(3 + added.length));
-            }
-            pressTopButton(navigation, 'menu');
-          }),
+          each(() =>
+            throughLaterPages(
+              portal,
+              {
+                firstPage,
+                pagePath: (n) => api(`/podcast/${n}`),
+                key: 'podcast',
+                good,
+                cards,
+                shown,
+                topButton: 'menu',
+              },
+              later,
+              refresh,
+            ),
+          ),
       ),
       runs,
     ));

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { FlatList, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { SideMenu } from '@/app/SideMenu';
 import { openRoute } from '@/navigation/openRoute';
@@ -13,6 +13,7 @@ import {
   count,
   eventually,
   loadPage,
+  throughLaterPages,
   pause,
   pressLabel,
   pressTopButton,
@@ -176,29 +177,22 @@ describe('the category list', () => {
         replyOf(listAnswerOf('news', newsMembers)),
         replyOf(listAnswerOf('news', newsMembers)),
         (later, refresh) =>
-          each(async () => {
-            const good: Reply = {
-              kind: 'json',
-              status: 200,
-              value: { news: [1, 2, 3].map(story) },
-            };
-            const navigation = await firstPage(good);
-            await loadPage(portal, { [pagePath(2)]: later }, () =>
-              screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }),
-            );
-            const reading = readingOf(later);
-            const added = (reading.failed ? [] : recordsIn(reading.value, 'news')) ?? [];
-            await eventually(() => expect(cards()).toBe(shownOf(3 + added.length)));
-
-            await loadPage(portal, { [pagePath(1)]: refresh }, () =>
-              screen.UNSAFE_getByType(RefreshControl).props.onRefresh(),
-            );
-            const again = readingOf(refresh);
-            if (again.failed || !recordsIn(again.value, 'news')) {
-              expect(cards()).toBe(shownOf(3 + added.length));
-            }
-            pressTopButton(navigation, 'back');
-          }),
+          each(() =>
+            throughLaterPages(
+              portal,
+              {
+                firstPage: (reply) => firstPage(reply),
+                pagePath,
+                key: 'news',
+                good: { kind: 'json', status: 200, value: { news: [1, 2, 3].map(story) } },
+                cards,
+                shown: shownOf,
+                topButton: 'back',
+              },
+              later,
+              refresh,
+            ),
+          ),
       ),
       runs,
     ));
