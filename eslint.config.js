@@ -148,8 +148,18 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: {
+      // The kit's fixtures (useTestPortal) are Jest's, set up for a describe block, not React
+      // hooks; the components a test draws come from the app, whose files keep these rules.
+      'react-hooks/rules-of-hooks': 'off',
+      'react-hooks/immutability': 'off',
       'no-restricted-syntax': [
         'error',
+        {
+          // A cast to never fits anything, so it hides what a test really passes.
+          selector: 'TSAsExpression > TSNeverKeyword.typeAnnotation',
+          message:
+            'Render a screen with renderScreen (test/renderScreen.tsx) and answer connectivity with answerConnected (test/connectivity.ts); a value of the wrong type on purpose is cast `as unknown as` the type it pretends to be.',
+        },
         // Tests run outside React's act environment (answers land from real sockets); an
         // awaited act around plain code reopens act's scope after the test has left it, and
         // an answer landing then is reported as a fault.

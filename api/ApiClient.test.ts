@@ -1,36 +1,32 @@
 import { eventually, passReal } from '@/test/eventually';
 import { fakeAppTimers } from '@/test/fakeTimers';
-import { startTestServer, json, text, refusedUrl, type TestServer } from '@/test/httpServer';
+import { json, text, refusedUrl } from '@/test/httpServer';
+import { useTestPortal } from '@/test/testPortal';
 
 import { AppInterfaceClient, fetchInTime } from './ApiClient';
 
 const token = 'Ab3dEf6hIj9kLm2n';
-let server: TestServer;
-let client: AppInterfaceClient;
-
-beforeAll(async () => {
-  server = await startTestServer(json(200, { news: [] }));
-  client = new AppInterfaceClient(() => `${server.url}/app-api/${token}`);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.handle(json(200, { news: [] }));
-});
+// The client under test is handed the server's address itself, not the app's settings.
+const server = useTestPortal({ handler: json(200, { news: [] }), point: () => undefined });
+const client = new AppInterfaceClient(() => `${server.url}/app-api/${token}`);
 
 describe('ApiClient', () => {
-  it.each<[string, (c: AppInterfaceClient) => Promise<unknown>, string]>([
-    ['category page', (c) => c.getCategoryNews(12, 3), '/category/12/3'],
-    ['category page, text id', (c) => c.getCategoryNews('7', 1), '/category/7/1'],
-    ['getNews', (c) => c.getNews(4, 2), '/category/4/2'],
-    ['home category', (c) => c.getHomeNews(4), '/category/4'],
-    ['popular news', (c) => c.getPopularNews(), '/popular_news'],
-    ['provinces', (c) => c.getProvince(), '/all-pradesh'],
-    ['photo galleries', (c) => c.getPhotoGallery(), '/photo-gallery'],
-    ['video galleries', (c) => c.getVideoGallery(), '/video_gallery'],
-    ['podcast page', (c) => c.getPodcast(1), '/podcast/1'],
-    ['members', (c) => c.getMember(), '/member'],
-  ])('requests the %s at the base + its path', async (_name, call, path) => {
+  it.each<{ name: string; call: (c: AppInterfaceClient) => Promise<unknown>; path: string }>([
+    { name: 'category page', call: (c) => c.getCategoryNews(12, 3), path: '/category/12/3' },
+    {
+      name: 'category page, text id',
+      call: (c) => c.getCategoryNews('7', 1),
+      path: '/category/7/1',
+    },
+    { name: 'getNews', call: (c) => c.getNews(4, 2), path: '/category/4/2' },
+    { name: 'home category', call: (c) => c.getHomeNews(4), path: '/category/4' },
+    { name: 'popular news', call: (c) => c.getPopularNews(), path: '/popular_news' },
+    { name: 'provinces', call: (c) => c.getProvince(), path: '/all-pradesh' },
+    { name: 'photo galleries', call: (c) => c.getPhotoGallery(), path: '/photo-gallery' },
+    { name: 'video galleries', call: (c) => c.getVideoGallery(), path: '/video_gallery' },
+    { name: 'podcast page', call: (c) => c.getPodcast(1), path: '/podcast/1' },
+    { name: 'members', call: (c) => c.getMember(), path: '/member' },
+  ])('requests the $name at the base + its path', async ({ call, path }) => {
     await call(client);
     expect(server.requests.map((r) => [r.method, r.path])).toEqual([
       ['GET', `/app-api/${token}${path}`],

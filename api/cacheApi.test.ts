@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { settings } from '@/config/settings';
-import { json, refusedUrl, startTestServer, text, type TestServer } from '@/test/httpServer';
+import { json, refusedUrl, text } from '@/test/httpServer';
+import { useTestPortal } from '@/test/testPortal';
 
 import { cacheApi } from './cacheApi';
 
@@ -10,18 +11,8 @@ const oldNews = { breakingNews: [{ news_id: 1, title: 'पुरानो', date
 const newNews = { breakingNews: [{ news_id: 2, title: 'नयाँ', date: '', api_link: 'y' }] };
 const categories = { categories: [{ category_id: 3, name: 'खेलकुद' }] };
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  settings.accessToken = token;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  server.requests.length = 0;
-  settings.portalRoot = server.url;
-});
+const server = useTestPortal({ token });
+beforeEach(() => AsyncStorage.clear());
 
 /** Waits until the background refresh has had its answer and its write. */
 async function settled(requests: number): Promise<void> {
@@ -82,9 +73,13 @@ describe('cacheApi', () => {
   });
 
   it.each([
-    ['nothing stored', null, categories],
-    ['a stored copy', JSON.stringify({ categories: [] }), { categories: [] }],
-  ])('sends its one request before the store answers, with %s', async (_case, held, yielded) => {
+    { stored: 'nothing stored', held: null, yielded: categories },
+    {
+      stored: 'a stored copy',
+      held: JSON.stringify({ categories: [] }),
+      yielded: { categories: [] },
+    },
+  ])('sends its one request before the store answers, with $stored', async ({ held, yielded }) => {
     let answerRead: (value: string | null) => void = () => undefined;
     jest
       .mocked(AsyncStorage.getItem)

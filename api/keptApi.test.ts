@@ -4,7 +4,14 @@ import { setTimeout as delay } from 'node:timers/promises';
 import { settings } from '@/config/settings';
 import { failOpening, holdOpening, rawDatabase } from '@/platform/expoSqlite.fake';
 import { keptDatabaseName } from '@/platform/keptStore';
-import { json, refusedUrl, startTestServer, text, type TestServer } from '@/test/httpServer';
+import {
+  json,
+  refusedUrl,
+  startTestServer,
+  text,
+  type Recorded,
+  type TestServer,
+} from '@/test/httpServer';
 
 import { closeKeptStore, keptApi, keptLimits, keptOpenTimeoutMs } from './keptApi';
 
@@ -61,7 +68,7 @@ async function until(probe: () => Promise<boolean>, what: string): Promise<void>
 function heldAnswers(value: unknown): { release(): void } {
   const waiting: ServerResponse[] = [];
   let released = false;
-  const send = (res: ServerResponse) => json(200, value)({} as never, res);
+  const send = (res: ServerResponse) => json(200, value)({} as Recorded, res);
   server.handle((_req, res) => (released ? send(res) : waiting.push(res)));
   return {
     release() {

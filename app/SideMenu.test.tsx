@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { DrawerActions, NavigationContainer } from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 
@@ -10,9 +9,11 @@ import { navigationRef } from '@/navigation/navigationRef';
 import * as open from '@/navigation/openRoute';
 import type { TabsSnapshot } from '@/navigation/resolveOpen';
 import type { TabName } from '@/navigation/routes';
-import { json, refusedUrl, startTestServer, type TestServer } from '@/test/httpServer';
+import { AppNavigator } from '@/test/appNavigator';
+import { json, refusedUrl } from '@/test/httpServer';
+import { drawerContentProps } from '@/test/renderScreen';
+import { useTestPortal } from '@/test/testPortal';
 
-import { AppDrawer } from './AppDrawer';
 import { SideMenu } from './SideMenu';
 
 const categories: CategoryItem[] = [
@@ -22,19 +23,9 @@ const categories: CategoryItem[] = [
 const stored = JSON.stringify({ categories });
 const fixed = ['गृहपृष्ठ', 'फोटो ग्यालरी', 'पेलोरिन टीभी', 'हाम्रो बारेमा', 'सेटिङस'];
 
-let server: TestServer;
+const server = useTestPortal({ handler: json(200, { categories }) });
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  settings.portalRoot = server.url;
-  server.requests.length = 0;
-  server.handle(json(200, { categories }));
-});
+beforeEach(() => AsyncStorage.clear());
 
 /** The labels of the menu's entries, top to bottom, the logo left out. */
 function entries(): string[] {
@@ -45,8 +36,8 @@ function entries(): string[] {
 }
 
 describe('SideMenu on its own', () => {
-  const closeDrawer = jest.fn();
-  const navigation = { closeDrawer } as unknown as DrawerContentComponentProps['navigation'];
+  const props = drawerContentProps();
+  const { closeDrawer } = props.navigation;
   let openSpy: jest.SpyInstance;
 
   beforeEach(() => {
@@ -56,7 +47,7 @@ describe('SideMenu on its own', () => {
   afterEach(() => openSpy.mockRestore());
 
   function renderMenu() {
-    render(<SideMenu {...({ navigation } as DrawerContentComponentProps)} />);
+    render(<SideMenu {...props} />);
   }
 
   it('draws a stored category list before the network has answered', async () => {
@@ -101,21 +92,34 @@ describe('SideMenu on its own', () => {
   });
 
   it.each([
-    ['the logo', 'News', 'Pelorin', { data: undefined }],
-    ['"गृहपृष्ठ"', 'News', 'गृहपृष्ठ', { data: undefined }],
-    ['"फोटो ग्यालरी"', 'PhotoGallery', 'फोटो ग्यालरी', { data: { showBack: false } }],
-    ['"पेलोरिन टीभी"', 'VideoGallery', 'पेलोरिन टीभी', { data: { showBack: false } }],
-    ['"हाम्रो बारेमा"', 'About', 'हाम्रो बारेमा', { data: undefined }],
-    ['"सेटिङस"', 'Setting', 'सेटिङस', { data: undefined }],
-  ])('%s closes the drawer, then opens %s without a key', async (_name, route, label, params) => {
-    renderMenu();
-    fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(openSpy).toHaveBeenCalledWith(route, params);
-    expect(openSpy.mock.calls[0]).toHaveLength(2);
-    expect(closeDrawer.mock.invocationCallOrder[0]).toBeLessThan(
-      openSpy.mock.invocationCallOrder[0]!,
-    );
-  });
+    { name: 'the logo', route: 'News', label: 'Pelorin', params: { data: undefined } },
+    { name: '"गृहपृष्ठ"', route: 'News', label: 'गृहपृष्ठ', params: { data: undefined } },
+    {
+      name: '"फोटो ग्यालरी"',
+      route: 'PhotoGallery',
+      label: 'फोटो ग्यालरी',
+      params: { data: { showBack: false } },
+    },
+    {
+      name: '"पेलोरिन टीभी"',
+      route: 'VideoGallery',
+      label: 'पेलोरिन टीभी',
+      params: { data: { showBack: false } },
+    },
+    { name: '"हाम्रो बारेमा"', route: 'About', label: 'हाम्रो बारेमा', params: { data: undefined } },
+    { name: '"सेटिङस"', route: 'Setting', label: 'सेटिङस', params: { data: undefined } },
+  ])(
+    '$name closes the drawer, then opens $route without a key',
+    async ({ route, label, params }) => {
+      renderMenu();
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(openSpy).toHaveBeenCalledWith(route, params);
+      expect(openSpy.mock.calls[0]).toHaveLength(2);
+      expect(closeDrawer.mock.invocationCallOrder[0]).toBeLessThan(
+        openSpy.mock.invocationCallOrder[0]!,
+      );
+    },
+  );
 
   it('opens a category with its name and id, no back button, under a fresh key each time', async () => {
     await AsyncStorage.setItem('categories', stored);
@@ -135,8 +139,8 @@ describe('SideMenu in the app navigator', () => {
   function tabs(): TabsSnapshot {
     return navigationRef.getRootState()?.routes[0]?.state as TabsSnapshot;
   }
-  function stack(tab: TabName): { name: string; key: string; params?: object }[] {
-    return (tabs().routes.find((r) => r.name === tab)?.state?.routes ?? []) as never;
+  function stack(tab: TabName): readonly { name: string; key: string; params?: object }[] {
+    return tabs().routes.find((r) => r.name === tab)?.state?.routes ?? [];
   }
   const selectedTab = () => tabs().routes[tabs().index]?.name;
   const names = (tab: TabName) => stack(tab).map((r) => r.name);
@@ -157,11 +161,7 @@ describe('SideMenu in the app navigator', () => {
 
   beforeEach(async () => {
     await AsyncStorage.setItem('categories', stored);
-    render(
-      <NavigationContainer ref={navigationRef}>
-        <AppDrawer />
-      </NavigationContainer>,
-    );
+    render(<AppNavigator />);
     const menu = await screen.findByTestId('side-menu', { includeHiddenElements: true });
     await within(menu).findByText('खेलकुद', { includeHiddenElements: true });
   });
@@ -186,23 +186,74 @@ describe('SideMenu in the app navigator', () => {
     expect(selectedTab()).toBe('News');
   });
 
-  it.each<[TabName, string, TabName, string, object | undefined]>([
-    ['Province', 'हाम्रो बारेमा', 'News', 'About', { data: undefined }],
-    ['Category', 'सेटिङस', 'News', 'Setting', { data: undefined }],
-    ['Province', 'फोटो ग्यालरी', 'News', 'PhotoGallery', { data: { showBack: false } }],
-    ['Category', 'फोटो ग्यालरी', 'Category', 'PhotoGallery', { data: { showBack: false } }],
-    ['Province', 'पेलोरिन टीभी', 'News', 'VideoGallery', { data: { showBack: false } }],
-    ['Province', 'अर्थ', 'News', 'CategoryNews', { data: { name: 'अर्थ', id: 3 } }],
-    ['Category', 'अर्थ', 'Category', 'CategoryNews', { data: { name: 'अर्थ', id: 3 } }],
-    ['Province', 'गृहपृष्ठ', 'News', 'News', undefined],
-  ])('on the %s tab, "%s" lands on the %s tab with %s', (from, label, tab, route, params) => {
-    fireEvent.press(screen.getByTestId(`tab-${from}`));
-    expect(selectedTab()).toBe(from);
-    press(label);
-    expect(selectedTab()).toBe(tab);
-    const shown = stack(tab).at(-1);
-    expect(shown?.name).toBe(route);
-    if (params) expect(shown?.params).toEqual(params);
-    if (from !== tab) expect(names(from)).toEqual([from]);
-  });
+  it.each<{
+    from: TabName;
+    label: string;
+    tab: TabName;
+    route: string;
+    params: object | undefined;
+  }>([
+    {
+      from: 'Province',
+      label: 'हाम्रो बारेमा',
+      tab: 'News',
+      route: 'About',
+      params: { data: undefined },
+    },
+    {
+      from: 'Category',
+      label: 'सेटिङस',
+      tab: 'News',
+      route: 'Setting',
+      params: { data: undefined },
+    },
+    {
+      from: 'Province',
+      label: 'फोटो ग्यालरी',
+      tab: 'News',
+      route: 'PhotoGallery',
+      params: { data: { showBack: false } },
+    },
+    {
+      from: 'Category',
+      label: 'फोटो ग्यालरी',
+      tab: 'Category',
+      route: 'PhotoGallery',
+      params: { data: { showBack: false } },
+    },
+    {
+      from: 'Province',
+      label: 'पेलोरिन टीभी',
+      tab: 'News',
+      route: 'VideoGallery',
+      params: { data: { showBack: false } },
+    },
+    {
+      from: 'Province',
+      label: 'अर्थ',
+      tab: 'News',
+      route: 'CategoryNews',
+      params: { data: { name: 'अर्थ', id: 3 } },
+    },
+    {
+      from: 'Category',
+      label: 'अर्थ',
+      tab: 'Category',
+      route: 'CategoryNews',
+      params: { data: { name: 'अर्थ', id: 3 } },
+    },
+    { from: 'Province', label: 'गृहपृष्ठ', tab: 'News', route: 'News', params: undefined },
+  ])(
+    'on the $from tab, "$label" lands on the $tab tab with $route',
+    ({ from, label, tab, route, params }) => {
+      fireEvent.press(screen.getByTestId(`tab-${from}`));
+      expect(selectedTab()).toBe(from);
+      press(label);
+      expect(selectedTab()).toBe(tab);
+      const shown = stack(tab).at(-1);
+      expect(shown?.name).toBe(route);
+      if (params) expect(shown?.params).toEqual(params);
+      if (from !== tab) expect(names(from)).toEqual([from]);
+    },
+  );
 });

@@ -26,7 +26,7 @@ import { MemberScreen } from '@/screens/organisation/MemberScreen';
 import { SettingScreen } from '@/screens/organisation/SettingScreen';
 
 /** The screen of every route; a route without one, or a screen for other props, does not compile. */
-const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
+export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   News: HomeScreen,
   Province: ProvinceScreen,
   Category: CategoryScreen,

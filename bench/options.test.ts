@@ -2,15 +2,23 @@ import { parseOptions, wants } from './options';
 
 describe('bench options', () => {
   it.each([
-    [[], {}, { runs: 5, short: false, android: true, build: false, record: false, only: [] }],
-    [['--short'], {}, { runs: 2, short: true, android: false }],
-    [['--short', '--android'], {}, { runs: 2, android: true }],
-    [['--runs', '7', '--no-android'], {}, { runs: 7, android: false }],
-    [[], { BENCH_RUNS: '3' }, { runs: 3, android: true }],
-    [['--runs', '9'], { BENCH_RUNS: '3' }, { runs: 9 }],
-    [[], { BENCH_SHORT: '1' }, { runs: 2, short: true }],
-    [['--build', '--record', '--only', '4,6'], {}, { build: true, record: true, only: [4, 6] }],
-  ])('%j with %j', (argv, env, expected) => {
+    {
+      argv: [],
+      env: {},
+      expected: { runs: 5, short: false, android: true, build: false, record: false, only: [] },
+    },
+    { argv: ['--short'], env: {}, expected: { runs: 2, short: true, android: false } },
+    { argv: ['--short', '--android'], env: {}, expected: { runs: 2, android: true } },
+    { argv: ['--runs', '7', '--no-android'], env: {}, expected: { runs: 7, android: false } },
+    { argv: [], env: { BENCH_RUNS: '3' }, expected: { runs: 3, android: true } },
+    { argv: ['--runs', '9'], env: { BENCH_RUNS: '3' }, expected: { runs: 9 } },
+    { argv: [], env: { BENCH_SHORT: '1' }, expected: { runs: 2, short: true } },
+    {
+      argv: ['--build', '--record', '--only', '4,6'],
+      env: {},
+      expected: { build: true, record: true, only: [4, 6] },
+    },
+  ])('$argv with $env', ({ argv, env, expected }) => {
     expect(parseOptions(argv, env)).toMatchObject(expected);
   });
 

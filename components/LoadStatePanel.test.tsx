@@ -10,33 +10,38 @@ const alertMock = jest.mocked(showAlert);
 beforeEach(() => alertMock.mockClear());
 
 describe('LoadStatePanel', () => {
-  it.each<[string, LoadStatePanelProps, string | null, number]>([
-    [
-      'loading wins over offline',
-      { isLoading: true, isConnected: false, isEmpty: true },
-      'spinner',
-      0,
-    ],
-    [
-      'offline',
-      { isLoading: false, isConnected: false, isEmpty: true },
-      'No Internet Connection',
-      1,
-    ],
-    [
-      'offline without alert',
-      { isLoading: false, isConnected: false, isEmpty: true, alertWhenOffline: false },
-      'No Internet Connection',
-      0,
-    ],
-    [
-      'online, nothing held',
-      { isLoading: false, isConnected: true, isEmpty: true },
-      'No Data ..',
-      0,
-    ],
-    ['online with content', { isLoading: false, isConnected: true, isEmpty: false }, null, 0],
-  ])('%s', (_name, props, shown, alerts) => {
+  it.each<{ name: string; props: LoadStatePanelProps; shown: string | null; alerts: number }>([
+    {
+      name: 'loading wins over offline',
+      props: { isLoading: true, isConnected: false, isEmpty: true },
+      shown: 'spinner',
+      alerts: 0,
+    },
+    {
+      name: 'offline',
+      props: { isLoading: false, isConnected: false, isEmpty: true },
+      shown: 'No Internet Connection',
+      alerts: 1,
+    },
+    {
+      name: 'offline without alert',
+      props: { isLoading: false, isConnected: false, isEmpty: true, alertWhenOffline: false },
+      shown: 'No Internet Connection',
+      alerts: 0,
+    },
+    {
+      name: 'online, nothing held',
+      props: { isLoading: false, isConnected: true, isEmpty: true },
+      shown: 'No Data ..',
+      alerts: 0,
+    },
+    {
+      name: 'online with content',
+      props: { isLoading: false, isConnected: true, isEmpty: false },
+      shown: null,
+      alerts: 0,
+    },
+  ])('$name', ({ props, shown, alerts }) => {
     render(<LoadStatePanel {...props} />);
     if (shown === 'spinner') expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
     else if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();

@@ -28,11 +28,15 @@ const cards: [string, ComponentType<CardProps>, string][] = [
 ];
 
 describe.each(cards)('%s', (_name, Card, testID) => {
-  it.each<[string, string | undefined, unknown]>([
-    ['empty image: default picture', '', defaultImage],
-    ['absent image: default picture', undefined, defaultImage],
-    ['picture URL', 'http://127.0.0.1:9/a.jpg', { uri: 'http://127.0.0.1:9/a.jpg' }],
-  ])('%s', (_case, image, source) => {
+  it.each<{ case: string; image: string | undefined; source: unknown }>([
+    { case: 'empty image: default picture', image: '', source: defaultImage },
+    { case: 'absent image: default picture', image: undefined, source: defaultImage },
+    {
+      case: 'picture URL',
+      image: 'http://127.0.0.1:9/a.jpg',
+      source: { uri: 'http://127.0.0.1:9/a.jpg' },
+    },
+  ])('$case', ({ image, source }) => {
     render(<Card item={{ ...record, image }} onPress={jest.fn()} />);
     expect(screen.getByTestId('card-picture').props.source).toEqual(source);
   });
@@ -95,9 +99,9 @@ describe('card texts', () => {
 
 describe('CategoryTag', () => {
   it.each([
-    [true, '#086EDD', '#086EDD'],
-    [false, '#aaaaaa', '#767676'],
-  ])('selected %s: border %s, text %s', (selected, border, text) => {
+    { selected: true, border: '#086EDD', text: '#086EDD' },
+    { selected: false, border: '#aaaaaa', text: '#767676' },
+  ])('selected $selected: border $border, text $text', ({ selected, border, text }) => {
     const onPress = jest.fn();
     const { toJSON } = render(<CategoryTag title="खेलकुद" selected={selected} onPress={onPress} />);
     const root = toJSON();

@@ -8,46 +8,91 @@ import {
   openableLink,
   rewriteElement,
   unwrapTooDeep,
+  type RewritableElement,
 } from './htmlRules';
 
 describe('frame source rule', () => {
   it.each([
-    ['protocol-relative', '//www.example.com/embed/1', 'https://www.example.com/embed/1'],
-    ['https kept', 'https://www.example.com/embed/1', 'https://www.example.com/embed/1'],
-    ['http kept', 'http://www.example.com/embed/1', 'http://www.example.com/embed/1'],
-    ['scheme in capitals kept', 'HTTPS://Example.com/v', 'HTTPS://Example.com/v'],
-    ['bare host', 'www.example.com/embed/1', 'https://www.example.com/embed/1'],
-    ['no slashes', 'example.com', 'https://example.com'],
-    ['only the first "//" goes', '//a.example//b', 'https://a.example//b'],
-    ['script that mentions http', 'javascript:alert(1)//http', 'https://javascript:alert(1)http'],
-    ['script without slashes', 'javascript:alert(1)', 'https://javascript:alert(1)'],
-    ['data address', 'data:text/html,<b>x</b>', 'https://data:text/html,<b>x</b>'],
-    ['"http" not at the start', 'xhttps://x.example', 'https://xhttps:x.example'],
-    ['outer spaces dropped', '  https://x.example/v  ', 'https://x.example/v'],
-  ])('%s: %s → %s', (_name, src, expected) => {
+    {
+      name: 'protocol-relative',
+      src: '//www.example.com/embed/1',
+      expected: 'https://www.example.com/embed/1',
+    },
+    {
+      name: 'https kept',
+      src: 'https://www.example.com/embed/1',
+      expected: 'https://www.example.com/embed/1',
+    },
+    {
+      name: 'http kept',
+      src: 'http://www.example.com/embed/1',
+      expected: 'http://www.example.com/embed/1',
+    },
+    {
+      name: 'scheme in capitals kept',
+      src: 'HTTPS://Example.com/v',
+      expected: 'HTTPS://Example.com/v',
+    },
+    {
+      name: 'bare host',
+      src: 'www.example.com/embed/1',
+      expected: 'https://www.example.com/embed/1',
+    },
+    { name: 'no slashes', src: 'example.com', expected: 'https://example.com' },
+    { name: 'only the first "//" goes', src: '//a.example//b', expected: 'https://a.example//b' },
+    {
+      name: 'script that mentions http',
+      src: 'javascript:alert(1)//http',
+      expected: 'https://javascript:alert(1)http',
+    },
+    {
+      name: 'script without slashes',
+      src: 'javascript:alert(1)',
+      expected: 'https://javascript:alert(1)',
+    },
+    {
+      name: 'data address',
+      src: 'data:text/html,<b>x</b>',
+      expected: 'https://data:text/html,<b>x</b>',
+    },
+    {
+      name: '"http" not at the start',
+      src: 'xhttps://x.example',
+      expected: 'https://xhttps:x.example',
+    },
+    {
+      name: 'outer spaces dropped',
+      src: '  https://x.example/v  ',
+      expected: 'https://x.example/v',
+    },
+  ])('$name: $src → $expected', ({ src, expected }) => {
     expect(frameSource(src)).toBe(expected);
   });
 });
 
 describe('rewrite hook', () => {
-  it.each([
-    [
-      'img loses its size',
-      { name: 'img', attribs: { src: 'a.jpg', width: '800', height: '600', alt: 'x' } },
-      { src: 'a.jpg', alt: 'x' },
-    ],
-    [
-      'iframe loses its size and gets https',
-      { name: 'iframe', attribs: { src: '//v.example/e/1', width: '560', height: '315' } },
-      { src: 'https://v.example/e/1' },
-    ],
-    [
-      'iframe without src is left without one',
-      { name: 'iframe', attribs: { width: '560', height: '315' } },
-      {},
-    ],
-    ['other elements untouched', { name: 'p', attribs: { width: '5' } }, { width: '5' }],
-  ])('%s', (_name, element, attribs) => {
+  it.each<{ name: string; element: RewritableElement; attribs: Record<string, string> }>([
+    {
+      name: 'img loses its size',
+      element: { name: 'img', attribs: { src: 'a.jpg', width: '800', height: '600', alt: 'x' } },
+      attribs: { src: 'a.jpg', alt: 'x' },
+    },
+    {
+      name: 'iframe loses its size and gets https',
+      element: { name: 'iframe', attribs: { src: '//v.example/e/1', width: '560', height: '315' } },
+      attribs: { src: 'https://v.example/e/1' },
+    },
+    {
+      name: 'iframe without src is left without one',
+      element: { name: 'iframe', attribs: { width: '560', height: '315' } },
+      attribs: {},
+    },
+    {
+      name: 'other elements untouched',
+      element: { name: 'p', attribs: { width: '5' } },
+      attribs: { width: '5' },
+    },
+  ])('$name', ({ element, attribs }) => {
     rewriteElement(element);
     expect(element.attribs).toEqual(attribs);
   });
@@ -87,14 +132,18 @@ describe('deep nesting', () => {
     'data' in node ? String(node.data) : childrenOf(node).map(texts).join('');
 
   it.each([
-    ['2,000 nested divs', `${'<div>'.repeat(2000)}गहिरो${'</div>'.repeat(2000)}`, 'गहिरो'],
-    [
-      'text and siblings at every level',
-      `${'<div>a<span>b</span>'.repeat(300)}${'c</div>'.repeat(300)}`,
-      `${'ab'.repeat(300)}${'c'.repeat(300)}`,
-    ],
-    ['never closed', `${'<i>'.repeat(500)}छ`, 'छ'],
-  ])('%s: stops at the depth limit and keeps every text in order', (_name, html, text) => {
+    {
+      name: '2,000 nested divs',
+      html: `${'<div>'.repeat(2000)}गहिरो${'</div>'.repeat(2000)}`,
+      text: 'गहिरो',
+    },
+    {
+      name: 'text and siblings at every level',
+      html: `${'<div>a<span>b</span>'.repeat(300)}${'c</div>'.repeat(300)}`,
+      text: `${'ab'.repeat(300)}${'c'.repeat(300)}`,
+    },
+    { name: 'never closed', html: `${'<i>'.repeat(500)}छ`, text: 'छ' },
+  ])('$name: stops at the depth limit and keeps every text in order', ({ html, text }) => {
     const body = bodyOf(html, 20);
     expect(deepest(body)).toBe(20);
     expect(texts(body)).toBe(text);
@@ -120,17 +169,32 @@ describe('deep nesting', () => {
 
 describe('body size limits', () => {
   it.each([
-    ['short body kept', '<p>छोटो</p>', 20, '<p>छोटो</p>'],
-    ['cut before the tag that crosses the limit', '<p>एक</p><p>दुई</p>', 12, '<p>एक</p>'],
-    [
-      'a tag cut in half is dropped',
-      '<p>a</p><img src="data:image/png;base64,AAAA">',
-      20,
-      '<p>a</p>',
-    ],
-    ['text without tags cut at the limit', 'क'.repeat(30), 10, 'क'.repeat(10)],
-    ['a first tag too long for the limit', `<img alt="${'x'.repeat(40)}">`, 10, '<img alt="'],
-  ])('%s', (_name, html, length, expected) => {
+    { name: 'short body kept', html: '<p>छोटो</p>', length: 20, expected: '<p>छोटो</p>' },
+    {
+      name: 'cut before the tag that crosses the limit',
+      html: '<p>एक</p><p>दुई</p>',
+      length: 12,
+      expected: '<p>एक</p>',
+    },
+    {
+      name: 'a tag cut in half is dropped',
+      html: '<p>a</p><img src="data:image/png;base64,AAAA">',
+      length: 20,
+      expected: '<p>a</p>',
+    },
+    {
+      name: 'text without tags cut at the limit',
+      html: 'क'.repeat(30),
+      length: 10,
+      expected: 'क'.repeat(10),
+    },
+    {
+      name: 'a first tag too long for the limit',
+      html: `<img alt="${'x'.repeat(40)}">`,
+      length: 10,
+      expected: '<img alt="',
+    },
+  ])('$name', ({ html, length, expected }) => {
     expect(cutBody(html, length)).toBe(expected);
   });
 
@@ -147,15 +211,23 @@ describe('frame sandbox', () => {
   const own = 'allow-scripts allow-popups allow-presentation';
   const other = `${own} allow-same-origin`;
   it.each([
-    ['another site keeps its origin', 'https://www.example.com/embed/1', other],
-    ['the app origin', 'http://127.0.0.1:8080/hostile.html', own],
-    ['the app origin in capitals', 'HTTP://127.0.0.1:8080/x', own],
-    ['the app origin behind a user name', 'http://frames.example@127.0.0.1:8080/x', own],
-    ['same host, other port', 'http://127.0.0.1:8081/x', other],
-    ['same host under https', 'https://127.0.0.1:8080/x', other],
-    ['a source no browser can read', 'https://javascript:alert(1)', own],
-    ['a data address', 'data:text/html,x', own],
-  ])('%s', (_name, src, sandbox) => {
+    {
+      name: 'another site keeps its origin',
+      src: 'https://www.example.com/embed/1',
+      sandbox: other,
+    },
+    { name: 'the app origin', src: 'http://127.0.0.1:8080/hostile.html', sandbox: own },
+    { name: 'the app origin in capitals', src: 'HTTP://127.0.0.1:8080/x', sandbox: own },
+    {
+      name: 'the app origin behind a user name',
+      src: 'http://frames.example@127.0.0.1:8080/x',
+      sandbox: own,
+    },
+    { name: 'same host, other port', src: 'http://127.0.0.1:8081/x', sandbox: other },
+    { name: 'same host under https', src: 'https://127.0.0.1:8080/x', sandbox: other },
+    { name: 'a source no browser can read', src: 'https://javascript:alert(1)', sandbox: own },
+    { name: 'a data address', src: 'data:text/html,x', sandbox: own },
+  ])('$name', ({ src, sandbox }) => {
     expect(frameSandbox(src, app)).toBe(sandbox);
   });
 });

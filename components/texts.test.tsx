@@ -16,43 +16,43 @@ function styleOf(testID: string) {
 describe('AppText and Heading', () => {
   it.each([
     // Without a size of its own a text draws at the platform's 14.
-    [
-      'AppText',
-      AppText,
-      undefined,
-      { fontFamily: 'Mukta-Regular', color: '#767676', fontSize: 14 },
-    ],
-    [
-      'AppText',
-      AppText,
-      { fontSize: 30 },
-      { fontFamily: 'Mukta-Regular', color: '#767676', fontSize: 30 },
-    ],
-    [
-      'AppText',
-      AppText,
-      { color: '#123456' },
-      { fontFamily: 'Mukta-Regular', color: '#123456', fontSize: 14 },
-    ],
-    [
-      'Heading',
-      Heading,
-      undefined,
-      { fontFamily: 'Mukta-SemiBold', color: '#333333', fontSize: 14 },
-    ],
-    [
-      'Heading',
-      Heading,
-      { fontSize: 18 },
-      { fontFamily: 'Mukta-SemiBold', color: '#333333', fontSize: 18 },
-    ],
-    [
-      'Heading',
-      Heading,
-      { fontFamily: 'Mukta-Regular' },
-      { fontFamily: 'Mukta-Regular', color: '#333333', fontSize: 14 },
-    ],
-  ])('%s with style %j draws %j', (_name, Component, style, expected) => {
+    {
+      name: 'AppText',
+      Component: AppText,
+      style: undefined,
+      expected: { fontFamily: 'Mukta-Regular', color: '#767676', fontSize: 14 },
+    },
+    {
+      name: 'AppText',
+      Component: AppText,
+      style: { fontSize: 30 },
+      expected: { fontFamily: 'Mukta-Regular', color: '#767676', fontSize: 30 },
+    },
+    {
+      name: 'AppText',
+      Component: AppText,
+      style: { color: '#123456' },
+      expected: { fontFamily: 'Mukta-Regular', color: '#123456', fontSize: 14 },
+    },
+    {
+      name: 'Heading',
+      Component: Heading,
+      style: undefined,
+      expected: { fontFamily: 'Mukta-SemiBold', color: '#333333', fontSize: 14 },
+    },
+    {
+      name: 'Heading',
+      Component: Heading,
+      style: { fontSize: 18 },
+      expected: { fontFamily: 'Mukta-SemiBold', color: '#333333', fontSize: 18 },
+    },
+    {
+      name: 'Heading',
+      Component: Heading,
+      style: { fontFamily: 'Mukta-Regular' },
+      expected: { fontFamily: 'Mukta-Regular', color: '#333333', fontSize: 14 },
+    },
+  ])('$name with style $style draws $expected', ({ Component, style, expected }) => {
     render(
       <Component style={style} testID="t">
         समाचार

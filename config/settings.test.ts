@@ -1,4 +1,4 @@
-import { resolveSettings } from './settings';
+import { resolveSettings, type PushTopicPath } from './settings';
 
 describe('resolveSettings', () => {
   it('fills the addresses left empty from the portal root', () => {
@@ -33,7 +33,7 @@ describe('resolveSettings', () => {
     { raw: undefined, path: 'device' },
     { raw: 'IID', path: 'device' },
   ])('joins the push topic on the $path path for $raw', ({ raw, path }) => {
-    const resolved = resolveSettings({ pushTopicPath: raw as never }, 'http://unused');
+    const resolved = resolveSettings({ pushTopicPath: raw as PushTopicPath }, 'http://unused');
     expect(resolved.pushTopicPath).toBe(path);
   });
 });

@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { PASTED } from './fixtures/pasted';
 import { startPortal, type Portal } from './server';
+import type { PortalConfig } from './types';
 import { chooseEncoding, parseRange, webCacheControl } from './staticFiles';
 
 const nodeFetch: typeof fetch = fetch;
@@ -62,12 +63,12 @@ describe('app interface', () => {
   });
 
   it.each([
-    ['/category/3/3', 'news', 10],
-    ['/category/3/4', 'news', 0],
-    ['/category/12/4', 'news', 0],
-    ['/podcast/2', 'podcast', 10],
-    ['/podcast/3', 'podcast', 0],
-  ])('%s holds %s of %i entries', async (route, member, count) => {
+    { route: '/category/3/3', member: 'news', count: 10 },
+    { route: '/category/3/4', member: 'news', count: 0 },
+    { route: '/category/12/4', member: 'news', count: 0 },
+    { route: '/podcast/2', member: 'podcast', count: 10 },
+    { route: '/podcast/3', member: 'podcast', count: 0 },
+  ])('$route holds $member of $count entries', async ({ route, member, count }) => {
     expect((await getJson(api + route))[member]).toHaveLength(count);
   });
 
@@ -123,13 +124,13 @@ describe('app interface', () => {
   });
 
   it.each([
-    ['a wrong token', '/app-api/WrongToken123456/breaking-news', 401],
-    ['the base without its slash', `/app-api/${'PelorinDemo2026x'}`, 404],
-    ['a trailing slash', `/app-api/PelorinDemo2026x/breaking-news/`, 404],
-    ['an unknown category', '/app-api/PelorinDemo2026x/category/99/1', 404],
-    ['page 0', '/app-api/PelorinDemo2026x/category/1/0', 404],
-    ['an unknown article', '/app-api/PelorinDemo2026x/news/nope', 404],
-  ])('answers %s (%s) with JSON status %i', async (_, route, status) => {
+    { case: 'a wrong token', route: '/app-api/WrongToken123456/breaking-news', status: 401 },
+    { case: 'the base without its slash', route: `/app-api/${'PelorinDemo2026x'}`, status: 404 },
+    { case: 'a trailing slash', route: `/app-api/PelorinDemo2026x/breaking-news/`, status: 404 },
+    { case: 'an unknown category', route: '/app-api/PelorinDemo2026x/category/99/1', status: 404 },
+    { case: 'page 0', route: '/app-api/PelorinDemo2026x/category/1/0', status: 404 },
+    { case: 'an unknown article', route: '/app-api/PelorinDemo2026x/news/nope', status: 404 },
+  ])('answers $case ($route) with JSON status $status', async ({ route, status }) => {
     const res = await nodeFetch(portal.url + route);
     expect(res.status).toBe(status);
     expect(await res.json()).toHaveProperty('error');
@@ -166,15 +167,18 @@ describe('switches', () => {
   });
 
   it.each([
-    ['html', 500, /^text\/html/],
-    ['empty', 200, /^application\/json/],
-  ] as const)("sends an '%s' body that does not parse as JSON", async (body, status, type) => {
-    portal.config({ routes: { podcast: { body } } });
-    const res = await nodeFetch(`${api}/podcast/1`);
-    expect(res.status).toBe(status);
-    expect(res.headers.get('content-type')).toMatch(type);
-    await expect(res.json()).rejects.toThrow();
-  });
+    { body: 'html', status: 500, type: /^text\/html/ },
+    { body: 'empty', status: 200, type: /^application\/json/ },
+  ] as const)(
+    "sends an '$body' body that does not parse as JSON",
+    async ({ body, status, type }) => {
+      portal.config({ routes: { podcast: { body } } });
+      const res = await nodeFetch(`${api}/podcast/1`);
+      expect(res.status).toBe(status);
+      expect(res.headers.get('content-type')).toMatch(type);
+      await expect(res.json()).rejects.toThrow();
+    },
+  );
 
   it('sends a raw body with its own content type', async () => {
     portal.config({
@@ -223,7 +227,9 @@ describe('switches', () => {
   });
 
   it('throws on a config with a typo when set in code', () => {
-    expect(() => portal.config({ routes: { podcasts: {} } } as never)).toThrow(/podcasts/);
+    expect(() => portal.config({ routes: { podcasts: {} } } as unknown as PortalConfig)).toThrow(
+      /podcasts/,
+    );
   });
 });
 
@@ -261,22 +267,25 @@ describe('instance-ID topics', () => {
   const topic = (device: string) => `${portal.url}/iid/v1/${device}/rel/topics/pelorin`;
 
   it.each([
-    ['POST', 'key=demo-server-key', 200],
-    ['DELETE', 'key=demo-server-key', 200],
-    ['POST', 'key=another-key', 401],
-    ['DELETE', '', 401],
-  ])("%s with authorization '%s' answers %i", async (method, authorization, status) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (authorization) headers.Authorization = authorization;
-    const res = await nodeFetch(topic('device-abc'), { method, headers });
-    expect(res.status).toBe(status);
-    expect(await res.json()).toEqual(status === 200 ? {} : { error: 'Unauthorized' });
-    expect(portal.requests().at(-1)).toMatchObject({
-      method,
-      route: 'iid',
-      headers: { 'content-type': 'application/json' },
-    });
-  });
+    { method: 'POST', authorization: 'key=demo-server-key', status: 200 },
+    { method: 'DELETE', authorization: 'key=demo-server-key', status: 200 },
+    { method: 'POST', authorization: 'key=another-key', status: 401 },
+    { method: 'DELETE', authorization: '', status: 401 },
+  ])(
+    "$method with authorization '$authorization' answers $status",
+    async ({ method, authorization, status }) => {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (authorization) headers.Authorization = authorization;
+      const res = await nodeFetch(topic('device-abc'), { method, headers });
+      expect(res.status).toBe(status);
+      expect(await res.json()).toEqual(status === 200 ? {} : { error: 'Unauthorized' });
+      expect(portal.requests().at(-1)).toMatchObject({
+        method,
+        route: 'iid',
+        headers: { 'content-type': 'application/json' },
+      });
+    },
+  );
 
   it('refuses a request that carries no device token', async () => {
     const res = await nodeFetch(topic('null'), {

@@ -6,6 +6,7 @@ import { openRoute } from '@/navigation/openRoute';
 import { messagingFake } from '@/platform/messaging.fake';
 import type { TopicOutcome } from '@/platform/pushTypes';
 import { pushFake } from '@/platform/pushClient.fake';
+import { navigationStub } from '@/test/renderScreen';
 import { startTopicPaths, type TopicPath, type TopicPaths } from '@/test/topicPaths';
 
 import {
@@ -133,14 +134,14 @@ describe('startNotifications in a build without a messaging project', () => {
 describe('onNotification', () => {
   const url = 'http://portal.example/app-api/T/news/7';
 
-  it.each<[string, unknown, boolean | undefined, boolean]>([
-    ['titled, opened', 'ताजा समाचार', false, true],
-    ['titled, foreground', 'ताजा समाचार', true, false],
-    ['titled, foreground absent', 'ताजा समाचार', undefined, true],
-    ['empty title, opened', '', false, false],
-    ['empty title, foreground', '', true, false],
-    ['no title, foreground absent', undefined, undefined, false],
-  ])('%s', (_name, title, foreground, opens) => {
+  it.each<{ name: string; title: unknown; foreground: boolean | undefined; opens: boolean }>([
+    { name: 'titled, opened', title: 'ताजा समाचार', foreground: false, opens: true },
+    { name: 'titled, foreground', title: 'ताजा समाचार', foreground: true, opens: false },
+    { name: 'titled, foreground absent', title: 'ताजा समाचार', foreground: undefined, opens: true },
+    { name: 'empty title, opened', title: '', foreground: false, opens: false },
+    { name: 'empty title, foreground', title: '', foreground: true, opens: false },
+    { name: 'no title, foreground absent', title: undefined, foreground: undefined, opens: false },
+  ])('$name', ({ title, foreground, opens }) => {
     const record = { title, url, foreground };
     onNotification(record);
     expect(lines).toEqual([`NOTIFICATION: ${JSON.stringify(record)}`]);
@@ -148,8 +149,8 @@ describe('onNotification', () => {
   });
 
   it('opens the article through the open rules, not the home screen handle', async () => {
-    const navigation = { navigate: jest.fn(), push: jest.fn(), dispatch: jest.fn() };
-    render(<NotificationRegistrar navigation={navigation as never} />);
+    const navigation = navigationStub<'News'>();
+    render(<NotificationRegistrar navigation={navigation} />);
     await waitFor(() => expect(pushFake.config).not.toBeNull());
     pushFake.deliver({ title: 'बाढी', url, foreground: false });
     expect(openRouteMock).toHaveBeenCalledWith('Detail', { data: url });

@@ -1,23 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { settings } from '@/config/settings';
-import { json, startTestServer, type TestServer } from '@/test/httpServer';
+import { useTestPortal } from '@/test/testPortal';
 
 import { getNotification, setNotification } from './notificationPreference';
 import { BREAKING_NEWS, TOKEN } from './storeKeys';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer(json(200, {}));
+// The topic requests go to the Instance ID service.
+const server = useTestPortal({
+  point: (url) => {
+    settings.iidRoot = url;
+  },
 });
-afterAll(() => server.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem(TOKEN, 'device-token');
-  server.requests.length = 0;
   settings.pushTopicPath = 'iid';
-  settings.iidRoot = server.url;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { settings } from '@/config/settings';
 import { messagingFake } from '@/platform/messaging.fake';
 import type { TopicOutcome } from '@/platform/pushTypes';
-import { json, refusedUrl, startTestServer, type TestServer } from '@/test/httpServer';
+import { json, refusedUrl } from '@/test/httpServer';
+import { useTestPortal } from '@/test/testPortal';
 import { startTopicPaths, type TopicPaths } from '@/test/topicPaths';
 
 import { TOKEN, UNSUBSCRIBE_PENDING } from './storeKeys';
@@ -12,22 +13,22 @@ import { subscribeToTopic, unSubscribeToTopic, unsubscribePending } from './topi
 const token = 'fcm-Token_7c1f:APA91bQ-device-secret';
 const serverKey = 'AAAAtest123:APA91bTestServerKey_0123456789';
 
-let server: TestServer;
+const server = useTestPortal({
+  point: (url) => {
+    settings.iidRoot = url;
+  },
+});
 let paths: TopicPaths;
 let lines: string[];
 
 beforeAll(async () => {
-  server = await startTestServer();
   paths = await startTopicPaths(token);
   settings.pushServerKey = serverKey;
 });
-afterAll(() => Promise.all([server.close(), paths.close()]));
+afterAll(() => paths.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
-  server.requests.length = 0;
-  server.handle(json(200, {}));
   settings.pushTopicPath = 'iid';
-  settings.iidRoot = server.url;
   messagingFake.reset();
   lines = [];
   for (const method of ['log', 'info', 'warn', 'error'] as const) {
@@ -108,10 +109,14 @@ describe('subscribeToTopic on the Instance ID path', () => {
   });
 
   it.each([
-    ['200', json(200, {}), 'Registration OK!'],
-    ['401', json(401, { error: 'Unauthorized', token }), 'Could not register for notifications!'],
-    ['500', json(500, {}), 'Could not register for notifications!'],
-  ])('logs the answer %s as one plain line', async (_name, handler, line) => {
+    { status: '200', handler: json(200, {}), line: 'Registration OK!' },
+    {
+      status: '401',
+      handler: json(401, { error: 'Unauthorized', token }),
+      line: 'Could not register for notifications!',
+    },
+    { status: '500', handler: json(500, {}), line: 'Could not register for notifications!' },
+  ])('logs the answer $status as one plain line', async ({ handler, line }) => {
     server.handle(handler);
     await subscribeToTopic(token, 'pelorin');
     expect(lines).toEqual([line]);
@@ -147,12 +152,22 @@ describe('unSubscribeToTopic on the Instance ID path', () => {
   });
 
   it.each([
-    ['200', json(200, {}), 'Reg cancelled!', false],
-    ['401', json(401, { error: 'Unauthorized' }), 'Could not cancel!', true],
-    ['400', json(400, { error: 'InvalidToken' }), 'Could not cancel!', true],
+    { status: '200', handler: json(200, {}), line: 'Reg cancelled!', pending: false },
+    {
+      status: '401',
+      handler: json(401, { error: 'Unauthorized' }),
+      line: 'Could not cancel!',
+      pending: true,
+    },
+    {
+      status: '400',
+      handler: json(400, { error: 'InvalidToken' }),
+      line: 'Could not cancel!',
+      pending: true,
+    },
   ])(
-    'logs the answer %s and keeps only a failed removal pending',
-    async (_n, handler, line, pending) => {
+    'logs the answer $status and keeps only a failed removal pending',
+    async ({ handler, line, pending }) => {
       server.handle(handler);
       await unSubscribeToTopic('pelorin');
       expect(lines).toEqual([line]);

@@ -65,10 +65,10 @@ describe('the audio service over expo-audio', () => {
     expect(service.progress()).toEqual({ position: 0, duration: 0 });
   });
 
-  it.each<[string, number, number]>([
-    ['goes on with the same stream while it plays', 12, 1],
-    ['starts the same stream over once it has ended', 24, 2],
-  ])('%s', async (_case, position, replaces) => {
+  it.each<{ case: string; position: number; replaces: number }>([
+    { case: 'goes on with the same stream while it plays', position: 12, replaces: 1 },
+    { case: 'starts the same stream over once it has ended', position: 24, replaces: 2 },
+  ])('$case', async ({ position, replaces }) => {
     await service.setupPlayer();
     await service.add(track);
     const player = thePlayer();

@@ -1,8 +1,8 @@
-import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { audioFake } from '@/platform/audioService.fake';
 import { iconGlyphs } from '@/platform/iconGlyphs';
+import { answerConnected } from '@/test/connectivity';
 
 import { Player } from './Player';
 
@@ -36,7 +36,7 @@ async function renderStarted() {
 
 beforeEach(() => {
   audioFake.reset();
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+  answerConnected(true);
 });
 
 describe('Player first show', () => {
@@ -57,7 +57,7 @@ describe('Player first show', () => {
   });
 
   it('leaves the service alone when offline, yet its buttons still send', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
+    answerConnected(false);
     render(<Player url={url} />);
     await act(async () => {});
     perform('toggle');

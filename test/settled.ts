@@ -8,9 +8,15 @@ export function countSettled<T extends object>(target: T, method: keyof T & stri
   if (jest.isMockFunction(current)) current.mockRestore();
   let settled = 0;
   const real = target[method] as unknown as (...args: unknown[]) => Promise<unknown>;
-  jest.spyOn(target, method as never).mockImplementation(((...args: unknown[]) =>
+  // Any async method will do, so the spy is typed by the method's shape, not by T's members.
+  const spyOn = jest.spyOn as unknown as (
+    object: T,
+    name: string,
+  ) => jest.SpyInstance<Promise<unknown>, unknown[]>;
+  spyOn(target, method).mockImplementation((...args: unknown[]) =>
     real.apply(target, args).finally(() => {
       settled += 1;
-    })) as never);
+    }),
+  );
   return () => settled;
 }

@@ -1,21 +1,13 @@
 import type { ServerResponse } from 'node:http';
 
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { GalleryItem } from '@/api/records';
-import { json, startTestServer, text, type Handler, type TestServer } from '@/test/httpServer';
+import { json, text, type Handler } from '@/test/httpServer';
+import { renderScreen } from '@/test/renderScreen';
+import { useTestPortal } from '@/test/testPortal';
 
-import { PhotoGalleryDetailScreen } from './PhotoGalleryDetailScreen';
-
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = useTestPortal();
 
 // A path the client would never build, so a prepended base would show.
 const photosPath = '/elsewhere/gallery-photos/7?size=large';
@@ -49,15 +41,7 @@ function held(): { handler: Handler; release(next: Handler): void } {
   };
 }
 
-function renderDetail(item: GalleryItem) {
-  const navigation = { goBack: jest.fn() };
-  return render(
-    <PhotoGalleryDetailScreen
-      navigation={navigation as never}
-      route={{ params: { item } } as never}
-    />,
-  );
-}
+const renderDetail = (item: GalleryItem) => renderScreen('PhotoGalleryDetail', { item });
 
 /** Lets an answer that changes nothing on screen arrive and be read. */
 async function answered(): Promise<void> {
@@ -92,11 +76,23 @@ describe('PhotoGalleryDetailScreen', () => {
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
   });
 
-  it.each<[string, Handler, boolean]>([
-    ['an empty photo list keeps the cover and ends the spinner', json(200, { photos: [] }), false],
-    ['an answer without photos reads as an empty list', json(500, { error: 'x' }), false],
-    ['an unreadable answer keeps the spinner and the cover', text(502, '<h1>Bad</h1>'), true],
-  ])('%s', async (_name, handler, spinning) => {
+  it.each<{ name: string; handler: Handler; spinning: boolean }>([
+    {
+      name: 'an empty photo list keeps the cover and ends the spinner',
+      handler: json(200, { photos: [] }),
+      spinning: false,
+    },
+    {
+      name: 'an answer without photos reads as an empty list',
+      handler: json(500, { error: 'x' }),
+      spinning: false,
+    },
+    {
+      name: 'an unreadable answer keeps the spinner and the cover',
+      handler: text(502, '<h1>Bad</h1>'),
+      spinning: true,
+    },
+  ])('$name', async ({ handler, spinning }) => {
     server.handle(handler);
     renderDetail(gallery());
     await answered();

@@ -1,10 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PodcastItem } from '@/api/records';
-import type { ScreenProps } from '@/navigation/routes';
 import { audioFake } from '@/platform/audioService.fake';
-
-import { PodcastDetailScreen } from './PodcastDetailScreen';
+import { renderScreen } from '@/test/renderScreen';
 
 const episode: PodcastItem = {
   id: 'ep-803',
@@ -13,12 +11,8 @@ const episode: PodcastItem = {
   mp3: 'http://portal/media/episode.mp3',
 };
 
-function renderWith(item: PodcastItem) {
-  const goBack = jest.fn();
-  const props = { navigation: { goBack }, route: { params: { data: item } } };
-  render(<PodcastDetailScreen {...(props as unknown as ScreenProps<'PodcastDetail'>)} />);
-  return goBack;
-}
+const renderWith = (item: PodcastItem) =>
+  renderScreen('PodcastDetail', { data: item }).navigation.goBack;
 
 beforeEach(() => audioFake.reset());
 

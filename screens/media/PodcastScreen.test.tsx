@@ -1,5 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { isDeepStrictEqual } from 'node:util';
 import type { ServerResponse } from 'node:http';
 import { RefreshControl } from 'react-native';
@@ -7,15 +6,14 @@ import { RefreshControl } from 'react-native';
 import { ApiClient } from '@/api/ApiClient';
 import type { PodcastItem } from '@/api/records';
 import { settings } from '@/config/settings';
-import * as navigation from '@/navigation/openRoute';
-import type { ScreenProps } from '@/navigation/routes';
+import * as open from '@/navigation/openRoute';
 import { showAlert } from '@/platform/alert';
+import { answerConnected } from '@/test/connectivity';
 import { eventually, passReal } from '@/test/eventually';
 import { fakeAppTimers } from '@/test/fakeTimers';
+import { navigationStub, renderScreen, type StubbedNavigation } from '@/test/renderScreen';
 import { countSettled } from '@/test/settled';
-import { startTestServer, type TestServer } from '@/test/httpServer';
-
-import { PodcastScreen } from './PodcastScreen';
+import { useTestPortal } from '@/test/testPortal';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -30,7 +28,6 @@ function episodes(page: number): PodcastItem[] {
 
 // The first `filled` pages hold two episodes each, later pages none; a page may fail or be held
 // back until the test lets it go.
-let server: TestServer;
 let filled: number;
 let failing: Set<number>;
 let holding: Set<number>;
@@ -50,40 +47,32 @@ function answer(page: number, res: ServerResponse) {
   res.end(JSON.stringify({ podcast: page <= filled ? episodes(page) : [] }));
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-  server.handle((req, res) => {
+const server = useTestPortal({
+  handler: (req, res) => {
     const page = Number(req.path.split('/').pop());
     if (holding.has(page)) held.push(() => answer(page, res));
     else answer(page, res);
-  });
-  settings.portalRoot = server.url;
+  },
 });
-afterAll(() => server.close());
 
 let settled: () => number;
+let navigation: StubbedNavigation<'Podcast'>;
 
 beforeEach(() => {
   fakeAppTimers();
   settled = countSettled(ApiClient, 'getPodcast');
-  server.requests.length = 0;
-  focused = true;
+  navigation = navigationStub();
   filled = 2;
   failing = new Set();
   holding = new Set();
   held = [];
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+  answerConnected(true);
   jest.mocked(showAlert).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
-let focused: boolean;
-
-const props = (data?: { showBack?: boolean }) =>
-  ({
-    navigation: { goBack: jest.fn(), dispatch: jest.fn(), isFocused: () => focused },
-    route: { key: 'Podcast-1', name: 'Podcast', params: data && { data } },
-  }) as unknown as ScreenProps<'Podcast'>;
+const showPodcasts = (data?: { showBack?: boolean }) =>
+  renderScreen('Podcast', data && { data }, { navigation });
 
 /** Lets the page delay run out and waits until the portal has been asked `count` times. */
 async function askedAfterDelay(count: number) {
@@ -112,14 +101,14 @@ function refresh() {
 }
 
 async function showFirstPage() {
-  render(<PodcastScreen {...props({ showBack: true })} />);
+  showPodcasts({ showBack: true });
   await askedAfterDelay(1);
   await eventually(() => screen.queryByText('पृष्ठ 1 भाग 1'), 'पृष्ठ 1 भाग 1');
 }
 
 describe('Podcast first show', () => {
   it('waits 1500 ms, then swaps the spinner for the cards of page 1', async () => {
-    render(<PodcastScreen {...props()} />);
+    showPodcasts();
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
     await act(async () => {
       jest.advanceTimersByTime(1499);
@@ -134,8 +123,8 @@ describe('Podcast first show', () => {
   });
 
   it('offline: the panel stands alone, nothing is asked and there is no refresh', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
-    render(<PodcastScreen {...props()} />);
+    answerConnected(false);
+    showPodcasts();
     await eventually(() => screen.queryByText('No Internet Connection'), 'No Internet Connection');
     expect(showAlert).toHaveBeenCalledWith('Oops!! No Internet Connection');
     endReached();
@@ -148,7 +137,7 @@ describe('Podcast first show', () => {
 
   it('an empty first page shows "No Data .." with no list to page or refresh', async () => {
     filled = 0;
-    render(<PodcastScreen {...props()} />);
+    showPodcasts();
     await askedAfterDelay(1);
     await eventually(() => screen.queryByText('No Data ..'), 'No Data ..');
     endReached();
@@ -161,7 +150,7 @@ describe('Podcast first show', () => {
 
   it('keeps the spinner for good when the first page fails', async () => {
     failing.add(1);
-    render(<PodcastScreen {...props()} />);
+    showPodcasts();
     await askedAfterDelay(1);
     await landed(1);
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
@@ -192,7 +181,7 @@ describe('Podcast paging', () => {
 
   it('ignores end reports while another screen covers the list', async () => {
     await showFirstPage();
-    focused = false;
+    navigation.isFocused.mockReturnValue(false);
     endReached();
     await act(async () => {
       jest.advanceTimersByTime(3000);
@@ -281,28 +270,27 @@ describe('Podcast refresh', () => {
 });
 
 describe('Podcast drawing', () => {
-  it.each<[string, { showBack?: boolean } | undefined, string]>([
-    ['showBack true', { showBack: true }, 'back-button'],
-    ['showBack false', { showBack: false }, 'menu-icon-black'],
-    ['no data at all', undefined, 'menu-icon-black'],
-  ])('%s draws %s', async (_case, data, testID) => {
-    render(<PodcastScreen {...props(data)} />);
+  it.each<{ case: string; data: { showBack?: boolean } | undefined; testID: string }>([
+    { case: 'showBack true', data: { showBack: true }, testID: 'back-button' },
+    { case: 'showBack false', data: { showBack: false }, testID: 'menu-icon-black' },
+    { case: 'no data at all', data: undefined, testID: 'menu-icon-black' },
+  ])('$case draws $testID', async ({ data, testID }) => {
+    showPodcasts(data);
     expect(screen.getByTestId(testID)).toBeOnTheScreen();
     await act(async () => {});
   });
 
   it('reads showBack at each drawing', async () => {
-    render(<PodcastScreen {...props({ showBack: false })} />);
-    screen.rerender(<PodcastScreen {...props({ showBack: true })} />);
+    showPodcasts({ showBack: false }).rerenderWith({ data: { showBack: true } });
     expect(screen.getByTestId('back-button')).toBeOnTheScreen();
     await act(async () => {});
   });
 
   it('opens the tapped episode with its whole record', async () => {
-    const open = jest.spyOn(navigation, 'openRoute').mockImplementation(() => {});
+    const openSpy = jest.spyOn(open, 'openRoute').mockImplementation(() => {});
     await showFirstPage();
     fireEvent.press(screen.getByRole('button', { name: 'पृष्ठ 1 भाग 2' }));
-    expect(open).toHaveBeenCalledWith('PodcastDetail', { data: episodes(1)[1] });
-    open.mockRestore();
+    expect(openSpy).toHaveBeenCalledWith('PodcastDetail', { data: episodes(1)[1] });
+    openSpy.mockRestore();
   });
 });

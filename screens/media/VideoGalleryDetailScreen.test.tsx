@@ -1,9 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { VideoItem } from '@/api/records';
-
-import { VideoGalleryDetailScreen } from './VideoGalleryDetailScreen';
+import { renderScreen } from '@/test/renderScreen';
 
 const player =
   '<iframe src="//video.test/embed/9" width="560" height="315" frameborder="0" allowfullscreen></iframe>';
@@ -21,12 +20,7 @@ function video(overrides: Partial<VideoItem> = {}): VideoItem {
 }
 
 function renderVideo(item: VideoItem) {
-  render(
-    <VideoGalleryDetailScreen
-      navigation={{ goBack: jest.fn() } as never}
-      route={{ params: { item } } as never}
-    />,
-  );
+  renderScreen('VideoGalleryDetail', { item });
 }
 
 const windowWidth = Dimensions.get('window').width;

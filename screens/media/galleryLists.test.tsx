@@ -1,15 +1,12 @@
-import NetInfo from '@react-native-community/netinfo';
 import { DrawerActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '@/config/settings';
 import { openRoute } from '@/navigation/openRoute';
 import { showAlert } from '@/platform/alert';
-import { json, startTestServer, text, type Handler, type TestServer } from '@/test/httpServer';
-
-import { PhotoGalleryScreen } from './PhotoGalleryScreen';
-import { VideoGalleryScreen } from './VideoGalleryScreen';
+import { answerConnected } from '@/test/connectivity';
+import { json, text, type Handler } from '@/test/httpServer';
+import { renderScreen } from '@/test/renderScreen';
+import { useTestPortal } from '@/test/testPortal';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/navigation/openRoute', () => ({ openRoute: jest.fn() }));
@@ -17,19 +14,12 @@ const alertMock = jest.mocked(showAlert);
 const openRouteMock = jest.mocked(openRoute);
 
 const token = 'Gallery1Test2Tok';
-let server: TestServer;
+const server = useTestPortal({ token });
 
-beforeAll(async () => {
-  server = await startTestServer();
-  settings.accessToken = token;
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
-  settings.portalRoot = server.url;
   alertMock.mockClear();
   openRouteMock.mockClear();
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+  answerConnected(true);
 });
 
 // Records as the portal sends them: numeric and text ids, one without a picture.
@@ -38,11 +28,8 @@ const records = [
   { id: 'x9', title: 'दोस्रो ग्यालरी', image: '', published_on: 'हिजो' },
 ];
 
-type ListScreen = ComponentType<{ navigation: never; route: never }>;
-
 interface Case {
-  name: string;
-  Screen: ListScreen;
+  name: 'PhotoGallery' | 'VideoGallery';
   path: string;
   member: string;
   title: string;
@@ -52,7 +39,6 @@ interface Case {
 const cases: Case[] = [
   {
     name: 'PhotoGallery',
-    Screen: PhotoGalleryScreen as ListScreen,
     path: 'photo-gallery',
     member: 'galleries',
     title: 'फोटो ग्यालरी',
@@ -60,7 +46,6 @@ const cases: Case[] = [
   },
   {
     name: 'VideoGallery',
-    Screen: VideoGalleryScreen as ListScreen,
     path: 'video_gallery',
     member: 'videogallery',
     title: 'भिडियो ग्यालरी',
@@ -68,24 +53,16 @@ const cases: Case[] = [
   },
 ];
 
-function navigationProps() {
-  return { goBack: jest.fn(), dispatch: jest.fn() };
-}
-
-function route(data?: { showBack?: boolean }) {
-  return (data === undefined ? { params: undefined } : { params: { data } }) as never;
-}
-
 /** Lets an answer that changes nothing on screen arrive and be read. */
 async function answered(requests = 1): Promise<void> {
   await waitFor(() => expect(server.requests).toHaveLength(requests));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
-describe.each(cases)('$name', ({ Screen, path, member, title, detail }) => {
+describe.each(cases)('$name', ({ name, path, member, title, detail }) => {
   it('asks its list once it knows it is online, and draws one card per record in order', async () => {
     server.handle(json(200, { [member]: records }));
-    render(<Screen navigation={navigationProps() as never} route={route()} />);
+    renderScreen(name);
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
 
@@ -101,18 +78,22 @@ describe.each(cases)('$name', ({ Screen, path, member, title, detail }) => {
 
   it('opens the detail with the whole record under item', async () => {
     server.handle(json(200, { [member]: records }));
-    render(<Screen navigation={navigationProps() as never} route={route()} />);
+    renderScreen(name);
     fireEvent.press(await screen.findByText('दोस्रो ग्यालरी'));
     expect(openRouteMock.mock.calls).toEqual([[detail, { item: records[1] }]]);
   });
 
-  it.each<[string, Handler, string | null]>([
-    ['an empty list', json(200, { [member]: [] }), 'No Data ..'],
-    ['an answer without the list', json(500, { error: 'down' }), 'No Data ..'],
-    ['an unreadable answer', text(502, '<h1>Bad gateway</h1>'), null],
-  ])('online with %s', async (_case, handler, shown) => {
+  it.each<{ answer: string; handler: Handler; shown: string | null }>([
+    { answer: 'an empty list', handler: json(200, { [member]: [] }), shown: 'No Data ..' },
+    {
+      answer: 'an answer without the list',
+      handler: json(500, { error: 'down' }),
+      shown: 'No Data ..',
+    },
+    { answer: 'an unreadable answer', handler: text(502, '<h1>Bad gateway</h1>'), shown: null },
+  ])('online with $answer', async ({ handler, shown }) => {
     server.handle(handler);
-    render(<Screen navigation={navigationProps() as never} route={route()} />);
+    renderScreen(name);
     await answered();
     if (shown) {
       expect(screen.getByText(shown)).toBeOnTheScreen();
@@ -125,8 +106,8 @@ describe.each(cases)('$name', ({ Screen, path, member, title, detail }) => {
   });
 
   it('offline asks nothing and shows the offline text with its alert', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
-    render(<Screen navigation={navigationProps() as never} route={route()} />);
+    answerConnected(false);
+    renderScreen(name);
     await screen.findByText('No Internet Connection');
     expect(alertMock).toHaveBeenCalledWith('Oops!! No Internet Connection');
     expect(server.requests).toEqual([]);
@@ -134,21 +115,19 @@ describe.each(cases)('$name', ({ Screen, path, member, title, detail }) => {
 
   it('reads showBack at each drawing', async () => {
     server.handle(json(200, { [member]: [] }));
-    const navigation = navigationProps();
-    const view = render(
-      <Screen navigation={navigation as never} route={route({ showBack: true })} />,
-    );
+    const view = renderScreen(name, { data: { showBack: true } });
+    const { navigation } = view;
     fireEvent.press(screen.getByTestId('back-button'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('menu-button')).toBeNull();
 
-    view.rerender(<Screen navigation={navigation as never} route={route({ showBack: false })} />);
+    view.rerenderWith({ data: { showBack: false } });
     expect(screen.queryByTestId('back-button')).toBeNull();
     expect(screen.getByTestId('menu-icon-black')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('menu-button'));
     expect(navigation.dispatch).toHaveBeenCalledWith(DrawerActions.toggleDrawer());
 
-    view.rerender(<Screen navigation={navigation as never} route={route()} />);
+    view.rerenderWith();
     expect(screen.getByTestId('menu-button')).toBeOnTheScreen();
     await answered();
     expect(server.requests).toHaveLength(1);

@@ -1,17 +1,17 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import { FlatList, RefreshControl } from 'react-native';
 
 import type { NewsItem } from '@/api/records';
-import { settings } from '@/config/settings';
 import type { CategoryOptions } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { answerConnected } from '@/test/connectivity';
 import { eventually, passReal } from '@/test/eventually';
 import { fakeAppTimers } from '@/test/fakeTimers';
-import { json, startTestServer, text, type TestServer } from '@/test/httpServer';
-
-import { CategoryNewsScreen } from './CategoryNewsScreen';
+import { json, text, type Handler, type Recorded } from '@/test/httpServer';
+import { navigationStub, renderScreen } from '@/test/renderScreen';
+import { useTestPortal } from '@/test/testPortal';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const alertMock = jest.mocked(showAlert);
@@ -28,38 +28,33 @@ const entries = (page: number, n = 3): NewsItem[] =>
     api_link: `http://127.0.0.1:9/news/${page * 100 + i}`,
   }));
 
-let server: TestServer;
 /** What each page path answers; 'hold' keeps the answer back until released. */
-let pages: Record<string, ((res: ServerResponse) => void) | 'hold'> = {};
-let held: Record<string, ServerResponse[]> = {};
+let pages: Record<string, Handler | 'hold'> = {};
+let held: Record<string, [Recorded, ServerResponse][]> = {};
 
-beforeAll(async () => {
-  server = await startTestServer((req, res) => {
-    const answer = pages[req.path] ?? ((r: ServerResponse) => json(200, { news: [] })(req, r));
-    if (answer === 'hold') (held[req.path] ??= []).push(res);
-    else answer(res);
-  });
-  settings.accessToken = token;
+const server = useTestPortal({
+  token,
+  handler: (req, res) => {
+    const answer = pages[req.path] ?? json(200, { news: [] });
+    if (answer === 'hold') (held[req.path] ??= []).push([req, res]);
+    else answer(req, res);
+  },
 });
-afterAll(() => server.close());
 beforeEach(() => {
   fakeAppTimers();
-  settings.portalRoot = server.url;
-  server.requests.length = 0;
   pages = {};
   held = {};
   alertMock.mockClear();
   jest.mocked(NetInfo.fetch).mockClear();
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+  answerConnected(true);
 });
 afterEach(() => jest.useRealTimers());
 
-const news = (list: NewsItem[]) => (res: ServerResponse) =>
-  json(200, { news: list })({} as never, res);
-const broken = (res: ServerResponse) => text(500, '<html>error</html>')({} as never, res);
+const news = (list: NewsItem[]) => json(200, { news: list });
+const broken = text(500, '<html>error</html>');
 
 function release(path: string, list: NewsItem[]) {
-  for (const res of held[path] ?? []) news(list)(res);
+  for (const [req, res] of held[path] ?? []) news(list)(req, res);
   held[path] = [];
 }
 
@@ -82,11 +77,9 @@ const titles = () =>
     .filter((t) => t.startsWith('पृष्ठ'));
 
 const options: CategoryOptions = { name: 'खेलकुद', id: 4, showBack: true };
-const navigation = { goBack: jest.fn(), dispatch: jest.fn() };
+const navigation = navigationStub<'CategoryNews'>();
 function renderList(data: CategoryOptions = options) {
-  render(
-    <CategoryNewsScreen navigation={navigation as never} route={{ params: { data } } as never} />,
-  );
+  renderScreen('CategoryNews', { data }, { navigation });
 }
 
 /** Shows the screen with page 1 drawn. */
@@ -99,10 +92,14 @@ async function firstPage(list = entries(1)) {
 }
 
 describe('CategoryNewsScreen header', () => {
-  it.each<[string, CategoryOptions, string]>([
-    ['from a tag or tile: back button', { name: 'खेलकुद', id: 4, showBack: true }, 'Go back'],
-    ['from the side menu: menu button', { name: 'अर्थ', id: 4 }, 'Open menu'],
-  ])('%s', async (_name, data, button) => {
+  it.each<{ name: string; data: CategoryOptions; button: string }>([
+    {
+      name: 'from a tag or tile: back button',
+      data: { name: 'खेलकुद', id: 4, showBack: true },
+      button: 'Go back',
+    },
+    { name: 'from the side menu: menu button', data: { name: 'अर्थ', id: 4 }, button: 'Open menu' },
+  ])('$name', async ({ data, button }) => {
     renderList(data);
     expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
     expect(screen.getByTestId('page-header')).toHaveTextContent(data.name);
@@ -222,7 +219,7 @@ describe('CategoryNewsScreen refresh', () => {
 
 describe('CategoryNewsScreen offline', () => {
   it('shows the offline text with its alert, again on a pull, and asks connectivity once', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
+    answerConnected(false);
     renderList();
     await until(() => screen.queryByText('No Internet Connection') !== null);
     expect(alertMock.mock.calls).toEqual([['Oops!! No Internet Connection']]);

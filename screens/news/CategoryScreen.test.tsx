@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { CategoryItem } from '@/api/records';
 import { settings } from '@/config/settings';
 import * as open from '@/navigation/openRoute';
-import type { ScreenProps } from '@/navigation/routes';
-import { json, refusedUrl, startTestServer, type TestServer } from '@/test/httpServer';
-
-import { CategoryScreen } from './CategoryScreen';
+import { json, refusedUrl } from '@/test/httpServer';
+import { renderScreen } from '@/test/renderScreen';
+import { useTestPortal } from '@/test/testPortal';
 
 const names = ['समाचार', 'राजनीति', 'अर्थ', 'खेलकुद', 'मनोरञ्जन', 'विचार'];
 // Twelve categories, with numeric and text ids as the portal sends them.
@@ -16,27 +15,15 @@ const twelve: CategoryItem[] = Array.from({ length: 12 }, (_, i) => ({
   name: `${names[i % names.length]} ${i + 1}`,
 }));
 
-let server: TestServer;
+const server = useTestPortal({ handler: json(200, { categories: twelve }) });
 const openSpy = jest.spyOn(open, 'openRoute').mockImplementation(() => undefined);
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  settings.portalRoot = server.url;
-  server.requests.length = 0;
-  server.handle(json(200, { categories: twelve }));
   openSpy.mockClear();
 });
 
-const navigation = { dispatch: jest.fn() } as unknown as ScreenProps<'Category'>['navigation'];
-
-function renderScreen() {
-  return render(<CategoryScreen navigation={navigation} route={{} as never} />);
-}
+const renderCategories = () => renderScreen('Category');
 
 function tiles(testID: 'category-grid' | 'other-grid') {
   return within(screen.getByTestId(testID)).queryAllByTestId('box-card');
@@ -45,7 +32,7 @@ function tiles(testID: 'category-grid' | 'other-grid') {
 describe('CategoryScreen', () => {
   it('colours the tiles by position and the gallery tiles like positions 3 and 4', async () => {
     await AsyncStorage.setItem('categories', JSON.stringify({ categories: twelve }));
-    renderScreen();
+    renderCategories();
     await screen.findByText('समाचार 1');
     const colours = [
       ...['#ff0000', '#29B6F6', '#fdd835', '#6A1B9A', '#00838F', '#FF9800'],
@@ -72,7 +59,7 @@ describe('CategoryScreen', () => {
     ],
   ])('with %s shows "Categories" straight above "Other Categories"', async (_name, arrange) => {
     await arrange();
-    renderScreen();
+    renderCategories();
     // Let the fetch fail or answer.
     await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(screen.getAllByTestId('page-header').map((h) => h.props.children)).toEqual([
@@ -84,11 +71,15 @@ describe('CategoryScreen', () => {
   });
 
   it.each([
-    ['खेलकुद 4', 'CategoryNews', { data: { name: 'खेलकुद 4', id: '4', showBack: true } }],
-    ['फोटो ग्यालरी', 'PhotoGallery', { data: { showBack: true } }],
-    ['पेलोरिन टीभी', 'VideoGallery', { data: { showBack: true } }],
-  ])('pressing "%s" opens %s with a back button', async (title, route, params) => {
-    renderScreen();
+    {
+      title: 'खेलकुद 4',
+      route: 'CategoryNews',
+      params: { data: { name: 'खेलकुद 4', id: '4', showBack: true } },
+    },
+    { title: 'फोटो ग्यालरी', route: 'PhotoGallery', params: { data: { showBack: true } } },
+    { title: 'पेलोरिन टीभी', route: 'VideoGallery', params: { data: { showBack: true } } },
+  ])('pressing "$title" opens $route with a back button', async ({ title, route, params }) => {
+    renderCategories();
     await screen.findByText('खेलकुद 4');
     fireEvent.press(screen.getByRole('button', { name: title }));
     expect(openSpy).toHaveBeenCalledTimes(1);

@@ -1,24 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { ArticleAnswer, NewsItem } from '@/api/records';
-import { settings } from '@/config/settings';
 import { AppNavigator } from '@/test/appNavigator';
 import { navigationRef } from '@/navigation/navigationRef';
 import { openRoute } from '@/navigation/openRoute';
 import type { TabsSnapshot } from '@/navigation/resolveOpen';
-import { json, startTestServer, text, type TestServer } from '@/test/httpServer';
+import { json, text, type Handler } from '@/test/httpServer';
+import { renderScreen } from '@/test/renderScreen';
+import { useTestPortal } from '@/test/testPortal';
 
-import { DetailScreen } from './DetailScreen';
-
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-  settings.portalRoot = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = useTestPortal();
 
 const picture = 'http://127.0.0.1:9/media/1.jpg';
 
@@ -44,11 +35,7 @@ const article = (news: Partial<NonNullable<ArticleAnswer['news']>> = {}): Articl
 });
 
 function renderDetail(link = `${server.url}/news/100`) {
-  const navigation = { goBack: jest.fn() };
-  render(
-    <DetailScreen navigation={navigation as never} route={{ params: { data: link } } as never} />,
-  );
-  return navigation;
+  return renderScreen('Detail', { data: link }).navigation;
 }
 
 describe('DetailScreen', () => {
@@ -70,31 +57,49 @@ describe('DetailScreen', () => {
     expect(screen.getAllByTestId('flex-card')).toHaveLength(2);
   });
 
-  it.each<[string, () => ArticleAnswer, string, boolean, boolean]>([
-    [
-      'no image',
-      () => article({ image: undefined }),
-      'पेलोरिन संवाददाता | असार १५, २०८३',
-      false,
-      true,
-    ],
-    ['empty author', () => article({ author: '' }), 'असार १५, २०८३', true, true],
-    ['absent author', () => article({ author: undefined }), 'असार १५, २०८३', true, true],
-    [
-      'empty more',
-      () => ({ ...article(), more: [] }),
-      'पेलोरिन संवाददाता | असार १५, २०८३',
-      true,
-      false,
-    ],
-    [
-      'absent more',
-      () => ({ news: article().news }),
-      'पेलोरिन संवाददाता | असार १५, २०८३',
-      true,
-      false,
-    ],
-  ])('%s', async (_name, answer, byline, picture, further) => {
+  it.each<{
+    name: string;
+    answer: () => ArticleAnswer;
+    byline: string;
+    picture: boolean;
+    further: boolean;
+  }>([
+    {
+      name: 'no image',
+      answer: () => article({ image: undefined }),
+      byline: 'पेलोरिन संवाददाता | असार १५, २०८३',
+      picture: false,
+      further: true,
+    },
+    {
+      name: 'empty author',
+      answer: () => article({ author: '' }),
+      byline: 'असार १५, २०८३',
+      picture: true,
+      further: true,
+    },
+    {
+      name: 'absent author',
+      answer: () => article({ author: undefined }),
+      byline: 'असार १५, २०८३',
+      picture: true,
+      further: true,
+    },
+    {
+      name: 'empty more',
+      answer: () => ({ ...article(), more: [] }),
+      byline: 'पेलोरिन संवाददाता | असार १५, २०८३',
+      picture: true,
+      further: false,
+    },
+    {
+      name: 'absent more',
+      answer: () => ({ news: article().news }),
+      byline: 'पेलोरिन संवाददाता | असार १५, २०८३',
+      picture: true,
+      further: false,
+    },
+  ])('$name', async ({ answer, byline, picture, further }) => {
     server.handle(json(200, answer()));
     renderDetail();
     await screen.findByText('संसदले बजेट पारित गर्‍यो');
@@ -103,11 +108,11 @@ describe('DetailScreen', () => {
     expect(screen.queryByText('थप सामग्री') !== null).toBe(further);
   });
 
-  it.each([
+  it.each<[string, Handler]>([
     ['an HTML error page', text(500, '<html>error</html>')],
-    ['a broken transfer', (_req: unknown, res: { destroy(): void }) => res.destroy()],
+    ['a broken transfer', (_req, res) => res.destroy()],
   ])('keeps its spinner and empty article on %s; back still works', async (_name, handler) => {
-    server.handle(handler as never);
+    server.handle(handler);
     const navigation = renderDetail();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(server.requests).toHaveLength(1);

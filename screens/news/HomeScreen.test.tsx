@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 
 import type { NewsItem } from '@/api/records';
-import { settings } from '@/config/settings';
 import { openRoute } from '@/navigation/openRoute';
-import { json, startTestServer, text, type Handler, type TestServer } from '@/test/httpServer';
-
-import { HomeScreen } from './HomeScreen';
+import { json, text, type Handler } from '@/test/httpServer';
+import { navigationStub, renderScreen } from '@/test/renderScreen';
+import { useTestPortal } from '@/test/testPortal';
 
 jest.mock('@/navigation/openRoute', () => ({ openRoute: jest.fn() }));
 const openRouteMock = jest.mocked(openRoute);
@@ -52,7 +51,6 @@ const popular = { news: news('ट्रेन्डिङ', 2) };
 type Outcome = 'ok' | 'fail' | 'hold' | 'bare';
 const fail = text(502, '<html>bad gateway</html>');
 
-let server: TestServer;
 let held: ServerResponse[] = [];
 let routes: Record<string, Handler | 'hold'> = {};
 
@@ -75,27 +73,24 @@ function serve(outcomes: Partial<Record<'breaking' | 'categories' | 'popular' | 
   }
 }
 
-beforeAll(async () => {
-  server = await startTestServer((req, res) => {
+const server = useTestPortal({
+  token,
+  handler: (req, res) => {
     const route = routes[req.path] ?? fail;
     if (route === 'hold') held.push(res);
     else route(req, res);
-  });
-  settings.accessToken = token;
+  },
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  settings.portalRoot = server.url;
   await AsyncStorage.clear();
-  server.requests.length = 0;
   held = [];
   mockRegistrarMounts.length = 0;
   openRouteMock.mockClear();
 });
 
-const navigation = { dispatch: jest.fn() };
+const navigation = navigationStub<'News'>();
 function renderHome() {
-  return render(<HomeScreen navigation={navigation as never} route={{} as never} />);
+  return renderScreen('News', undefined, { navigation });
 }
 
 /** Lets every request arrive and every immediate answer be applied. */
@@ -136,65 +131,71 @@ describe('HomeScreen loading', () => {
     expect(mockRegistrarMounts).toHaveLength(0);
   });
 
-  it.each<[string, Parameters<typeof serve>[0], boolean, number, number, boolean]>([
-    // name, outcomes, content shown, banners, tags, trending box
-    [
-      'breaking news alone ends loading',
-      { breaking: 'ok', categories: 'fail', popular: 'fail' },
-      true,
-      3,
-      0,
-      false,
-    ],
-    [
-      'categories alone end loading',
-      { breaking: 'fail', categories: 'ok', popular: 'fail' },
-      true,
-      0,
-      2,
-      false,
-    ],
-    [
-      'popular news alone ends loading',
-      { breaking: 'fail', categories: 'fail', popular: 'ok' },
-      true,
-      0,
-      0,
-      true,
-    ],
-    [
-      'home categories never end it',
-      { breaking: 'fail', categories: 'fail', popular: 'fail', home: 'ok' },
-      false,
-      0,
-      0,
-      false,
-    ],
-    [
-      'all failing keeps the spinner',
-      { breaking: 'fail', categories: 'fail', popular: 'fail', home: 'fail' },
-      false,
-      0,
-      0,
-      false,
-    ],
-    [
-      'loads still under way keep the spinner',
-      { breaking: 'hold', categories: 'hold', popular: 'hold' },
-      false,
-      0,
-      0,
-      false,
-    ],
-    [
-      'answers without their lists draw as empty lists',
-      { breaking: 'bare', categories: 'bare', popular: 'bare', home: 'bare' },
-      true,
-      0,
-      0,
-      false,
-    ],
-  ])('%s', async (_name, outcomes, content, banners, tags, trending) => {
+  it.each<{
+    name: string;
+    outcomes: Parameters<typeof serve>[0];
+    content: boolean;
+    banners: number;
+    tags: number;
+    trending: boolean;
+  }>([
+    {
+      name: 'breaking news alone ends loading',
+      outcomes: { breaking: 'ok', categories: 'fail', popular: 'fail' },
+      content: true,
+      banners: 3,
+      tags: 0,
+      trending: false,
+    },
+    {
+      name: 'categories alone end loading',
+      outcomes: { breaking: 'fail', categories: 'ok', popular: 'fail' },
+      content: true,
+      banners: 0,
+      tags: 2,
+      trending: false,
+    },
+    {
+      name: 'popular news alone ends loading',
+      outcomes: { breaking: 'fail', categories: 'fail', popular: 'ok' },
+      content: true,
+      banners: 0,
+      tags: 0,
+      trending: true,
+    },
+    {
+      name: 'home categories never end it',
+      outcomes: { breaking: 'fail', categories: 'fail', popular: 'fail', home: 'ok' },
+      content: false,
+      banners: 0,
+      tags: 0,
+      trending: false,
+    },
+    {
+      name: 'all failing keeps the spinner',
+      outcomes: { breaking: 'fail', categories: 'fail', popular: 'fail', home: 'fail' },
+      content: false,
+      banners: 0,
+      tags: 0,
+      trending: false,
+    },
+    {
+      name: 'loads still under way keep the spinner',
+      outcomes: { breaking: 'hold', categories: 'hold', popular: 'hold' },
+      content: false,
+      banners: 0,
+      tags: 0,
+      trending: false,
+    },
+    {
+      name: 'answers without their lists draw as empty lists',
+      outcomes: { breaking: 'bare', categories: 'bare', popular: 'bare', home: 'bare' },
+      content: true,
+      banners: 0,
+      tags: 0,
+      trending: false,
+    },
+  ])('$name', async ({ outcomes, content, banners, tags, trending }) => {
     serve(outcomes);
     renderHome();
     await settle();
@@ -295,12 +296,32 @@ describe('HomeScreen refresh', () => {
 });
 
 describe('HomeScreen opens', () => {
-  it.each<[string, string, string, unknown]>([
-    ['a banner', 'banner', 'ब्रेकिङ शीर्षक 1', { data: 'http://127.0.0.1:9/news/ब्रेकिङ-1' }],
-    ['a trending row', 'list-item', 'ट्रेन्डिङ शीर्षक 0', { data: 'http://127.0.0.1:9/news/ट्रेन्डिङ-0' }],
-    ['a section card', 'flex-card', 'खण्ड3 शीर्षक 2', { data: 'http://127.0.0.1:9/news/खण्ड3-2' }],
-    ['a category tag', 'category-tag', 'अर्थ', { data: { name: 'अर्थ', id: '12', showBack: true } }],
-  ])('%s', async (_name, testID, title, params) => {
+  it.each<{ name: string; testID: string; title: string; params: unknown }>([
+    {
+      name: 'a banner',
+      testID: 'banner',
+      title: 'ब्रेकिङ शीर्षक 1',
+      params: { data: 'http://127.0.0.1:9/news/ब्रेकिङ-1' },
+    },
+    {
+      name: 'a trending row',
+      testID: 'list-item',
+      title: 'ट्रेन्डिङ शीर्षक 0',
+      params: { data: 'http://127.0.0.1:9/news/ट्रेन्डिङ-0' },
+    },
+    {
+      name: 'a section card',
+      testID: 'flex-card',
+      title: 'खण्ड3 शीर्षक 2',
+      params: { data: 'http://127.0.0.1:9/news/खण्ड3-2' },
+    },
+    {
+      name: 'a category tag',
+      testID: 'category-tag',
+      title: 'अर्थ',
+      params: { data: { name: 'अर्थ', id: '12', showBack: true } },
+    },
+  ])('$name', async ({ testID, title, params }) => {
     serve({ breaking: 'ok', categories: 'ok', popular: 'ok', home: 'ok' });
     renderHome();
     await settle();

@@ -1,17 +1,16 @@
-import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { NewsItem } from '@/api/records';
 import { settings } from '@/config/settings';
 import * as open from '@/navigation/openRoute';
-import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { answerConnected } from '@/test/connectivity';
 import { eventually, passReal } from '@/test/eventually';
 import { fakeAppTimers } from '@/test/fakeTimers';
-import { json, startTestServer, text, type TestServer } from '@/test/httpServer';
-
-import { ProvinceScreen } from './ProvinceScreen';
+import { json, text } from '@/test/httpServer';
+import { renderScreen } from '@/test/renderScreen';
+import { useTestPortal } from '@/test/testPortal';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -27,30 +26,18 @@ function stories(province: number, count: number, mark = ''): NewsItem[] {
 // Province 3 is missing on purpose; province 2 is there with no news.
 const answer = { 'province-1': stories(1, 5), 'province-2': [], 'province-5': stories(5, 9) };
 
-let server: TestServer;
+const server = useTestPortal({ handler: json(200, answer) });
 const openSpy = jest.spyOn(open, 'openRoute').mockImplementation(() => undefined);
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 
 beforeEach(() => {
   fakeAppTimers();
-  settings.portalRoot = server.url;
-  server.requests.length = 0;
-  server.handle(json(200, answer));
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+  answerConnected(true);
   jest.mocked(showAlert).mockClear();
   openSpy.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
-const navigation = { dispatch: jest.fn() } as unknown as ScreenProps<'Province'>['navigation'];
-
-function renderScreen() {
-  return render(<ProvinceScreen navigation={navigation} route={{} as never} />);
-}
+const renderProvinces = () => renderScreen('Province');
 
 /** Lets the connectivity answer in, then runs the screen's delay before it asks. */
 async function passDelay(ms = 1500) {
@@ -62,7 +49,7 @@ async function passDelay(ms = 1500) {
 
 /** Shows the screen and waits for the answer's first card. */
 async function loaded() {
-  renderScreen();
+  renderProvinces();
   await passDelay();
   await eventually(() => screen.queryAllByTestId('news-card').length, 'the first cards');
 }
@@ -87,7 +74,7 @@ const tag = (name: string) => screen.getByRole('button', { name });
 
 describe('ProvinceScreen first show', () => {
   it('starts on प्रदेश १ with a spinner and "No Data..", then asks once after 1500 ms', async () => {
-    renderScreen();
+    renderProvinces();
     expect(header()).toHaveTextContent('प्रदेश १');
     expect(tag('प्रदेश १')).toBeSelected();
     expect(tag('प्रदेश २')).not.toBeSelected();
@@ -109,7 +96,7 @@ describe('ProvinceScreen first show', () => {
   });
 
   it('asks nothing once it has closed before its delay ran out', async () => {
-    const view = renderScreen();
+    const view = renderProvinces();
     await passDelay(1000);
     view.unmount();
     await passDelay(1000);
@@ -118,8 +105,8 @@ describe('ProvinceScreen first show', () => {
   });
 
   it('says it is offline without an alert and asks for nothing', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
-    renderScreen();
+    answerConnected(false);
+    renderProvinces();
     await passDelay();
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
     expect(screen.getByText('No Data..')).toBeOnTheScreen();
@@ -136,7 +123,7 @@ describe('ProvinceScreen first show', () => {
     'with $answer as the answer shows "No Data.." and $panel in the panel',
     async ({ body, inPanel }) => {
       server.handle(json(200, body));
-      renderScreen();
+      renderProvinces();
       await passDelay();
       await eventually(() => !screen.queryByTestId('loading-spinner'), 'the spinner ends');
       expect(screen.getByText('No Data..')).toBeOnTheScreen();
@@ -146,7 +133,7 @@ describe('ProvinceScreen first show', () => {
 
   it('keeps the spinner and "No Data.." when the answer is not JSON', async () => {
     server.handle(text(200, '<html>oops</html>'));
-    renderScreen();
+    renderProvinces();
     await passDelay();
     await eventually(() => server.requests.length === 1, 'the request');
     await passReal(100);
@@ -157,15 +144,15 @@ describe('ProvinceScreen first show', () => {
 
 describe('ProvinceScreen tags', () => {
   it.each([
-    [
-      'प्रदेश ५',
-      'nine cards',
-      ['large', 'row', 'row', 'row', 'large', 'row', 'row', 'row', 'large'],
-      false,
-    ],
-    ['प्रदेश ३', '"No Data.." for its absent key', [], true],
-    ['प्रदेश २', 'nothing for its empty list', [], false],
-  ])('selecting %s draws %s from the held answer', async (name, _what, kinds, noData) => {
+    {
+      name: 'प्रदेश ५',
+      what: 'nine cards',
+      kinds: ['large', 'row', 'row', 'row', 'large', 'row', 'row', 'row', 'large'],
+      noData: false,
+    },
+    { name: 'प्रदेश ३', what: '"No Data.." for its absent key', kinds: [], noData: true },
+    { name: 'प्रदेश २', what: 'nothing for its empty list', kinds: [], noData: false },
+  ])('selecting $name draws $what from the held answer', async ({ name, kinds, noData }) => {
     await loaded();
     fireEvent.press(tag(name));
     expect(header()).toHaveTextContent(name);
@@ -180,9 +167,9 @@ describe('ProvinceScreen tags', () => {
   });
 
   it.each([
-    ['large', 'news-card', 4],
-    ['row', 'flex-card', 3],
-  ])('a %s card opens Detail with its own link', async (_kind, testID, position) => {
+    { kind: 'large', testID: 'news-card', position: 4 },
+    { kind: 'row', testID: 'flex-card', position: 3 },
+  ])('a $kind card opens Detail with its own link', async ({ testID, position }) => {
     await loaded();
     fireEvent.press(tag('प्रदेश ५'));
     const card = screen.getAllByRole('button', { name: `प्रदेश 5 समाचार ${position + 1}` })[0]!;
@@ -228,8 +215,8 @@ describe('ProvinceScreen pull-to-refresh', () => {
   });
 
   it('draws the cards of a later pull below the offline text of a screen that began offline', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
-    renderScreen();
+    answerConnected(false);
+    renderProvinces();
     await passDelay();
     pullToRefresh();
     await passDelay();

@@ -26,81 +26,101 @@ const held: CategoryNewsState = {
 };
 
 describe('category paging rules', () => {
-  it.each<[string, CategoryNewsState, CategoryNewsAction, Partial<CategoryNewsState> | 'same']>([
-    [
-      'online at first show asks page 1',
-      initialCategoryNews({ name: 'x', id: 1 }),
-      { type: 'connectivity', connected: true },
-      { isConnected: true, isLoading: true, request: { page: 1 } },
-    ],
-    [
-      'offline at first show ends loading, asks nothing',
-      initialCategoryNews({ name: 'x', id: 1 }),
-      { type: 'connectivity', connected: false },
-      { isConnected: false, isLoading: false, request: null },
-    ],
-    ['an end report asks the next page', held, { type: 'more' }, { page: 3, request: { page: 3 } }],
-    [
-      'an end report while a page is under way is ignored',
-      { ...held, page: 3, request: underWay },
-      { type: 'more' },
-      'same',
-    ],
-    [
-      'an end report over an empty list is ignored',
-      { ...held, categoryList: [] },
-      { type: 'more' },
-      'same',
-    ],
-    [
-      'an end report after an empty page is ignored',
-      { ...held, pagingEnded: true },
-      { type: 'more' },
-      'same',
-    ],
-    [
-      'a later page is appended',
-      { ...held, page: 3, request: underWay },
-      { type: 'arrived', request: underWay, news: entries(5, 6) },
-      { categoryList: entries(1, 2, 3, 4, 5, 6), request: null, pagesHeld: 3, pagingEnded: false },
-    ],
-    [
-      'an empty page ends paging',
-      { ...held, page: 3, request: underWay },
-      { type: 'arrived', request: underWay, news: [] },
-      { categoryList: entries(1, 2, 3, 4), request: null, pagesHeld: 3, pagingEnded: true },
-    ],
-    [
-      'a failed page sets page back, to be asked again',
-      { ...held, page: 3, request: underWay },
-      { type: 'failed', request: underWay },
-      { page: 2, request: null, categoryList: entries(1, 2, 3, 4) },
-    ],
-    [
-      'an answer to a replaced request is dropped',
-      { ...held, page: 1, request: { page: 1 } },
-      { type: 'arrived', request: underWay, news: entries(9) },
-      'same',
-    ],
-    [
-      'a failure of a replaced request is dropped',
-      { ...held, page: 1, request: { page: 1 } },
-      { type: 'failed', request: underWay },
-      'same',
-    ],
-    [
-      'a refresh starts again from page 1, keeping the entries up',
-      { ...held, pagingEnded: true, request: underWay },
-      { type: 'refresh' },
-      {
+  it.each<{
+    name: string;
+    state: CategoryNewsState;
+    action: CategoryNewsAction;
+    expected: Partial<CategoryNewsState> | 'same';
+  }>([
+    {
+      name: 'online at first show asks page 1',
+      state: initialCategoryNews({ name: 'x', id: 1 }),
+      action: { type: 'connectivity', connected: true },
+      expected: { isConnected: true, isLoading: true, request: { page: 1 } },
+    },
+    {
+      name: 'offline at first show ends loading, asks nothing',
+      state: initialCategoryNews({ name: 'x', id: 1 }),
+      action: { type: 'connectivity', connected: false },
+      expected: { isConnected: false, isLoading: false, request: null },
+    },
+    {
+      name: 'an end report asks the next page',
+      state: held,
+      action: { type: 'more' },
+      expected: { page: 3, request: { page: 3 } },
+    },
+    {
+      name: 'an end report while a page is under way is ignored',
+      state: { ...held, page: 3, request: underWay },
+      action: { type: 'more' },
+      expected: 'same',
+    },
+    {
+      name: 'an end report over an empty list is ignored',
+      state: { ...held, categoryList: [] },
+      action: { type: 'more' },
+      expected: 'same',
+    },
+    {
+      name: 'an end report after an empty page is ignored',
+      state: { ...held, pagingEnded: true },
+      action: { type: 'more' },
+      expected: 'same',
+    },
+    {
+      name: 'a later page is appended',
+      state: { ...held, page: 3, request: underWay },
+      action: { type: 'arrived', request: underWay, news: entries(5, 6) },
+      expected: {
+        categoryList: entries(1, 2, 3, 4, 5, 6),
+        request: null,
+        pagesHeld: 3,
+        pagingEnded: false,
+      },
+    },
+    {
+      name: 'an empty page ends paging',
+      state: { ...held, page: 3, request: underWay },
+      action: { type: 'arrived', request: underWay, news: [] },
+      expected: {
+        categoryList: entries(1, 2, 3, 4),
+        request: null,
+        pagesHeld: 3,
+        pagingEnded: true,
+      },
+    },
+    {
+      name: 'a failed page sets page back, to be asked again',
+      state: { ...held, page: 3, request: underWay },
+      action: { type: 'failed', request: underWay },
+      expected: { page: 2, request: null, categoryList: entries(1, 2, 3, 4) },
+    },
+    {
+      name: 'an answer to a replaced request is dropped',
+      state: { ...held, page: 1, request: { page: 1 } },
+      action: { type: 'arrived', request: underWay, news: entries(9) },
+      expected: 'same',
+    },
+    {
+      name: 'a failure of a replaced request is dropped',
+      state: { ...held, page: 1, request: { page: 1 } },
+      action: { type: 'failed', request: underWay },
+      expected: 'same',
+    },
+    {
+      name: 'a refresh starts again from page 1, keeping the entries up',
+      state: { ...held, pagingEnded: true, request: underWay },
+      action: { type: 'refresh' },
+      expected: {
         refreshing: true,
         page: 1,
         pagingEnded: false,
         request: { page: 1 },
         categoryList: entries(1, 2, 3, 4),
       },
-    ],
-  ])('%s', (_name, state, action, expected) => {
+    },
+  ])('$name', ({ state, action, expected }) => {
     const next = categoryNewsReducer(state, action);
     if (expected === 'same') expect(next).toBe(state);
     else expect(next).toMatchObject({ ...state, ...expected });

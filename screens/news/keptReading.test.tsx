@@ -1,12 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { closeKeptStore } from '@/api/keptApi';
 import type { NewsItem } from '@/api/records';
-import { settings } from '@/config/settings';
-import { json, startTestServer, text, type TestServer } from '@/test/httpServer';
-
-import { DetailScreen } from './DetailScreen';
-import { HomeScreen } from './HomeScreen';
+import { json, text } from '@/test/httpServer';
+import { renderScreen } from '@/test/renderScreen';
+import { useTestPortal } from '@/test/testPortal';
 
 // What a reader sees again after a restart with the portal down, from the kept answers.
 
@@ -38,17 +36,10 @@ const answers: Record<string, unknown> = {
   },
 };
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-  settings.accessToken = token;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  settings.portalRoot = server.url;
-  server.handle((req, res) =>
+const server = useTestPortal({
+  token,
+  handler: (req, res) =>
     req.path in answers ? json(200, answers[req.path])(req, res) : text(404, 'none')(req, res),
-  );
 });
 
 /** The app's next start with the portal down: the store is opened afresh from what it holds. */
@@ -68,13 +59,7 @@ const homeCounts = () => ({
 
 describe('after a restart with the portal down', () => {
   it('the article read before draws again', async () => {
-    const open = () =>
-      render(
-        <DetailScreen
-          navigation={{ goBack: jest.fn() } as never}
-          route={{ params: { data: `${server.url}/news/100` } } as never}
-        />,
-      );
+    const open = () => renderScreen('Detail', { data: `${server.url}/news/100` });
     open();
     expect(await screen.findByText('राखिएको समाचार')).toBeOnTheScreen();
     await restartOffline();
@@ -85,7 +70,7 @@ describe('after a restart with the portal down', () => {
   });
 
   it('the home page draws every part it drew online', async () => {
-    const open = () => render(<HomeScreen navigation={{} as never} route={{} as never} />);
+    const open = () => renderScreen('News');
     open();
     await screen.findByText('खण्ड5 शीर्षक 4');
     const online = homeCounts();

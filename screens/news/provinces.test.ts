@@ -24,14 +24,39 @@ describe('provinceNews', () => {
   const answer = { 'province-1': [news(1), news(2)], 'province-2': [], 'province-4': null };
 
   it.each([
-    ['a present key gives its list', answer, 'प्रदेश १', [news(1), news(2)]],
-    ['an empty list stays an empty list', answer, 'प्रदेश २', []],
-    ['an absent key gives nothing', answer, 'प्रदेश ३', undefined],
-    ['a key holding no list draws no cards', answer, 'प्रदेश ४', []],
-    ['a list answer holds no province key', [], 'प्रदेश १', undefined],
-    ['an empty object holds no province key', {}, 'प्रदेश १', undefined],
-    ['a null answer holds no province key', null, 'प्रदेश १', undefined],
-  ] as const)('%s', (_name, held, itemName, expected) => {
+    {
+      name: 'a present key gives its list',
+      held: answer,
+      itemName: 'प्रदेश १',
+      expected: [news(1), news(2)],
+    },
+    { name: 'an empty list stays an empty list', held: answer, itemName: 'प्रदेश २', expected: [] },
+    { name: 'an absent key gives nothing', held: answer, itemName: 'प्रदेश ३', expected: undefined },
+    {
+      name: 'a key holding no list draws no cards',
+      held: answer,
+      itemName: 'प्रदेश ४',
+      expected: [],
+    },
+    {
+      name: 'a list answer holds no province key',
+      held: [],
+      itemName: 'प्रदेश १',
+      expected: undefined,
+    },
+    {
+      name: 'an empty object holds no province key',
+      held: {},
+      itemName: 'प्रदेश १',
+      expected: undefined,
+    },
+    {
+      name: 'a null answer holds no province key',
+      held: null,
+      itemName: 'प्रदेश १',
+      expected: undefined,
+    },
+  ] as const)('$name', ({ held, itemName, expected }) => {
     expect(provinceNews(held, itemName)).toEqual(expected);
   });
 });

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
 import { openLink } from '@/platform/links';
-
-import { AboutScreen } from './AboutScreen';
+import { renderScreen } from '@/test/renderScreen';
 
 jest.mock('@/platform/links', () => ({ openLink: jest.fn() }));
 const openLinkMock = jest.mocked(openLink);
@@ -20,8 +19,7 @@ const about = {
 };
 
 async function renderAbout() {
-  const navigation = { goBack: jest.fn() };
-  render(<AboutScreen navigation={navigation as never} route={{} as never} />);
+  const { navigation } = renderScreen('About');
   // The icon font loads asynchronously; let it settle inside act.
   await act(async () => undefined);
   return navigation;
@@ -53,10 +51,22 @@ describe('AboutScreen', () => {
   });
 
   it.each([
-    ['the website label', () => screen.getByText(about.websiteLabel), about.websiteUrl],
-    ['the facebook button', () => screen.getByTestId('about-facebook'), about.facebook],
-    ['the twitter button', () => screen.getByTestId('about-twitter'), about.twitter],
-  ])('hands its address to the link opener from %s', async (_name, target, url) => {
+    {
+      name: 'the website label',
+      target: () => screen.getByText(about.websiteLabel),
+      url: about.websiteUrl,
+    },
+    {
+      name: 'the facebook button',
+      target: () => screen.getByTestId('about-facebook'),
+      url: about.facebook,
+    },
+    {
+      name: 'the twitter button',
+      target: () => screen.getByTestId('about-twitter'),
+      url: about.twitter,
+    },
+  ])('hands its address to the link opener from $name', async ({ target, url }) => {
     await renderAbout();
     fireEvent.press(target());
     expect(openLinkMock.mock.calls).toEqual([[url]]);

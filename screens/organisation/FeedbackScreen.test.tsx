@@ -1,31 +1,29 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { requestTimeoutMs } from '@/api/ApiClient';
 
 import { settings } from '@/config/settings';
-import type { ScreenProps } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { eventually } from '@/test/eventually';
 import { fakeAppTimers } from '@/test/fakeTimers';
-import { json, refusedUrl, startTestServer, text, type TestServer } from '@/test/httpServer';
+import { json, refusedUrl, text } from '@/test/httpServer';
+import { renderScreen } from '@/test/renderScreen';
+import { useTestPortal } from '@/test/testPortal';
 
-import { failedToast, FeedbackScreen, missingFieldToast, sentToast } from './FeedbackScreen';
+import { failedToast, missingFieldToast, sentToast } from './FeedbackScreen';
 import type { FeedbackField, FeedbackForm } from './sendFeedback';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
+// The feedback endpoint is a whole address of its own, not under the portal root.
+const server = useTestPortal({
+  handler: json(200, { status: 'ok' }),
+  point: (url) => {
+    settings.feedbackUrl = `${url}/PelorinDemo2026x/feedback`;
+  },
 });
-afterAll(() => server.close());
-beforeEach(() => {
-  toast.mockClear();
-  server.requests.length = 0;
-  server.handle(json(200, { status: 'ok' }));
-  settings.feedbackUrl = `${server.url}/PelorinDemo2026x/feedback`;
-});
+beforeEach(() => toast.mockClear());
 
 const typed: FeedbackForm = {
   name: 'सीता शर्मा',
@@ -36,10 +34,8 @@ const typed: FeedbackForm = {
 const fields: FeedbackField[] = ['name', 'email', 'contact', 'problem'];
 
 function renderForm() {
-  const goBack = jest.fn();
-  const props = { navigation: { goBack } } as unknown as ScreenProps<'Feedback'>;
-  const view = render(<FeedbackScreen {...props} />);
-  return { ...view, goBack };
+  const view = renderScreen('Feedback');
+  return { ...view, goBack: view.navigation.goBack };
 }
 
 function fill(form: Partial<FeedbackForm>) {

@@ -1,11 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { MemberItem } from '@/api/records';
-import type { ScreenProps } from '@/navigation/routes';
 import { openLink } from '@/platform/links';
-
-import { MemberDetailScreen } from './MemberDetailScreen';
+import { renderScreen } from '@/test/renderScreen';
 
 jest.mock('@/platform/links', () => ({ openLink: jest.fn() }));
 
@@ -16,29 +14,26 @@ const base: MemberItem = {
   description: '<p>वेबसाइट हेर्छन्।</p>',
 };
 
-function renderProfile(item: MemberItem) {
-  const goBack = jest.fn();
-  const props = {
-    navigation: { goBack },
-    route: { key: 'MemberDetail-1', name: 'MemberDetail', params: { data: item } },
-  } as unknown as ScreenProps<'MemberDetail'>;
-  render(<MemberDetailScreen {...props} />);
-  return goBack;
-}
+const renderProfile = (item: MemberItem) =>
+  renderScreen('MemberDetail', { data: item }).navigation.goBack;
 
 beforeEach(() => jest.mocked(openLink).mockClear());
 
 describe('MemberDetailScreen', () => {
-  it.each<[string, Partial<MemberItem>, string[]]>([
-    ['neither link', {}, []],
-    ['only twitter', { twitter: 'https://twitter.example/anil' }, ['twitter']],
-    [
-      'both links',
-      { facebook: 'https://facebook.example/anil', twitter: 'https://twitter.example/anil' },
-      ['facebook', 'twitter'],
-    ],
-    ['an empty facebook', { facebook: '' }, []],
-  ])('with %s shows "Get Connected" over its glyphs', (_name, links, shown) => {
+  it.each<{ name: string; links: Partial<MemberItem>; shown: string[] }>([
+    { name: 'neither link', links: {}, shown: [] },
+    {
+      name: 'only twitter',
+      links: { twitter: 'https://twitter.example/anil' },
+      shown: ['twitter'],
+    },
+    {
+      name: 'both links',
+      links: { facebook: 'https://facebook.example/anil', twitter: 'https://twitter.example/anil' },
+      shown: ['facebook', 'twitter'],
+    },
+    { name: 'an empty facebook', links: { facebook: '' }, shown: [] },
+  ])('with $name shows "Get Connected" over its glyphs', ({ links, shown }) => {
     renderProfile({ ...base, ...links });
     expect(screen.getByText('Get Connected')).toBeOnTheScreen();
     const glyphs = screen.queryAllByRole('link').map((b) => String(b.props.testID));
@@ -52,10 +47,10 @@ describe('MemberDetailScreen', () => {
   });
 
   it.each([
-    ['with an image', base.image, true],
-    ['without one', '', false],
-    ['with none sent', undefined, false],
-  ])('draws the photo block only %s', (_name, image, drawn) => {
+    { name: 'with an image', image: base.image, drawn: true },
+    { name: 'without one', image: '', drawn: false },
+    { name: 'with none sent', image: undefined, drawn: false },
+  ])('draws the photo block only $name', ({ image, drawn }) => {
     renderProfile({ ...base, image });
     expect(screen.queryByTestId('member-detail-photo') !== null).toBe(drawn);
     expect(screen.getByTestId('page-header')).toHaveTextContent(base.name);

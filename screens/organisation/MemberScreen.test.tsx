@@ -1,16 +1,15 @@
 import NetInfo from '@react-native-community/netinfo';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { MemberItem } from '@/api/records';
-import { settings } from '@/config/settings';
 import { openRoute } from '@/navigation/openRoute';
-import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { answerConnected } from '@/test/connectivity';
 import { passReal } from '@/test/eventually';
-import { json, startTestServer, text, type TestServer } from '@/test/httpServer';
-
-import { MemberScreen } from './MemberScreen';
+import { json, text } from '@/test/httpServer';
+import { renderScreen } from '@/test/renderScreen';
+import { useTestPortal } from '@/test/testPortal';
 
 jest.mock('@/navigation/openRoute', () => ({ openRoute: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -23,29 +22,15 @@ const member = (name: string, extra: Partial<MemberItem> = {}): MemberItem => ({
   ...extra,
 });
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-  settings.portalRoot = server.url;
-  settings.accessToken = 'PelorinDemo2026x';
-});
-afterAll(() => server.close());
+const server = useTestPortal({ token: 'PelorinDemo2026x' });
 beforeEach(() => {
-  server.requests.length = 0;
   jest.mocked(openRoute).mockClear();
   jest.mocked(showAlert).mockClear();
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+  answerConnected(true);
 });
 
-function renderMembers(showBack?: boolean) {
-  const navigation = { goBack: jest.fn(), dispatch: jest.fn() };
-  const props = {
-    navigation,
-    route: { key: 'Member-1', name: 'Member', params: { data: { showBack } } },
-  } as unknown as ScreenProps<'Member'>;
-  render(<MemberScreen {...props} />);
-  return navigation;
-}
+const renderMembers = (showBack?: boolean) =>
+  renderScreen('Member', { data: { showBack } }).navigation;
 
 /** Group titles and member names as drawn, top to bottom. */
 function drawn(): string[] {
@@ -65,17 +50,17 @@ const whenLoaded = () =>
   waitFor(() => expect(screen.queryByTestId('loading-spinner')).not.toBeOnTheScreen());
 
 describe('MemberScreen groups', () => {
-  it.each<[string, unknown, string[], boolean]>([
-    [
-      'all five groups, keys sent in reverse order',
-      {
+  it.each<{ name: string; answer: unknown; expected: string[]; noData: boolean }>([
+    {
+      name: 'all five groups, keys sent in reverse order',
+      answer: {
         RadioPresenters: [member('रेडियो एक')],
         ManagementTeam: [member('व्यवस्थापक')],
         TechnicalTeam: [member('प्राविधिक')],
         BoardMember: [member('सञ्चालक')],
         Shareholder: [member('शेयरधनी एक'), member('शेयरधनी दुई')],
       },
-      [
+      expected: [
         '# Shareholders',
         'शेयरधनी एक',
         'शेयरधनी दुई',
@@ -88,23 +73,28 @@ describe('MemberScreen groups', () => {
         '# Radio Presenters',
         'रेडियो एक',
       ],
-      false,
-    ],
-    [
-      'only TechnicalTeam and Shareholder',
-      { TechnicalTeam: [member('प्राविधिक')], Shareholder: [member('शेयरधनी')] },
-      ['# Shareholders', 'शेयरधनी', '# Technical Team', 'प्राविधिक'],
-      false,
-    ],
-    [
-      'present keys with empty lists draw their titles alone',
-      { BoardMember: [], RadioPresenters: [] },
-      ['# Board Member', '# Radio Presenters'],
-      false,
-    ],
-    ['an object with none of the groups counts as empty', { members: [member('अरू')] }, [], true],
-    ['an empty list counts as empty', [], [], true],
-  ])('%s', async (_name, answer, expected, noData) => {
+      noData: false,
+    },
+    {
+      name: 'only TechnicalTeam and Shareholder',
+      answer: { TechnicalTeam: [member('प्राविधिक')], Shareholder: [member('शेयरधनी')] },
+      expected: ['# Shareholders', 'शेयरधनी', '# Technical Team', 'प्राविधिक'],
+      noData: false,
+    },
+    {
+      name: 'present keys with empty lists draw their titles alone',
+      answer: { BoardMember: [], RadioPresenters: [] },
+      expected: ['# Board Member', '# Radio Presenters'],
+      noData: false,
+    },
+    {
+      name: 'an object with none of the groups counts as empty',
+      answer: { members: [member('अरू')] },
+      expected: [],
+      noData: true,
+    },
+    { name: 'an empty list counts as empty', answer: [], expected: [], noData: true },
+  ])('$name', async ({ answer, expected, noData }) => {
     server.handle(json(200, answer));
     renderMembers();
     await whenLoaded();
@@ -124,7 +114,7 @@ describe('MemberScreen', () => {
   });
 
   it('asks nothing when offline and shows the offline panel with its alert', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
+    answerConnected(false);
     renderMembers();
     await screen.findByText('No Internet Connection');
     expect(showAlert).toHaveBeenCalledWith('Oops!! No Internet Connection');

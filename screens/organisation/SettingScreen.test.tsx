@@ -1,33 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
-import { json, startTestServer, type TestServer } from '@/test/httpServer';
+import { navigationStub, renderScreen } from '@/test/renderScreen';
+import { useTestPortal } from '@/test/testPortal';
 
-import { SettingScreen } from './SettingScreen';
-
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer(json(200, {}));
+// The switch's topic requests go to the Instance ID service.
+const server = useTestPortal({
+  point: (url) => {
+    settings.iidRoot = url;
+  },
 });
-afterAll(() => server.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('token', 'settings-device-token');
-  server.requests.length = 0;
   settings.pushTopicPath = 'iid';
-  settings.iidRoot = server.url;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-const navigation = { goBack: jest.fn() };
+const navigation = navigationStub<'Setting'>();
 
 // The Android switch carries its position as `on`.
 
 function renderSettings() {
-  render(<SettingScreen navigation={navigation as never} route={{} as never} />);
+  renderScreen('Setting', undefined, { navigation });
   return screen.getByTestId('notification-switch');
 }
 

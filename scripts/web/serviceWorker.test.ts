@@ -23,7 +23,11 @@ function ruleFor(rules: RuntimeRule[], { url, destination = '', method = 'GET' }
       return found !== null && (sameOrigin || found.index === 0);
     }
     if (typeof pattern === 'function')
-      return pattern({ url: address, request: { destination } as Request, sameOrigin } as never);
+      return pattern({
+        url: address,
+        request: { destination } as Request,
+        sameOrigin,
+      } as unknown as Parameters<typeof pattern>[0]);
     return false;
   });
 }

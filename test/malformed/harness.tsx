@@ -11,9 +11,12 @@ import {
 } from '@testing-library/react-native';
 import { format } from 'node:util';
 import { Component, type ReactElement, type ReactNode } from 'react';
+import { FlatList, RefreshControl } from 'react-native';
 
-import { settings } from '@/config/settings';
-import { startTestServer, text, type TestServer } from '@/test/httpServer';
+import type { RouteName, RouteParamList } from '@/navigation/routes';
+import { text } from '@/test/httpServer';
+import { renderScreen, type NavigationStub, type StubbedNavigation } from '@/test/renderScreen';
+import { useTestPortal } from '@/test/testPortal';
 
 import { handlerOf, readingOf, recordsIn, type Reply } from './replies';
 
@@ -33,24 +36,26 @@ export interface FaultPortal {
   answered(): number;
   /** Paths asked for since the last `serve`. */
   paths(): string[];
-  close(): Promise<void>;
 }
 
 const notFound = text(404, '<html><body>Not Found</body></html>');
 
-/** One server per test file; it points the app's settings at itself. */
-export async function startFaultPortal(): Promise<FaultPortal> {
+/** One server for the test file, the app's portal root and token pointed at it. */
+export function useFaultPortal(): FaultPortal {
   let replies: Record<string, Reply> = {};
   let answered = 0;
-  const server: TestServer = await startTestServer((req, res) => {
-    res.on('close', () => answered++);
-    const reply = replies[req.path];
-    (reply ? handlerOf(reply) : notFound)(req, res);
+  const server = useTestPortal({
+    token,
+    handler: (req, res) => {
+      res.on('close', () => answered++);
+      const reply = replies[req.path];
+      (reply ? handlerOf(reply) : notFound)(req, res);
+    },
   });
-  settings.portalRoot = server.url;
-  settings.accessToken = token;
   return {
-    url: server.url,
+    get url() {
+      return server.url;
+    },
     serve(next) {
       replies = next;
       answered = 0;
@@ -58,7 +63,6 @@ export async function startFaultPortal(): Promise<FaultPortal> {
     },
     answered: () => answered,
     paths: () => server.requests.map((r) => r.path),
-    close: () => server.close(),
   };
 }
 
@@ -81,8 +85,15 @@ class Boundary extends Component<{ report: Report; children: ReactNode }, { fail
 }
 
 interface Faults {
-  /** Renders the screen inside an error boundary that reports to this watch. */
+  /** Renders the element inside an error boundary that reports to this watch. */
   show(element: ReactElement): RenderResult;
+  /** Renders the route's screen (renderScreen) inside that boundary; gives its navigation. */
+  showScreen<R extends RouteName>(route: R, params?: RouteParamList[R]): StubbedNavigation<R>;
+  /**
+   * The same, opened with generated parameters: a link or a list may hand a screen anything,
+   * so they stand for the route's own unread.
+   */
+  showGenerated<R extends RouteName>(route: R, params: unknown): StubbedNavigation<R>;
   /** The faults seen since the last call. */
   take(): string[];
   /** Runs one case, checks it left no fault, and unmounts what it drew even when it failed. */
@@ -117,8 +128,14 @@ export function watchFaults(): Faults {
     faultsSeen = [];
     return faults;
   };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Boundary report={report}>{children}</Boundary>
+  );
   return {
-    show: (element) => render(<Boundary report={report}>{element}</Boundary>),
+    show: (element) => render(element, { wrapper }),
+    showScreen: (route, params) => renderScreen(route, params, { wrapper }).navigation,
+    showGenerated: (route, params) =>
+      renderScreen(route, params as RouteParamList[typeof route], { wrapper }).navigation,
     take,
     async each(run) {
       try {
@@ -151,6 +168,21 @@ export async function runDelay(portal: FaultPortal, ms: number): Promise<void> {
     act(() => jest.advanceTimersByTime(ms));
     await pause(10);
   }
+}
+
+/**
+ * Serves the replies, starts a load (an end report, a pull, or nothing for a first page the
+ * screen asks by itself), runs the screen's 1500 ms delay and waits for the one answer.
+ */
+export async function loadPage(
+  portal: FaultPortal,
+  replies: Record<string, Reply>,
+  start: () => void,
+): Promise<void> {
+  portal.serve(replies);
+  act(() => start());
+  await runDelay(portal, 1500);
+  await settle(portal, 1);
 }
 
 /** Waits until the server has ended `responses` responses, then lets the app apply them. */
@@ -217,20 +249,8 @@ export function shows(text: string): boolean {
   );
 }
 
-/** A navigation handle that records what the screen's buttons ask of it. */
-export function navigationMock() {
-  return {
-    dispatch: jest.fn(),
-    goBack: jest.fn(),
-    navigate: jest.fn(),
-    closeDrawer: jest.fn(),
-    isFocused: () => true,
-  };
-}
-export type NavigationMock = ReturnType<typeof navigationMock>;
-
 /** Presses the screen's top button and checks it reached the navigation. */
-export function pressTopButton(navigation: NavigationMock, button: 'menu' | 'back'): void {
+export function pressTopButton(navigation: NavigationStub, button: 'menu' | 'back'): void {
   pressLabel(button === 'menu' ? 'Open menu' : 'Go back');
   if (button === 'menu') {
     expect(navigation.dispatch).toHaveBeenCalledWith(DrawerActions.toggleDrawer());
@@ -260,4 +280,48 @@ export async function expectPageDrawn(
     expect(spinning()).toBe(false);
     expect(cards()).toBe(shown(records.length));
   });
+}
+
+/** A paged list as the suites drive it. */
+export interface PagedList {
+  /** Shows the list with this first page drawn, and gives its navigation. */
+  firstPage(reply: Reply): Promise<NavigationStub>;
+  /** The path of a page of the list. */
+  pagePath(page: number): string;
+  /** The member a page's records come under. */
+  key: string;
+  /** A good first page of three records. */
+  good: Reply;
+  cards(): number;
+  /** How many cards the test renderer draws for that many records. */
+  shown(records: number): number;
+  topButton: 'menu' | 'back';
+}
+
+/**
+ * Shows three records, then a later page and a refresh as replied: the later page's records
+ * are added, a refresh that brings no list keeps the cards, and the top button still works.
+ */
+export async function throughLaterPages(
+  portal: FaultPortal,
+  list: PagedList,
+  later: Reply,
+  refresh: Reply,
+): Promise<void> {
+  const navigation = await list.firstPage(list.good);
+  await loadPage(portal, { [list.pagePath(2)]: later }, () =>
+    screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }),
+  );
+  const reading = readingOf(later);
+  const added = (reading.failed ? [] : recordsIn(reading.value, list.key)) ?? [];
+  await eventually(() => expect(list.cards()).toBe(list.shown(3 + added.length)));
+
+  await loadPage(portal, { [list.pagePath(1)]: refresh }, () =>
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh(),
+  );
+  const again = readingOf(refresh);
+  if (again.failed || !recordsIn(again.value, list.key)) {
+    expect(list.cards()).toBe(list.shown(3 + added.length));
+  }
+  pressTopButton(navigation, list.topButton);
 }

@@ -3,21 +3,18 @@ import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { RefreshControl } from 'react-native';
 
-import { HomeScreen } from '@/screens/news/HomeScreen';
 import { forgetKept } from '@/test/keptStore';
 
 import {
   api,
   count,
   eventually,
-  navigationMock,
   pressTopButton,
   settle,
   shows,
-  startFaultPortal,
   tally,
+  useFaultPortal,
   watchFaults,
-  type FaultPortal,
 } from './harness';
 import {
   faultCases,
@@ -60,12 +57,7 @@ const everyLoad = (reply: (load: Load) => Reply) =>
 
 const faults = watchFaults();
 const { each } = faults;
-let portal: FaultPortal;
-
-beforeAll(async () => {
-  portal = await startFaultPortal();
-});
-afterAll(() => portal.close());
+const portal = useFaultPortal();
 
 /** The records a load's reply brings, or undefined when its request fails. */
 function recordsOfReply(load: Load, reply: Reply) {
@@ -78,8 +70,7 @@ async function showHome(replies: Replies) {
   await AsyncStorage.clear();
   await forgetKept();
   portal.serve(Object.fromEntries(names.map((load) => [api(loads[load].path), replies[load]])));
-  const navigation = navigationMock();
-  faults.show(<HomeScreen navigation={navigation as never} route={{} as never} />);
+  const navigation = faults.showScreen('News');
   await settle(portal, names.length);
 
   const got = Object.fromEntries(

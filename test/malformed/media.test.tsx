@@ -1,27 +1,19 @@
-import NetInfo from '@react-native-community/netinfo';
-import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { FlatList, RefreshControl } from 'react-native';
 
-import { PhotoGalleryDetailScreen } from '@/screens/media/PhotoGalleryDetailScreen';
-import { PhotoGalleryScreen } from '@/screens/media/PhotoGalleryScreen';
-import { PodcastDetailScreen } from '@/screens/media/PodcastDetailScreen';
-import { PodcastScreen } from '@/screens/media/PodcastScreen';
-import { VideoGalleryDetailScreen } from '@/screens/media/VideoGalleryDetailScreen';
-import { VideoGalleryScreen } from '@/screens/media/VideoGalleryScreen';
+import { answerConnected } from '@/test/connectivity';
+import type { StubbedNavigation } from '@/test/renderScreen';
 
 import {
   api,
   count,
   eventually,
-  navigationMock,
+  loadPage,
+  throughLaterPages,
   pressTopButton,
-  runDelay,
   settle,
   shows,
-  startFaultPortal,
+  useFaultPortal,
   watchFaults,
-  type FaultPortal,
   expectPageDrawn,
 } from './harness';
 import {
@@ -64,14 +56,9 @@ const podcastMembers = ['id', 'title', 'created_at', 'mp3'] as const;
 jest.setTimeout(120_000);
 
 const faults = watchFaults();
-let portal: FaultPortal;
-
-beforeAll(async () => {
-  portal = await startFaultPortal();
-});
-afterAll(() => portal.close());
+const portal = useFaultPortal();
 beforeEach(() => {
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+  answerConnected(true);
 });
 
 const { each } = faults;
@@ -83,7 +70,7 @@ const spinning = () => count('loading-spinner') > 0;
 const lists = [
   {
     name: 'photo gallery list',
-    Screen: PhotoGalleryScreen,
+    route: 'PhotoGallery' as const,
     path: '/photo-gallery',
     key: 'galleries',
     members: galleryMembers,
@@ -91,7 +78,7 @@ const lists = [
   },
   {
     name: 'video gallery list',
-    Screen: VideoGalleryScreen,
+    route: 'VideoGallery' as const,
     path: '/video_gallery',
     key: 'videogallery',
     members: videoMembers,
@@ -101,11 +88,7 @@ const lists = [
 
 async function showList(list: (typeof lists)[number], reply: Reply) {
   portal.serve({ [api(list.path)]: reply });
-  const navigation = navigationMock();
-  const { Screen } = list;
-  faults.show(
-    <Screen navigation={navigation as never} route={{ params: { data: {} } } as never} />,
-  );
+  const navigation = faults.showScreen(list.route, { data: {} });
   await settle(portal, 1);
   const reading = readingOf(reply);
   if (reading.failed) {
@@ -161,13 +144,7 @@ describe('the photo gallery detail', () => {
 
   async function showPhotos(item: unknown, reply: Reply | undefined) {
     portal.serve(reply ? { [link]: reply } : {});
-    const navigation = navigationMock();
-    faults.show(
-      <PhotoGalleryDetailScreen
-        navigation={navigation as never}
-        route={{ params: { item } } as never}
-      />,
-    );
+    const navigation = faults.showGenerated('PhotoGalleryDetail', { item });
     if (reply) {
       await settle(portal, 1);
       const reading = readingOf(reply);
@@ -229,7 +206,7 @@ describe('the photo gallery detail', () => {
 describe.each([
   {
     name: 'video gallery detail',
-    Screen: VideoGalleryDetailScreen,
+    route: 'VideoGalleryDetail' as const,
     param: 'item',
     members: videoMembers,
     // Records that crashed the screen once.
@@ -237,17 +214,14 @@ describe.each([
   },
   {
     name: 'podcast detail',
-    Screen: PodcastDetailScreen,
+    route: 'PodcastDetail' as const,
     param: 'data',
     members: podcastMembers,
     crashed: [{ created_at: {} }, { title: ['भाग', { n: 1 }] }] as object[],
   },
-])('the $name', ({ Screen, param, members, crashed }) => {
+])('the $name', ({ route, param, members, crashed }) => {
   async function showRecord(record: unknown) {
-    const navigation = navigationMock();
-    faults.show(
-      <Screen navigation={navigation as never} route={{ params: { [param]: record } } as never} />,
-    );
+    const navigation = faults.showGenerated(route, { [param]: record });
     await settle(portal, 0);
     pressTopButton(navigation, 'back');
   }
@@ -280,19 +254,10 @@ describe('the podcast list', () => {
   const shown = (n: number) => Math.min(n, 10);
   const cards = () => count(/^radio-card-/);
 
-  async function page(replies: Record<string, Reply>, start: () => void) {
-    portal.serve(replies);
-    act(() => start());
-    await runDelay(portal, 1500);
-    await settle(portal, 1);
-  }
-
-  async function firstPage(reply: Reply, navigation = navigationMock()) {
+  async function firstPage(reply: Reply): Promise<StubbedNavigation<'Podcast'>> {
     jest.clearAllTimers(); // a closed list's delay still runs; it must not stand for this one's
-    faults.show(
-      <PodcastScreen navigation={navigation as never} route={{ params: { data: {} } } as never} />,
-    );
-    await page({ [api('/podcast/1')]: reply }, () => undefined);
+    const navigation = faults.showScreen('Podcast', { data: {} });
+    await loadPage(portal, { [api('/podcast/1')]: reply }, () => undefined);
     await expectPageDrawn(reply, 'podcast', cards, shown);
     return navigation;
   }
@@ -325,24 +290,22 @@ describe('the podcast list', () => {
         replyOf(listAnswerOf('podcast', podcastMembers)),
         replyOf(listAnswerOf('podcast', podcastMembers)),
         (later, refresh) =>
-          each(async () => {
-            const navigation = await firstPage(good);
-            await page({ [api('/podcast/2')]: later }, () =>
-              screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }),
-            );
-            const reading = readingOf(later);
-            const added = (reading.failed ? [] : recordsIn(reading.value, 'podcast')) ?? [];
-            await eventually(() => expect(cards()).toBe(shown(3 + added.length)));
-
-            await page({ [api('/podcast/1')]: refresh }, () =>
-              screen.UNSAFE_getByType(RefreshControl).props.onRefresh(),
-            );
-            const again = readingOf(refresh);
-            if (again.failed || !recordsIn(again.value, 'podcast')) {
-              expect(cards()).toBe(shown(3 + added.length));
-            }
-            pressTopButton(navigation, 'menu');
-          }),
+          each(() =>
+            throughLaterPages(
+              portal,
+              {
+                firstPage,
+                pagePath: (n) => api(`/podcast/${n}`),
+                key: 'podcast',
+                good,
+                cards,
+                shown,
+                topButton: 'menu',
+              },
+              later,
+              refresh,
+            ),
+          ),
       ),
       runs,
     ));

@@ -1,32 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo from '@react-native-community/netinfo';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import type { ComponentProps } from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { SideMenu } from '@/app/SideMenu';
 import { openRoute } from '@/navigation/openRoute';
-import { CategoryNewsScreen } from '@/screens/news/CategoryNewsScreen';
-import { CategoryScreen } from '@/screens/news/CategoryScreen';
-import { DetailScreen } from '@/screens/news/DetailScreen';
-import { ProvinceScreen } from '@/screens/news/ProvinceScreen';
+import { answerConnected } from '@/test/connectivity';
 import { forgetKept } from '@/test/keptStore';
+import { drawerContentProps, type NavigationStub } from '@/test/renderScreen';
 
 import {
   api,
   count,
   eventually,
-  navigationMock,
+  loadPage,
+  throughLaterPages,
   pause,
   pressLabel,
   pressTopButton,
-  runDelay,
   settle,
   shows,
-  startFaultPortal,
+  useFaultPortal,
   watchFaults,
-  type FaultPortal,
   expectPageDrawn,
 } from './harness';
 import {
@@ -59,14 +54,9 @@ const category = (n: number) => ({ category_id: n, name: `विधा ${n}` });
 
 const faults = watchFaults();
 const { each } = faults;
-let portal: FaultPortal;
-
-beforeAll(async () => {
-  portal = await startFaultPortal();
-});
-afterAll(() => portal.close());
+const portal = useFaultPortal();
 beforeEach(async () => {
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+  answerConnected(true);
   jest.mocked(openRoute).mockClear();
   await AsyncStorage.clear();
 });
@@ -88,13 +78,7 @@ describe('the article', () => {
   async function showArticle(reply: Reply) {
     await forgetKept();
     portal.serve({ [link]: reply });
-    const navigation = navigationMock();
-    faults.show(
-      <DetailScreen
-        navigation={navigation as never}
-        route={{ params: { data: `${portal.url}${link}` } } as never}
-      />,
-    );
+    const navigation = faults.showScreen('Detail', { data: `${portal.url}${link}` });
     await settle(portal, 1);
     const reading = readingOf(reply);
     if (reading.failed) {
@@ -151,20 +135,10 @@ describe('the category list', () => {
   const options = { name: 'खेलकुद', id: 4, showBack: true };
   const pagePath = (page: number) => api(`/category/4/${page}`);
 
-  async function page(replies: Record<string, Reply>, start: () => void) {
-    portal.serve(replies);
-    act(() => start());
-    await runDelay(portal, 1500);
-    await settle(portal, 1);
-  }
-
   async function firstPage(reply: Reply, data: unknown = options) {
     jest.clearAllTimers(); // a closed list's delay still runs; it must not stand for this one's
-    const navigation = navigationMock();
-    faults.show(
-      <CategoryNewsScreen navigation={navigation as never} route={{ params: { data } } as never} />,
-    );
-    await page({ [pagePath(1)]: reply }, () => undefined);
+    const navigation = faults.showGenerated('CategoryNews', { data });
+    await loadPage(portal, { [pagePath(1)]: reply }, () => undefined);
     await expectPageDrawn(reply, 'news', cards, shownOf);
     return navigation;
   }
@@ -205,29 +179,22 @@ describe('the category list', () => {
         replyOf(listAnswerOf('news', newsMembers)),
         replyOf(listAnswerOf('news', newsMembers)),
         (later, refresh) =>
-          each(async () => {
-            const good: Reply = {
-              kind: 'json',
-              status: 200,
-              value: { news: [1, 2, 3].map(story) },
-            };
-            const navigation = await firstPage(good);
-            await page({ [pagePath(2)]: later }, () =>
-              screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }),
-            );
-            const reading = readingOf(later);
-            const added = (reading.failed ? [] : recordsIn(reading.value, 'news')) ?? [];
-            await eventually(() => expect(cards()).toBe(shownOf(3 + added.length)));
-
-            await page({ [pagePath(1)]: refresh }, () =>
-              screen.UNSAFE_getByType(RefreshControl).props.onRefresh(),
-            );
-            const again = readingOf(refresh);
-            if (again.failed || !recordsIn(again.value, 'news')) {
-              expect(cards()).toBe(shownOf(3 + added.length));
-            }
-            pressTopButton(navigation, 'back');
-          }),
+          each(() =>
+            throughLaterPages(
+              portal,
+              {
+                firstPage: (reply) => firstPage(reply),
+                pagePath,
+                key: 'news',
+                good: { kind: 'json', status: 200, value: { news: [1, 2, 3].map(story) } },
+                cards,
+                shown: shownOf,
+                topButton: 'back',
+              },
+              later,
+              refresh,
+            ),
+          ),
       ),
       runs,
     ));
@@ -236,13 +203,7 @@ describe('the category list', () => {
     fc.assert(
       fc.asyncProperty(recordOf(['name', 'id', 'showBack']), (data) =>
         each(async () => {
-          const navigation = navigationMock();
-          faults.show(
-            <CategoryNewsScreen
-              navigation={navigation as never}
-              route={{ params: { data } } as never}
-            />,
-          );
+          const navigation = faults.showGenerated('CategoryNews', { data });
           await pause(5);
           const showBack = isRecord(data) && data.showBack === true;
           pressTopButton(navigation, showBack ? 'back' : 'menu');
@@ -274,17 +235,12 @@ describe('the province news', () => {
     expect(cards()).toBe((recordsOf(list) ?? []).length);
   }
 
-  async function load(reply: Reply, start: () => void) {
-    portal.serve({ [api('/all-pradesh')]: reply });
-    act(() => start());
-    await runDelay(portal, 1500);
-    await settle(portal, 1);
-  }
+  const load = (reply: Reply, start: () => void) =>
+    loadPage(portal, { [api('/all-pradesh')]: reply }, start);
 
   async function showProvinces(first: Reply, refresh?: Reply) {
     jest.clearAllTimers(); // a closed screen's delay still runs; it must not stand for this one's
-    const navigation = navigationMock();
-    faults.show(<ProvinceScreen navigation={navigation as never} route={{} as never} />);
+    const navigation = faults.showScreen('Province');
     await load(first, () => undefined);
     const reading = readingOf(first);
     let held: unknown = [];
@@ -343,22 +299,24 @@ describe('the province news', () => {
 describe.each([
   {
     name: 'categories grid',
-    show: (navigation: ReturnType<typeof navigationMock>) =>
-      faults.show(<CategoryScreen navigation={navigation as never} route={{} as never} />),
+    show: () => faults.showScreen('Category'),
     // The two gallery tiles stay whatever the answer.
     fixed: 2,
     entries: () => count('box-card'),
-    check: (navigation: ReturnType<typeof navigationMock>) => pressTopButton(navigation, 'menu'),
+    check: (navigation: NavigationStub) => pressTopButton(navigation, 'menu'),
   },
   {
     name: 'side menu',
-    show: (navigation: ReturnType<typeof navigationMock>) =>
-      faults.show(<SideMenu {...({ navigation } as unknown as ComponentProps<typeof SideMenu>)} />),
+    show: () => {
+      const props = drawerContentProps();
+      faults.show(<SideMenu {...props} />);
+      return props.navigation;
+    },
     // Home, photo gallery, TV, About and Settings.
     fixed: 5,
     // Every button but the logo.
     entries: () => count(/./, 'button') - 1,
-    check: (navigation: ReturnType<typeof navigationMock>) => {
+    check: (navigation: NavigationStub) => {
       pressLabel('गृहपृष्ठ');
       expect(navigation.closeDrawer).toHaveBeenCalled();
       expect(openRoute).toHaveBeenCalledWith('News', { data: undefined });
@@ -367,8 +325,7 @@ describe.each([
 ])('the $name', ({ show, fixed, entries, check }) => {
   async function showCategories(reply: Reply) {
     portal.serve({ [api('/')]: reply });
-    const navigation = navigationMock();
-    show(navigation);
+    const navigation = show();
     await settle(portal, 1);
     const reading = readingOf(reply);
     const records = (reading.failed ? [] : recordsIn(reading.value, 'categories')) ?? [];

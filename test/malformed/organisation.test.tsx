@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
@@ -7,21 +6,18 @@ import { settings } from '@/config/settings';
 import { subscribeToTopic, unSubscribeToTopic } from '@/notifications/topicRequests';
 import { devLog } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-import { failedToast, FeedbackScreen, sentToast } from '@/screens/organisation/FeedbackScreen';
-import { MemberDetailScreen } from '@/screens/organisation/MemberDetailScreen';
-import { MemberScreen } from '@/screens/organisation/MemberScreen';
+import { failedToast, sentToast } from '@/screens/organisation/FeedbackScreen';
+import { answerConnected } from '@/test/connectivity';
 
 import {
   api,
   count,
   eventually,
-  navigationMock,
   pressTopButton,
   settle,
   shows,
-  startFaultPortal,
+  useFaultPortal,
   watchFaults,
-  type FaultPortal,
 } from './harness';
 import {
   envelopeOf,
@@ -58,14 +54,9 @@ const groups = ['Shareholder', 'BoardMember', 'TechnicalTeam', 'ManagementTeam',
 
 const faults = watchFaults();
 const { each } = faults;
-let portal: FaultPortal;
-
-beforeAll(async () => {
-  portal = await startFaultPortal();
-});
-afterAll(() => portal.close());
+const portal = useFaultPortal();
 beforeEach(() => {
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+  answerConnected(true);
   jest.mocked(showToast).mockClear();
 });
 
@@ -74,8 +65,7 @@ beforeEach(() => {
 describe('the member list', () => {
   async function showMembers(reply: Reply) {
     portal.serve({ [api('/member')]: reply });
-    const navigation = navigationMock();
-    faults.show(<MemberScreen navigation={navigation as never} route={{ params: {} } as never} />);
+    const navigation = faults.showGenerated('Member', {});
     await settle(portal, 1);
     const reading = readingOf(reply);
     if (reading.failed) {
@@ -125,10 +115,7 @@ describe('the member list', () => {
 
 describe('the member profile', () => {
   async function showProfile(data: unknown) {
-    const navigation = navigationMock();
-    faults.show(
-      <MemberDetailScreen navigation={navigation as never} route={{ params: { data } } as never} />,
-    );
+    const navigation = faults.showGenerated('MemberDetail', { data });
     await settle(portal, 0);
     pressTopButton(navigation, 'back');
   }
@@ -151,8 +138,7 @@ describe('the feedback form', () => {
     portal.serve({ '/feedback': reply });
     settings.feedbackUrl = `${portal.url}/feedback`;
     jest.mocked(showToast).mockClear();
-    const navigation = navigationMock();
-    faults.show(<FeedbackScreen navigation={navigation as never} route={{} as never} />);
+    const navigation = faults.showScreen('Feedback');
     for (const [field, value] of Object.entries(typed)) {
       fireEvent.changeText(screen.getByTestId(`feedback-${field}`), value);
     }

@@ -1,25 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo from '@react-native-community/netinfo';
-import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppDrawer } from '@/app/AppDrawer';
 import { settings } from '@/config/settings';
-import { navigationRef } from '@/navigation/navigationRef';
 import { pushFake } from '@/platform/pushClient.fake';
-import { HomeScreen } from '@/screens/news/HomeScreen';
+import { AppNavigator } from '@/test/appNavigator';
+import { answerConnected } from '@/test/connectivity';
 
 import {
   api,
   count,
   eventually,
-  navigationMock,
   pause,
   pressLabel,
   settle,
-  startFaultPortal,
+  useFaultPortal,
   watchFaults,
-  type FaultPortal,
 } from './harness';
 import { recordsIn, story, type Reply } from './replies';
 
@@ -53,16 +48,13 @@ function wholePortal(overrides: Record<string, Reply> = {}): Record<string, Repl
 
 const faults = watchFaults();
 const { each } = faults;
-let portal: FaultPortal;
-
-beforeAll(async () => {
-  portal = await startFaultPortal();
+const portal = useFaultPortal();
+beforeAll(() => {
   settings.pushTopicPath = 'iid';
   settings.iidRoot = portal.url;
 });
-afterAll(() => portal.close());
 beforeEach(async () => {
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+  answerConnected(true);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   pushFake.reset();
   await AsyncStorage.clear();
@@ -84,7 +76,7 @@ describe('a corrupt stored breaking-news entry', () => {
     each(async () => {
       await AsyncStorage.setItem('breaking-news', entry);
       portal.serve(wholePortal());
-      faults.show(<HomeScreen navigation={navigationMock() as never} route={{} as never} />);
+      faults.showScreen('News');
       await settle(portal, 8);
       // The stored text is what this start draws, if it can be read at all.
       let stored: unknown;
@@ -106,7 +98,7 @@ describe('a corrupt stored breaking-news entry', () => {
 
       // The next start draws the healed copy from the store, whatever the network does.
       portal.serve(wholePortal({ [api('/breaking-news')]: down }));
-      faults.show(<HomeScreen navigation={navigationMock() as never} route={{} as never} />);
+      faults.showScreen('News');
       await eventually(() => expect(count('banner')).toBe(3));
     }),
   );
@@ -121,11 +113,7 @@ describe('a store whose writes all fail', () => {
   it('leaves the app usable: home, the tabs, the drawer and the settings switch', () =>
     each(async () => {
       portal.serve(wholePortal());
-      faults.show(
-        <NavigationContainer ref={navigationRef}>
-          <AppDrawer />
-        </NavigationContainer>,
-      );
+      faults.show(<AppNavigator />);
       // Nothing can be stored, yet the answers that arrived show: the whole page fills in.
       await eventually(() => {
         expect(count('home-screen')).toBe(1);
