@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -8,6 +8,7 @@ import { AppText, appTextColor } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { keyed } from '@/components/listKeys';
 import { PageHeader } from '@/components/PageHeader';
+import { useFirstLoad } from '@/components/useConnectedLoad';
 import type { ScreenProps } from '@/navigation/routes';
 
 import { CoverPicture } from './CoverPicture';
@@ -23,23 +24,16 @@ export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'Pho
   const [state, setState] = useState<State>({ isLoading: true, photos: [] });
   const link = item?.gallery_link;
 
-  useEffect(() => {
-    if (!link) return;
-    let live = true;
-
-    // The link is the portal's own, used as it came; no connectivity check here.
-    async function Photos(galleryLink: string) {
-      const answer = await ApiClient.getGalleryPhotos(galleryLink);
-      if (!live) return;
-      const photos = listOf(answer, 'photos', readPhoto) ?? [];
-      setState({ isLoading: false, photos });
-    }
-
-    Photos(link).catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [link]);
+  // The link is the portal's own, used as it came; no connectivity check here.
+  useFirstLoad(
+    link
+      ? {
+          request: () => ApiClient.getGalleryPhotos(link),
+          answer: (answer) =>
+            setState({ isLoading: false, photos: listOf(answer, 'photos', readPhoto) ?? [] }),
+        }
+      : undefined,
+  );
 
   return (
     <ScrollView

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { isConnected } from '@/platform/connectivity';
+import { useListLoad } from '@/components/useConnectedLoad';
 
 export interface GalleriesState<T> {
   isLoading: boolean;
@@ -19,37 +19,15 @@ export function useGalleries<T>(load: () => Promise<T[] | undefined>): Galleries
     isConnected: false,
   });
 
-  useEffect(() => {
-    let live = true;
-
-    async function Galleries() {
-      const list: unknown = await load();
-      if (!live) return;
+  useListLoad(setState, {
+    request: load,
+    answer: (list: unknown) =>
       setState((s) => ({
         ...s,
         isLoading: false,
         galleries: Array.isArray(list) ? (list as T[]) : [],
-      }));
-    }
-
-    async function firstShow() {
-      const connected = await isConnected();
-      if (!live) return;
-      if (connected) {
-        setState((s) => ({ ...s, isConnected: true }));
-        await Galleries();
-      } else {
-        setState((s) => ({ ...s, isConnected: false, isLoading: false }));
-      }
-    }
-
-    firstShow().catch(() => undefined);
-    return () => {
-      live = false;
-    };
-    // Loads once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      })),
+  });
 
   return state;
 }

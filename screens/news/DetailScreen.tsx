@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -11,6 +11,7 @@ import { HtmlBody } from '@/components/LazyHtmlBody';
 import { keyed } from '@/components/listKeys';
 import { PageHeader } from '@/components/PageHeader';
 import { TagHeader } from '@/components/TagHeader';
+import { useFirstLoad } from '@/components/useConnectedLoad';
 import { windowWidth } from '@/components/windowWidth';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
@@ -30,25 +31,20 @@ export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
   // The link is read once: coming back from a further article shows this one as it was.
   const [link] = useState(route.params?.data);
 
-  useEffect(() => {
-    let live = true;
-    if (link) {
-      ApiClient.newsDetail(link).then(
-        (answer) => {
-          if (!live) return;
-          setState({
-            isLoading: false,
-            newsItem: readArticle(answer?.news) ?? {},
-            moreNews: listOf(answer, 'more', readNewsItem) ?? [],
-          });
-        },
-        () => undefined, // the spinner stays; the back button still works
-      );
-    }
-    return () => {
-      live = false;
-    };
-  }, [link]);
+  // A failure keeps the spinner; the back button still works.
+  useFirstLoad(
+    link
+      ? {
+          request: () => ApiClient.newsDetail(link),
+          answer: (answer) =>
+            setState({
+              isLoading: false,
+              newsItem: readArticle(answer?.news) ?? {},
+              moreNews: listOf(answer, 'more', readNewsItem) ?? [],
+            }),
+        }
+      : undefined,
+  );
 
   const push = (api_link: string) => openRoute('Detail', { data: api_link });
 

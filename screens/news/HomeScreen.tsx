@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { ListItem } from '@/components/ListItem';
 import { keyed, listKeys } from '@/components/listKeys';
 import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
+import { useConnectedLoad } from '@/components/useConnectedLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { CategoryOptions, ScreenProps } from '@/navigation/routes';
 import { NotificationRegistrar } from '@/notifications/NotificationRegistrar';
@@ -54,54 +55,68 @@ const sections: readonly [number, SectionField][] = [
 
 export function HomeScreen({ navigation }: ScreenProps<'News'>) {
   const [state, setState] = useState(initialState);
-  const live = useRef(true);
   const insets = useSafeAreaInsets();
-  const update = (patch: Partial<HomeState>) => {
-    if (live.current) setState((s) => ({ ...s, ...patch }));
-  };
+  const update = (patch: Partial<HomeState>) => setState((s) => ({ ...s, ...patch }));
 
   // An answer without its list draws as an empty one; only a failed request leaves its fields
   // as they were. A refresh ends with any outcome, so the reader can pull again.
   const BreakingNews = () =>
-    cacheApi('breaking-news').then(
-      (answer) => {
-        const breakingNews = listOf(answer, 'breakingNews', readNewsItem) ?? [];
-        update({ breakingNews, isLoading: false, refreshing: false });
+    run(
+      {
+        request: () => cacheApi('breaking-news'),
+        answer(answer) {
+          const breakingNews = listOf(answer, 'breakingNews', readNewsItem) ?? [];
+          update({ breakingNews, isLoading: false, refreshing: false });
+        },
+        failed: () => update({ refreshing: false }),
       },
-      () => update({ refreshing: false }),
+      'breaking-news',
     );
 
   const fetchCategory = () =>
-    cacheApi('categories').then((answer) => {
-      update({ category: listOf(answer, 'categories', readCategory) ?? [], isLoading: false });
-    }, ignore);
+    run(
+      {
+        request: () => cacheApi('categories'),
+        answer: (answer) =>
+          update({ category: listOf(answer, 'categories', readCategory) ?? [], isLoading: false }),
+      },
+      'categories',
+    );
 
   const fetchPopularNews = () =>
-    ApiClient.getPopularNews().then((answer) => {
-      update({ popularNews: listOf(answer, 'news', readNewsItem) ?? [], isLoading: false });
-    }, ignore);
+    run(
+      {
+        request: () => ApiClient.getPopularNews(),
+        answer: (answer) =>
+          update({ popularNews: listOf(answer, 'news', readNewsItem) ?? [], isLoading: false }),
+      },
+      'popular-news',
+    );
 
   const getNews = (n: number, field: SectionField) =>
-    ApiClient.getHomeNews(n).then((answer) => {
-      update({ [field]: (listOf(answer, 'news', readNewsItem) ?? []).slice(0, 5) });
-    }, ignore);
+    run(
+      {
+        request: () => ApiClient.getHomeNews(n),
+        answer: (answer) =>
+          update({ [field]: (listOf(answer, 'news', readNewsItem) ?? []).slice(0, 5) }),
+      },
+      field,
+    );
 
-  useEffect(() => {
-    live.current = true;
-    void BreakingNews();
-    void fetchCategory();
-    void fetchPopularNews();
-    for (const [n, field] of sections) void getNews(n, field);
-    return () => {
-      live.current = false;
-    };
-    // The first-show loads run once for the life of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The first-show loads run once for the life of the screen; a failed one leaves its part of
+  // the page as it was.
+  const { run } = useConnectedLoad({
+    onShow() {
+      BreakingNews();
+      fetchCategory();
+      fetchPopularNews();
+      for (const [n, field] of sections) getNews(n, field);
+    },
+  });
 
   const handleRefresh = () => {
     update({ refreshing: true });
-    void BreakingNews();
+    BreakingNews();
   };
 
   const openArticle = (item: NewsItem) => openRoute('Detail', { data: item.api_link });
@@ -173,10 +188,6 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
       </ScrollView>
     </>
   );
-}
-
-function ignore(): void {
-  // A failed load is not reported; its part of the page stays as it was.
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -10,10 +10,9 @@ import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
 import { PageHeader } from '@/components/PageHeader';
-import { useLater } from '@/components/useLater';
+import { useConnectedLoad } from '@/components/useConnectedLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
-import { isConnected as askConnected } from '@/platform/connectivity';
 
 import { isLargeCard, provinceNames, provinceNews, type ProvinceDisplayName } from './provinces';
 
@@ -38,42 +37,34 @@ const provinceDelayMs = 1500;
 
 export function ProvinceScreen({ navigation }: ScreenProps<'Province'>) {
   const [state, setState] = useState(initialState);
-  const live = useRef(true);
-  const later = useLater();
 
   function update(change: Partial<ProvinceState>) {
-    if (live.current) setState((held) => ({ ...held, ...change }));
+    setState((held) => ({ ...held, ...change }));
   }
 
   // One request brings every province; the tags only choose among them.
   function province() {
-    later(() => {
-      ApiClient.getProvince()
-        .then((answer) => update({ isLoading: false, provinceList: answer, refreshing: false }))
-        // A failed pull lets go of the indicator, so the reader can pull again.
-        .catch(() => update({ refreshing: false }));
-    }, provinceDelayMs);
+    run({
+      request: () => ApiClient.getProvince(),
+      answer: (answer) => update({ isLoading: false, provinceList: answer, refreshing: false }),
+      // A failed pull lets go of the indicator, so the reader can pull again.
+      failed: () => update({ refreshing: false }),
+      delayMs: provinceDelayMs,
+    });
   }
 
-  useEffect(() => {
-    live.current = true;
-    askConnected()
-      .then((connected) => {
-        if (connected) {
-          update({ isConnected: true });
-          province();
-        } else {
-          update({ isConnected: false });
-          update({ isLoading: false });
-        }
-      })
-      .catch(() => undefined);
-    return () => {
-      live.current = false;
-    };
-    // Runs once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { run } = useConnectedLoad({
+    askConnectivity: true,
+    onShow(connected) {
+      if (connected) {
+        update({ isConnected: true });
+        province();
+      } else {
+        update({ isConnected: false });
+        update({ isLoading: false });
+      }
+    },
+  });
 
   function changeData(itemName: ProvinceDisplayName) {
     update({ itemName });
