@@ -8,6 +8,7 @@ import { AppText, appTextColor } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { keyed } from '@/components/listKeys';
 import { PageHeader } from '@/components/PageHeader';
+import { RetryLine } from '@/components/RetryLine';
 import { useFirstLoad } from '@/components/useConnectedLoad';
 import type { ScreenProps } from '@/navigation/routes';
 
@@ -25,9 +26,10 @@ export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'Pho
   const link = item?.gallery_link;
 
   // The link is the portal's own, used as it came; no connectivity check here.
-  useFirstLoad(
+  const { retrying } = useFirstLoad(
     link
       ? {
+          retry: true,
           request: () => ApiClient.getGalleryPhotos(link),
           answer: (answer) =>
             setState({ isLoading: false, photos: listOf(answer, 'photos', readPhoto) ?? [] }),
@@ -49,6 +51,8 @@ export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'Pho
       ) : null}
       <PageHeader title={item?.title ?? ''} />
       <AppText style={styles.date}>{item?.published_on}</AppText>
+      {/* The spinner floats in the header's gap; its line goes in the flow below the title. */}
+      <RetryLine shown={state.isLoading && retrying} />
       {state.photos.length === 0 ? (
         <CoverPicture image={item?.image} label={item?.title ?? ''} testID="gallery-cover" />
       ) : null}

@@ -48,11 +48,11 @@ export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
   const [state, setState] = useState(initialState);
   // One page request at a time; a refresh starts a new one and drops the older answers.
   const pending = useRef(false);
-  const { run } = useConnectedLoad({
+  const { run, retrying } = useConnectedLoad({
     askConnectivity: true,
     onShow(connected) {
       setState((s) => ({ ...s, ...verdictPatch(connected) }));
-      if (connected) PodcastList(1, false, {});
+      if (connected) PodcastList(1, false, {}, true);
     },
   });
 
@@ -60,9 +60,10 @@ export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
    * Asks for a page after the delay. Its records follow those held, or replace them for a
    * refresh; a failure puts back what starting the request changed, so it can be asked again.
    */
-  function PodcastList(page: number, replace: boolean, undo: Partial<PodcastState>) {
+  function PodcastList(page: number, replace: boolean, undo: Partial<PodcastState>, retry = false) {
     pending.current = true;
     run({
+      retry,
       request: () => ApiClient.getPodcast(page).then(readPage),
       answer(records) {
         pending.current = false;
@@ -74,7 +75,8 @@ export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
           paging: records.length > 0,
         }));
       },
-      failed() {
+      failed(again) {
+        if (again) return; // still under way: it is sent again by itself
         pending.current = false;
         setState((s) => ({ ...s, ...undo }));
       },
@@ -107,6 +109,7 @@ export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
         isLoading={state.isLoading}
         isConnected={state.isConnected}
         isEmpty={state.podcastList.length === 0}
+        retrying={retrying}
       />
     );
   }

@@ -6,6 +6,8 @@ export interface GalleriesState<T> {
   isLoading: boolean;
   galleries: T[];
   isConnected: boolean;
+  /** The list failed and is asked for again by itself. */
+  retrying: boolean;
 }
 
 /**
@@ -13,13 +15,13 @@ export interface GalleriesState<T> {
  * connected. An answer without its list counts as empty; a failed request keeps the spinner.
  */
 export function useGalleries<T>(load: () => Promise<T[] | undefined>): GalleriesState<T> {
-  const [state, setState] = useState<GalleriesState<T>>({
+  const [state, setState] = useState<Omit<GalleriesState<T>, 'retrying'>>({
     isLoading: true,
     galleries: [],
     isConnected: false,
   });
 
-  useListLoad(setState, {
+  const { retrying } = useListLoad(setState, {
     request: load,
     answer: (list: unknown) =>
       setState((s) => ({
@@ -29,5 +31,5 @@ export function useGalleries<T>(load: () => Promise<T[] | undefined>): Galleries
       })),
   });
 
-  return state;
+  return { ...state, retrying };
 }

@@ -40,7 +40,7 @@ export function CategoryNewsScreen({ navigation, route }: ScreenProps<'CategoryN
   // The options are read once, when the screen is made.
   const [options] = useState(() => readOptions(route.params?.data));
   const [state, dispatch] = useReducer(categoryNewsReducer, options, initialCategoryNews);
-  const { run } = useConnectedLoad({
+  const { run, retrying } = useConnectedLoad({
     askConnectivity: true,
     onShow: (connected) => dispatch({ type: 'connectivity', connected }),
   });
@@ -53,8 +53,9 @@ export function CategoryNewsScreen({ navigation, route }: ScreenProps<'CategoryN
     run({
       request: () => getCategoryList(id, request.page),
       answer: (news) => dispatch({ type: 'arrived', request, news }),
-      failed: () => dispatch({ type: 'failed', request }),
+      failed: (again) => dispatch({ type: 'failed', request, retrying: again }),
       delayMs: pageDelay,
+      retry: request.retry,
     });
   }, [request, id, run]);
 
@@ -78,6 +79,7 @@ export function CategoryNewsScreen({ navigation, route }: ScreenProps<'CategoryN
       isLoading={state.isLoading}
       isConnected={state.isConnected}
       isEmpty={state.categoryList.length === 0}
+      retrying={retrying}
     />
   );
 

@@ -10,6 +10,7 @@ import { FlexCard } from '@/components/FlexCard';
 import { HtmlBody } from '@/components/LazyHtmlBody';
 import { keyed } from '@/components/listKeys';
 import { PageHeader } from '@/components/PageHeader';
+import { RetryLine } from '@/components/RetryLine';
 import { TagHeader } from '@/components/TagHeader';
 import { useFirstLoad } from '@/components/useConnectedLoad';
 import { windowWidth } from '@/components/windowWidth';
@@ -31,10 +32,12 @@ export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
   // The link is read once: coming back from a further article shows this one as it was.
   const [link] = useState(route.params?.data);
 
-  // A failure keeps the spinner; the back button still works.
-  useFirstLoad(
+  // A failure keeps the spinner and sends the request again by itself; the back button still
+  // works.
+  const { retrying } = useFirstLoad(
     link
       ? {
+          retry: true,
           request: () => ApiClient.newsDetail(link),
           answer: (answer) =>
             setState({
@@ -52,6 +55,7 @@ export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
     state.isLoading ? (
       <View style={styles.spinner}>
         <ActivityIndicator size="large" color="#cccccc" testID="loading-spinner" />
+        <RetryLine shown={retrying} />
       </View>
     ) : null;
 

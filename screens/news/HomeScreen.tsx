@@ -16,6 +16,7 @@ import { ListItem } from '@/components/ListItem';
 import { keyed, listKeys } from '@/components/listKeys';
 import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
+import { RetryLine } from '@/components/RetryLine';
 import { useConnectedLoad } from '@/components/useConnectedLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { CategoryOptions, ScreenProps } from '@/navigation/routes';
@@ -59,10 +60,12 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
   const update = (patch: Partial<HomeState>) => setState((s) => ({ ...s, ...patch }));
 
   // An answer without its list draws as an empty one; only a failed request leaves its fields
-  // as they were. A refresh ends with any outcome, so the reader can pull again.
-  const BreakingNews = () =>
+  // as they were, and a first-show one is sent again by itself. A refresh (a lane of its own, so
+  // a first load still trying goes on) ends with any outcome, so the reader can pull again.
+  const BreakingNews = (refresh = false) =>
     run(
       {
+        retry: !refresh,
         request: () => cacheApi('breaking-news'),
         answer(answer) {
           const breakingNews = listOf(answer, 'breakingNews', readNewsItem) ?? [];
@@ -70,12 +73,13 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
         },
         failed: () => update({ refreshing: false }),
       },
-      'breaking-news',
+      refresh ? 'breaking-news-refresh' : 'breaking-news',
     );
 
   const fetchCategory = () =>
     run(
       {
+        retry: true,
         request: () => cacheApi('categories'),
         answer: (answer) =>
           update({ category: listOf(answer, 'categories', readCategory) ?? [], isLoading: false }),
@@ -86,6 +90,7 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
   const fetchPopularNews = () =>
     run(
       {
+        retry: true,
         request: () => ApiClient.getPopularNews(),
         answer: (answer) =>
           update({ popularNews: listOf(answer, 'news', readNewsItem) ?? [], isLoading: false }),
@@ -96,6 +101,7 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
   const getNews = (n: number, field: SectionField) =>
     run(
       {
+        retry: true,
         request: () => ApiClient.getHomeNews(n),
         answer: (answer) =>
           update({ [field]: (listOf(answer, 'news', readNewsItem) ?? []).slice(0, 5) }),
@@ -103,9 +109,8 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
       field,
     );
 
-  // The first-show loads run once for the life of the screen; a failed one leaves its part of
-  // the page as it was.
-  const { run } = useConnectedLoad({
+  // The first-show loads run once for the life of the screen.
+  const { run, retrying } = useConnectedLoad({
     onShow() {
       BreakingNews();
       fetchCategory();
@@ -116,7 +121,7 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
 
   const handleRefresh = () => {
     update({ refreshing: true });
-    BreakingNews();
+    BreakingNews(true);
   };
 
   const openArticle = (item: NewsItem) => openRoute('Detail', { data: item.api_link });
@@ -129,6 +134,7 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
     return (
       <View style={styles.spinnerPage} testID="home-loading">
         <ActivityIndicator size="large" color="#cccccc" testID="loading-spinner" />
+        <RetryLine shown={retrying} />
       </View>
     );
   }

@@ -42,9 +42,11 @@ export function ProvinceScreen({ navigation }: ScreenProps<'Province'>) {
     setState((held) => ({ ...held, ...change }));
   }
 
-  // One request brings every province; the tags only choose among them.
+  // One request brings every province; the tags only choose among them. Until one has come,
+  // a failed request is sent again by itself.
   function province() {
     run({
+      retry: state.provinceList === initialState.provinceList,
       request: () => ApiClient.getProvince(),
       answer: (answer) => update({ isLoading: false, provinceList: answer, refreshing: false }),
       // A failed pull lets go of the indicator, so the reader can pull again.
@@ -53,11 +55,12 @@ export function ProvinceScreen({ navigation }: ScreenProps<'Province'>) {
     });
   }
 
-  const { run } = useConnectedLoad({
+  const { run, retrying } = useConnectedLoad({
     askConnectivity: true,
     onShow(connected) {
       if (connected) {
-        update({ isConnected: true });
+        // Connected again after an offline start, an empty screen shows its spinner once more.
+        update({ isConnected: true, isLoading: state.provinceList === initialState.provinceList });
         province();
       } else {
         update({ isConnected: false });
@@ -89,6 +92,7 @@ export function ProvinceScreen({ navigation }: ScreenProps<'Province'>) {
         isConnected={isConnected}
         isEmpty={isEmpty}
         alertWhenOffline={false}
+        retrying={retrying}
       />
     );
   }

@@ -59,7 +59,7 @@ export function MemberScreen({ navigation, route }: ScreenProps<'Member'>) {
   });
 
   // A failed or unreadable answer is not reported; the spinner stays.
-  useListLoad(setState, {
+  const { retrying } = useListLoad(setState, {
     request: () => ApiClient.getMember(),
     answer: (answer) => setState((s) => ({ ...s, isLoading: false, memberList: answer })),
   });
@@ -77,6 +77,7 @@ export function MemberScreen({ navigation, route }: ScreenProps<'Member'>) {
         isLoading={state.isLoading}
         isConnected={state.isConnected}
         isEmpty={groups.length === 0}
+        retrying={retrying}
       />
     );
   }
