@@ -96,6 +96,25 @@ describe('recovery', () => {
     assert.deepEqual(page.errors, []);
   });
 
+  it('a category list opened offline loads by itself when the browser is online again', async () => {
+    const page = await openWithCuts(() => 'pass');
+    const tag = page.getByTestId('home-screen').getByTestId('category-tag').first();
+    await tag.waitFor();
+    await page.context().setOffline(true);
+    await tag.click();
+    const list = page.getByTestId('category-news-list');
+    await list.getByText('No Internet Connection').waitFor();
+    await list.getByTestId('retry-line').getByText(retryLine).waitFor();
+    assert.deepEqual(page.dialogs, ['Oops!! No Internet Connection']);
+    await snap(page, 'recovery-category-offline');
+
+    await page.context().setOffline(false);
+    await list.getByTestId('news-card').waitFor({ timeout: recoveryWaitMs });
+    assert.equal(await list.getByText('No Internet Connection').count(), 0);
+    assert.equal(await list.getByTestId('retry-line').count(), 0);
+    assert.deepEqual(page.errors, []);
+  });
+
   it('a category list whose page fails twice shows its entries after the retries', async () => {
     const pageOneAnswers: string[] = [];
     const page = await openWithCuts((route, request) => {
