@@ -214,9 +214,12 @@ export function useConnectedLoad(firstShow: FirstShow): ConnectedLoad {
   return { run: loads.run, retrying, isLive };
 }
 
-/** A screen whose one first-show load needs no connectivity question (none when `spec` is absent). */
+/**
+ * A screen whose one first-show load needs no connectivity question (none when `spec` is
+ * absent). The screen waits on it, so a failure is tried again unless `spec.retry` is false.
+ */
 export function useFirstLoad<T>(spec: LoadSpec<T> | undefined): ConnectedLoad {
-  return useConnectedLoad({ onShow: (_connected, run) => spec && run(spec) });
+  return useConnectedLoad({ onShow: (_connected, run) => spec && run({ retry: true, ...spec }) });
 }
 
 /**

@@ -29,7 +29,6 @@ export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'Pho
   const { retrying } = useFirstLoad(
     link
       ? {
-          retry: true,
           request: () => ApiClient.getGalleryPhotos(link),
           answer: (answer) =>
             setState({ isLoading: false, photos: listOf(answer, 'photos', readPhoto) ?? [] }),

@@ -37,7 +37,6 @@ export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
   const { retrying } = useFirstLoad(
     link
       ? {
-          retry: true,
           request: () => ApiClient.newsDetail(link),
           answer: (answer) =>
             setState({

@@ -13,6 +13,8 @@ export function SettingScreen({ navigation }: ScreenProps<'Setting'>) {
   const [state, setState] = useState({ breakingNews: true });
   const { isLive } = useFirstLoad({
     request: () => getNotification(BREAKING_NEWS),
+    // The stored choice is read once; the switch still works without it.
+    retry: false,
     answer: (breakingNews) => setState({ breakingNews }),
   });
 
