@@ -225,6 +225,15 @@ describe('HtmlBody on hostile bodies', () => {
     expect(screen.getByText('दोस्रो')).toBeOnTheScreen();
   });
 
+  it.each<{ name: string; html: string }>([
+    { name: 'a tag cut off inside its name', html: '<p>सुरु</p><A ' },
+    { name: 'a tag cut off inside an attribute', html: '<p>सुरु</p><img src="x' },
+    { name: 'a tag cut off after its name', html: '<p>सुरु</p><font color' },
+  ])('draws a body that ends in $name', ({ html }) => {
+    render(<HtmlBody html={html} />);
+    expect(screen.getByText('सुरु')).toBeOnTheScreen();
+  });
+
   it('clips what the body draws to its own box', () => {
     const html = '<div style="position:absolute;top:-400px;transform:scale(4)">ढाक्ने</div>';
     render(<HtmlBody html={html} />);

@@ -56,4 +56,32 @@ describe('LoadStatePanel', () => {
     expect(alertMock).toHaveBeenCalledTimes(2);
     expect(alertMock).toHaveBeenLastCalledWith('Oops!! No Internet Connection');
   });
+
+  it.each<{ name: string; props: LoadStatePanelProps; line: boolean }>([
+    {
+      name: 'under the spinner',
+      props: { isLoading: true, isConnected: true, isEmpty: true },
+      line: true,
+    },
+    {
+      name: 'under the offline text',
+      props: { isLoading: false, isConnected: false, isEmpty: true },
+      line: true,
+    },
+    {
+      name: 'not over "No Data .."',
+      props: { isLoading: false, isConnected: true, isEmpty: true },
+      line: false,
+    },
+    {
+      name: 'not over content',
+      props: { isLoading: false, isConnected: true, isEmpty: false },
+      line: false,
+    },
+  ])('the retry line: $name', ({ props, line }) => {
+    render(<LoadStatePanel {...props} retrying />);
+    const shown = screen.queryByTestId('retry-line');
+    if (line) expect(shown).toHaveTextContent('फेरि प्रयास गर्दैछ…', { exact: true });
+    else expect(shown).toBeNull();
+  });
 });

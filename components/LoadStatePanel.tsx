@@ -5,6 +5,7 @@ import { showAlert } from '@/platform/alert';
 
 import { AppText } from './AppText';
 import { colors, textSizes } from './theme';
+import { RetryLine } from './RetryLine';
 
 export interface LoadStatePanelProps {
   isLoading: boolean;
@@ -13,6 +14,8 @@ export interface LoadStatePanelProps {
   isEmpty: boolean;
   /** Whether the offline state also raises the alert (one list screen only shows the text). */
   alertWhenOffline?: boolean;
+  /** A failed load will be tried again: a quiet line says so under the spinner or offline text. */
+  retrying?: boolean;
 }
 
 export const offlineAlert = 'Oops!! No Internet Connection';
@@ -22,7 +25,7 @@ export const offlineAlert = 'Oops!! No Internet Connection';
  * the first connectivity check said offline, "No Data .." when nothing is held, else nothing.
  */
 export function LoadStatePanel(props: LoadStatePanelProps) {
-  const { isLoading, isConnected, isEmpty, alertWhenOffline = true } = props;
+  const { isLoading, isConnected, isEmpty, alertWhenOffline = true, retrying = false } = props;
   const offline = !isLoading && !isConnected;
 
   // Raised after each drawing in the offline state, so every redraw there brings it up again.
@@ -34,6 +37,7 @@ export function LoadStatePanel(props: LoadStatePanelProps) {
     return (
       <View style={styles.panel}>
         <ActivityIndicator size="large" color={colors.spinner} testID="loading-spinner" />
+        <RetryLine shown={retrying} />
       </View>
     );
   }
@@ -41,6 +45,7 @@ export function LoadStatePanel(props: LoadStatePanelProps) {
     return (
       <View style={styles.panel}>
         <AppText style={styles.text}>No Internet Connection</AppText>
+        <RetryLine shown={retrying} />
       </View>
     );
   }

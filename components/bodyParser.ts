@@ -41,6 +41,9 @@ export function bodyParser(column: Column): BodyParser {
       ignoreDomNode: budget.ignore,
       domVisitors: {
         onElement: (element: Element) => {
+          // A tag cut off at the very end of a body ("<A ") makes the parser close one tag too
+          // many, and hand over the document itself, which has no name and no attributes.
+          if (typeof element.name !== 'string') return;
           normaliseElement(element, column);
           rewriteElement(element);
           unwrapTooDeep(element);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-type Later = (run: () => void, ms: number) => void;
+/** Runs `run` after `ms`; the answer calls it off if it has not run yet. */
+export type Later = (run: () => void, ms: number) => () => void;
 
 /**
  * `setTimeout` for a screen: whatever is still waiting when the screen closes is called off, so
@@ -15,6 +16,10 @@ export function useLater(): Later {
         run();
       }, ms);
       waiting.add(timer);
+      return () => {
+        clearTimeout(timer);
+        waiting.delete(timer);
+      };
     };
     return { waiting, later };
   });

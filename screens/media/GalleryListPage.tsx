@@ -39,6 +39,7 @@ export function GalleryListPage<T extends CardItem & { id: Identifier }>(
         isLoading={state.isLoading}
         isConnected={state.isConnected}
         isEmpty={state.galleries.length === 0}
+        retrying={state.retrying}
       />
       {keyed(state.galleries, (item) => item.id).map(([key, item]) => (
         <NewsCard key={key} item={item} onPress={() => onOpen(item)} />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -9,6 +9,8 @@ import { BackButton } from '@/components/BackButton';
 import { keyed } from '@/components/listKeys';
 import { PageHeader } from '@/components/PageHeader';
 import { colors, textSizes } from '@/components/theme';
+import { RetryLine } from '@/components/RetryLine';
+import { useFirstLoad } from '@/components/useConnectedLoad';
 import type { ScreenProps } from '@/navigation/routes';
 
 import { CoverPicture } from './CoverPicture';
@@ -24,23 +26,16 @@ export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'Pho
   const [state, setState] = useState<State>({ isLoading: true, photos: [] });
   const link = item?.gallery_link;
 
-  useEffect(() => {
-    if (!link) return;
-    let live = true;
-
-    // The link is the portal's own, used as it came; no connectivity check here.
-    async function Photos(galleryLink: string) {
-      const answer = await ApiClient.getGalleryPhotos(galleryLink);
-      if (!live) return;
-      const photos = listOf(answer, 'photos', readPhoto) ?? [];
-      setState({ isLoading: false, photos });
-    }
-
-    Photos(link).catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [link]);
+  // The link is the portal's own, used as it came; no connectivity check here.
+  const { retrying } = useFirstLoad(
+    link
+      ? {
+          request: () => ApiClient.getGalleryPhotos(link),
+          answer: (answer) =>
+            setState({ isLoading: false, photos: listOf(answer, 'photos', readPhoto) ?? [] }),
+        }
+      : undefined,
+  );
 
   return (
     <ScrollView
@@ -56,6 +51,8 @@ export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'Pho
       ) : null}
       <PageHeader title={item?.title ?? ''} />
       <AppText style={styles.date}>{item?.published_on}</AppText>
+      {/* The spinner floats in the header's gap; its line goes in the flow below the title. */}
+      <RetryLine shown={state.isLoading && retrying} />
       {state.photos.length === 0 ? (
         <CoverPicture image={item?.image} label={item?.title ?? ''} testID="gallery-cover" />
       ) : null}

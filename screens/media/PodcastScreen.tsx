@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -10,10 +10,9 @@ import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { PageHeader } from '@/components/PageHeader';
 import { colors } from '@/components/theme';
-import { useLater } from '@/components/useLater';
+import { useConnectedLoad, verdictPatch } from '@/components/useConnectedLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
-import { isConnected } from '@/platform/connectivity';
 
 import { RadioCard } from './RadioCard';
 
@@ -39,68 +38,54 @@ const initialState: PodcastState = {
 
 const pageDelay = 1500;
 
+/** A page whose answer holds no list counts as failed. */
+function readPage(answer: unknown): PodcastItem[] {
+  const records = listOf(answer, 'podcast', readPodcast);
+  if (!records) throw new Error('podcast page: no podcast list');
+  return records;
+}
+
 export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
   const [state, setState] = useState(initialState);
-  const live = useRef(true);
-  // One page request at a time; a refresh starts a new round and drops the older answers.
+  // One page request at a time; a refresh starts a new one and drops the older answers.
   const pending = useRef(false);
-  const round = useRef(0);
-  const later = useLater();
+  const { run, retrying } = useConnectedLoad({
+    askConnectivity: true,
+    onShow(connected) {
+      setState((s) => ({ ...s, ...verdictPatch(connected) }));
+      if (connected) PodcastList(1, false, {}, true);
+    },
+  });
 
   /**
    * Asks for a page after the delay. Its records follow those held, or replace them for a
    * refresh; a failure puts back what starting the request changed, so it can be asked again.
    */
-  function PodcastList(page: number, replace: boolean, undo: Partial<PodcastState>) {
-    const sentIn = round.current;
+  function PodcastList(page: number, replace: boolean, undo: Partial<PodcastState>, retry = false) {
     pending.current = true;
-    later(() => {
-      ApiClient.getPodcast(page)
-        .then(
-          (answer) => listOf(answer, 'podcast', readPodcast),
-          () => undefined,
-        )
-        .then((records) => {
-          if (!live.current || sentIn !== round.current) return;
-          pending.current = false;
-          if (!records) {
-            setState((s) => ({ ...s, ...undo }));
-            return;
-          }
-          setState((s) => ({
-            ...s,
-            isLoading: false,
-            podcastList: replace ? records : [...s.podcastList, ...records],
-            refreshing: false,
-            paging: records.length > 0,
-          }));
-        });
-    }, pageDelay);
+    run({
+      retry,
+      request: () => ApiClient.getPodcast(page).then(readPage),
+      answer(records) {
+        pending.current = false;
+        setState((s) => ({
+          ...s,
+          isLoading: false,
+          podcastList: replace ? records : [...s.podcastList, ...records],
+          refreshing: false,
+          paging: records.length > 0,
+        }));
+      },
+      failed(again) {
+        if (again) return; // still under way: it is sent again by itself
+        pending.current = false;
+        setState((s) => ({ ...s, ...undo }));
+      },
+      delayMs: pageDelay,
+    });
   }
 
-  useEffect(() => {
-    live.current = true;
-    isConnected().then(
-      (connected) => {
-        if (!live.current) return;
-        if (connected) {
-          setState((s) => ({ ...s, isConnected: true }));
-          PodcastList(1, false, {});
-        } else {
-          setState((s) => ({ ...s, isConnected: false, isLoading: false }));
-        }
-      },
-      () => {},
-    );
-    return () => {
-      live.current = false;
-    };
-    // First show only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   function handleRefresh() {
-    round.current += 1;
     // A page request dropped by this refresh had raised `page` without adding its records.
     const heldPage = pending.current ? state.page - 1 : state.page;
     setState((s) => ({ ...s, refreshing: true, page: 1, paging: true }));
@@ -125,6 +110,7 @@ export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
         isLoading={state.isLoading}
         isConnected={state.isConnected}
         isEmpty={state.podcastList.length === 0}
+        retrying={retrying}
       />
     );
   }

@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { isConnected } from '@/platform/connectivity';
+import { useListLoad } from '@/components/useConnectedLoad';
 
 export interface GalleriesState<T> {
   isLoading: boolean;
   galleries: T[];
   isConnected: boolean;
+  /** The list failed and is asked for again by itself. */
+  retrying: boolean;
 }
 
 /**
@@ -13,43 +15,21 @@ export interface GalleriesState<T> {
  * connected. An answer without its list counts as empty; a failed request keeps the spinner.
  */
 export function useGalleries<T>(load: () => Promise<T[] | undefined>): GalleriesState<T> {
-  const [state, setState] = useState<GalleriesState<T>>({
+  const [state, setState] = useState<Omit<GalleriesState<T>, 'retrying'>>({
     isLoading: true,
     galleries: [],
     isConnected: false,
   });
 
-  useEffect(() => {
-    let live = true;
-
-    async function Galleries() {
-      const list: unknown = await load();
-      if (!live) return;
+  const { retrying } = useListLoad(setState, {
+    request: load,
+    answer: (list: unknown) =>
       setState((s) => ({
         ...s,
         isLoading: false,
         galleries: Array.isArray(list) ? (list as T[]) : [],
-      }));
-    }
+      })),
+  });
 
-    async function firstShow() {
-      const connected = await isConnected();
-      if (!live) return;
-      if (connected) {
-        setState((s) => ({ ...s, isConnected: true }));
-        await Galleries();
-      } else {
-        setState((s) => ({ ...s, isConnected: false, isLoading: false }));
-      }
-    }
-
-    firstShow().catch(() => undefined);
-    return () => {
-      live = false;
-    };
-    // Loads once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  return state;
+  return { ...state, retrying };
 }

@@ -6,7 +6,7 @@ import { FlatList, RefreshControl } from 'react-native';
 import type { NewsItem } from '@/api/records';
 import type { CategoryOptions } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { answerConnected } from '@/test/connectivity';
+import { answerConnected, captureConnectivity } from '@/test/connectivity';
 import { eventually, passReal } from '@/test/eventually';
 import { fakeAppTimers } from '@/test/fakeTimers';
 import { json, text, type Handler, type Recorded } from '@/test/httpServer';
@@ -234,5 +234,74 @@ describe('CategoryNewsScreen offline', () => {
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
     expect(alertMock).toHaveBeenCalledTimes(3);
     expect(NetInfo.fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CategoryNewsScreen recovery', () => {
+  let connectivity: ReturnType<typeof captureConnectivity>;
+  beforeEach(() => {
+    connectivity = captureConnectivity();
+  });
+  const retryLine = () => screen.queryByTestId('retry-line');
+  const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  it('asks a failed first page again by itself, with the line under the spinner until it comes', async () => {
+    pages[pagePath(1)] = broken;
+    renderList();
+    await until(() => jest.getTimerCount() > 0);
+    expect(retryLine()).toBeNull();
+    await nextPage();
+    await until(() => retryLine() !== null);
+    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+    expect(retryLine()).toHaveTextContent('फेरि प्रयास गर्दैछ…');
+
+    pages[pagePath(1)] = news(entries(1));
+    await wait(2_000);
+    await until(() => titles().length === 3);
+    expect(retryLine()).toBeNull();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(requested()).toEqual([pagePath(1), pagePath(1)]);
+  });
+
+  it('began offline: says it will try again, and loads page 1 once the connection is back', async () => {
+    answerConnected(false);
+    pages[pagePath(1)] = news(entries(1));
+    renderList();
+    await until(() => screen.queryByText('No Internet Connection') !== null);
+    expect(retryLine()).toBeOnTheScreen();
+    expect(alertMock).toHaveBeenCalledTimes(1);
+
+    connectivity.report(true);
+    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+    await until(() => jest.getTimerCount() > 0);
+    await nextPage();
+    await until(() => titles().length === 3);
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+    expect(retryLine()).toBeNull();
+    expect(requested()).toEqual([pagePath(1)]);
+  });
+
+  it.each<{ name: string; fail: 'refresh' | 'next page' }>([
+    { name: 'a failed refresh', fail: 'refresh' },
+    { name: 'a failed next page', fail: 'next page' },
+  ])('$name keeps its mends and is not sent again by itself', async ({ fail }) => {
+    await firstPage();
+    if (fail === 'refresh') {
+      pages[pagePath(1)] = broken;
+      await pull();
+    } else {
+      pages[pagePath(2)] = broken;
+      await endReached();
+    }
+    await nextPage();
+    await until(() => requested().length === 2);
+    await settleIO();
+    expect(refreshing()).toBe(false);
+    connectivity.report(true);
+    await wait(120_000);
+    await settleIO();
+    expect(requested()).toHaveLength(2);
+    expect(retryLine()).toBeNull();
+    expect(titles()).toEqual(entries(1).map((e) => e.title));
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -12,17 +12,11 @@ import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
 import { PageHeader } from '@/components/PageHeader';
 import { colors } from '@/components/theme';
-import { useLater } from '@/components/useLater';
+import { useConnectedLoad } from '@/components/useConnectedLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { CategoryOptions, ScreenProps } from '@/navigation/routes';
-import { isConnected } from '@/platform/connectivity';
 
-import {
-  categoryNewsReducer,
-  initialCategoryNews,
-  type CategoryNewsAction,
-  type PageRequest,
-} from './categoryPaging';
+import { categoryNewsReducer, initialCategoryNews } from './categoryPaging';
 
 const pageDelay = 1500;
 
@@ -36,48 +30,35 @@ function readOptions(data: unknown): CategoryOptions {
   };
 }
 
-/** Asks for a page after the delay and reports what came back; a closed screen ignores it. */
-function getCategoryList(
-  request: PageRequest,
-  id: CategoryOptions['id'],
-  deliver: (action: CategoryNewsAction) => void,
-  later: (run: () => void, ms: number) => void,
-) {
-  later(() => {
-    ApiClient.getCategoryNews(id, request.page).then(
-      (answer) => {
-        const news = listOf(answer, 'news', readNewsItem);
-        deliver(news ? { type: 'arrived', request, news } : { type: 'failed', request });
-      },
-      () => deliver({ type: 'failed', request }),
-    );
-  }, pageDelay);
+/** A page whose answer holds no list counts as failed, like one that never came. */
+async function getCategoryList(id: CategoryOptions['id'], page: number): Promise<NewsItem[]> {
+  const news = listOf(await ApiClient.getCategoryNews(id, page), 'news', readNewsItem);
+  if (!news) throw new Error(`category ${id} page ${page}: no news list`);
+  return news;
 }
 
 export function CategoryNewsScreen({ navigation, route }: ScreenProps<'CategoryNews'>) {
   // The options are read once, when the screen is made.
   const [options] = useState(() => readOptions(route.params?.data));
   const [state, dispatch] = useReducer(categoryNewsReducer, options, initialCategoryNews);
-  const live = useRef(true);
-  const later = useLater();
-
-  useEffect(() => {
-    live.current = true;
-    isConnected().then(
-      (connected) => live.current && dispatch({ type: 'connectivity', connected }),
-      () => undefined, // no verdict: the spinner stays
-    );
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const { run, retrying } = useConnectedLoad({
+    askConnectivity: true,
+    onShow: (connected) => dispatch({ type: 'connectivity', connected }),
+  });
 
   // Each new page request is sent after the delay; the reducer drops answers it no longer wants.
   const { request } = state;
   const { id } = state.navigation;
   useEffect(() => {
-    if (request) getCategoryList(request, id, (action) => live.current && dispatch(action), later);
-  }, [request, id, later]);
+    if (!request) return;
+    run({
+      request: () => getCategoryList(id, request.page),
+      answer: (news) => dispatch({ type: 'arrived', request, news }),
+      failed: (again) => dispatch({ type: 'failed', request, retrying: again }),
+      delayMs: pageDelay,
+      retry: request.retry,
+    });
+  }, [request, id, run]);
 
   const handleMoreNews = () => dispatch({ type: 'more' });
   const handleRefresh = () => dispatch({ type: 'refresh' });
@@ -99,6 +80,7 @@ export function CategoryNewsScreen({ navigation, route }: ScreenProps<'CategoryN
       isLoading={state.isLoading}
       isConnected={state.isConnected}
       isEmpty={state.categoryList.length === 0}
+      retrying={retrying}
     />
   );
 

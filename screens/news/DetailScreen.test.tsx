@@ -8,6 +8,8 @@ import type { TabsSnapshot } from '@/navigation/resolveOpen';
 import { json, text, type Handler } from '@/test/httpServer';
 import { renderScreen } from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
+import { captureConnectivity } from '@/test/connectivity';
+import { eventually } from '@/test/eventually';
 
 const server = useTestPortal();
 
@@ -149,5 +151,57 @@ describe('DetailScreen on the app navigator', () => {
     expect(screen.getByText('संसदले बजेट पारित गर्‍यो')).toBeOnTheScreen();
     const articleRequests = server.requests.filter((r) => r.path.startsWith('/news/'));
     expect(articleRequests.map((r) => r.path)).toEqual(['/news/100', '/news/200']);
+  });
+});
+
+describe('DetailScreen recovery', () => {
+  let connectivity: ReturnType<typeof captureConnectivity>;
+  beforeEach(() => {
+    // The HTML renderer times its own redraws by the clock: that clock stays real.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'Date', 'performance'],
+    });
+    connectivity = captureConnectivity();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const retryLine = () => screen.queryByTestId('retry-line');
+  const requests = () => server.requests.length;
+
+  it.each<{ name: string; offline: boolean; comeBack: () => Promise<void> }>([
+    {
+      name: 'the next try, 2 s after the failure',
+      offline: false,
+      comeBack: async () => {
+        await act(async () => jest.advanceTimersByTime(1_999));
+        expect(requests()).toBe(1);
+        await act(async () => jest.advanceTimersByTime(1));
+      },
+    },
+    {
+      name: 'the connection coming back, at once',
+      offline: true,
+      comeBack: async () => {
+        // Offline, the tries wait for the connection however long it takes.
+        await act(async () => jest.advanceTimersByTime(120_000));
+        expect(requests()).toBe(1);
+        connectivity.report(true);
+      },
+    },
+  ])('an article that failed shows itself on $name, with no tap', async ({ offline, comeBack }) => {
+    server.handle(text(500, '<html>error</html>'));
+    renderDetail();
+    if (offline) connectivity.report(false);
+    await eventually(() => retryLine(), 'the retry line');
+    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+    expect(retryLine()).toHaveTextContent('फेरि प्रयास गर्दैछ…');
+
+    server.handle(json(200, article()));
+    await comeBack();
+    expect(await screen.findByText('संसदले बजेट पारित गर्‍यो')).toBeOnTheScreen();
+    expect(screen.getByTestId('detail-body')).toHaveTextContent('काठमाडौं । बजेट पारित भयो।');
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(retryLine()).toBeNull();
+    expect(requests()).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { listOf, readArticle, readNewsItem } from '@/api/answers';
@@ -10,8 +10,10 @@ import { FlexCard } from '@/components/FlexCard';
 import { HtmlBody } from '@/components/LazyHtmlBody';
 import { keyed } from '@/components/listKeys';
 import { PageHeader } from '@/components/PageHeader';
+import { RetryLine } from '@/components/RetryLine';
 import { TagHeader } from '@/components/TagHeader';
 import { colors, textSizes } from '@/components/theme';
+import { useFirstLoad } from '@/components/useConnectedLoad';
 import { windowWidth } from '@/components/windowWidth';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
@@ -31,25 +33,21 @@ export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
   // The link is read once: coming back from a further article shows this one as it was.
   const [link] = useState(route.params?.data);
 
-  useEffect(() => {
-    let live = true;
-    if (link) {
-      keptApi.newsDetail(link).then(
-        (answer) => {
-          if (!live) return;
-          setState({
-            isLoading: false,
-            newsItem: readArticle(answer?.news) ?? {},
-            moreNews: listOf(answer, 'more', readNewsItem) ?? [],
-          });
-        },
-        () => undefined, // the spinner stays; the back button still works
-      );
-    }
-    return () => {
-      live = false;
-    };
-  }, [link]);
+  // A failure keeps the spinner and sends the request again by itself; the back button still
+  // works.
+  const { retrying } = useFirstLoad(
+    link
+      ? {
+          request: () => keptApi.newsDetail(link),
+          answer: (answer) =>
+            setState({
+              isLoading: false,
+              newsItem: readArticle(answer?.news) ?? {},
+              moreNews: listOf(answer, 'more', readNewsItem) ?? [],
+            }),
+        }
+      : undefined,
+  );
 
   const push = (api_link: string) => openRoute('Detail', { data: api_link });
 
@@ -57,6 +55,7 @@ export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
     state.isLoading ? (
       <View style={styles.spinner}>
         <ActivityIndicator size="large" color={colors.spinner} testID="loading-spinner" />
+        <RetryLine shown={retrying} />
       </View>
     ) : null;
 

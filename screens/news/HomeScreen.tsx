@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,8 @@ import { keyed, listKeys } from '@/components/listKeys';
 import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
 import { colors } from '@/components/theme';
+import { RetryLine } from '@/components/RetryLine';
+import { useConnectedLoad } from '@/components/useConnectedLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { CategoryOptions, ScreenProps } from '@/navigation/routes';
 import { NotificationRegistrar } from '@/notifications/NotificationRegistrar';
@@ -55,54 +57,72 @@ const sections: readonly [number, SectionField][] = [
 
 export function HomeScreen({ navigation }: ScreenProps<'News'>) {
   const [state, setState] = useState(initialState);
-  const live = useRef(true);
   const insets = useSafeAreaInsets();
-  const update = (patch: Partial<HomeState>) => {
-    if (live.current) setState((s) => ({ ...s, ...patch }));
-  };
+  const update = (patch: Partial<HomeState>) => setState((s) => ({ ...s, ...patch }));
 
   // An answer without its list draws as an empty one; only a failed request leaves its fields
-  // as they were. A refresh ends with any outcome, so the reader can pull again.
-  const BreakingNews = () =>
-    cacheApi('breaking-news').then(
-      (answer) => {
-        const breakingNews = listOf(answer, 'breakingNews', readNewsItem) ?? [];
-        update({ breakingNews, isLoading: false, refreshing: false });
+  // as they were, and a first-show one is sent again by itself. A refresh (a lane of its own, so
+  // a first load still trying goes on) ends with any outcome, so the reader can pull again.
+  const BreakingNews = (refresh = false) =>
+    run(
+      {
+        retry: !refresh,
+        request: () => cacheApi('breaking-news'),
+        answer(answer) {
+          const breakingNews = listOf(answer, 'breakingNews', readNewsItem) ?? [];
+          update({ breakingNews, isLoading: false, refreshing: false });
+        },
+        failed: () => update({ refreshing: false }),
       },
-      () => update({ refreshing: false }),
+      refresh ? 'breaking-news-refresh' : 'breaking-news',
     );
 
   const fetchCategory = () =>
-    cacheApi('categories').then((answer) => {
-      update({ category: listOf(answer, 'categories', readCategory) ?? [], isLoading: false });
-    }, ignore);
+    run(
+      {
+        retry: true,
+        request: () => cacheApi('categories'),
+        answer: (answer) =>
+          update({ category: listOf(answer, 'categories', readCategory) ?? [], isLoading: false }),
+      },
+      'categories',
+    );
 
   const fetchPopularNews = () =>
-    keptApi.getPopularNews().then((answer) => {
-      update({ popularNews: listOf(answer, 'news', readNewsItem) ?? [], isLoading: false });
-    }, ignore);
+    run(
+      {
+        retry: true,
+        request: () => keptApi.getPopularNews(),
+        answer: (answer) =>
+          update({ popularNews: listOf(answer, 'news', readNewsItem) ?? [], isLoading: false }),
+      },
+      'popular-news',
+    );
 
   const getNews = (n: number, field: SectionField) =>
-    keptApi.getHomeNews(n).then((answer) => {
-      update({ [field]: (listOf(answer, 'news', readNewsItem) ?? []).slice(0, 5) });
-    }, ignore);
+    run(
+      {
+        retry: true,
+        request: () => keptApi.getHomeNews(n),
+        answer: (answer) =>
+          update({ [field]: (listOf(answer, 'news', readNewsItem) ?? []).slice(0, 5) }),
+      },
+      field,
+    );
 
-  useEffect(() => {
-    live.current = true;
-    void BreakingNews();
-    void fetchCategory();
-    void fetchPopularNews();
-    for (const [n, field] of sections) void getNews(n, field);
-    return () => {
-      live.current = false;
-    };
-    // The first-show loads run once for the life of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The first-show loads run once for the life of the screen.
+  const { run, retrying } = useConnectedLoad({
+    onShow() {
+      BreakingNews();
+      fetchCategory();
+      fetchPopularNews();
+      for (const [n, field] of sections) getNews(n, field);
+    },
+  });
 
   const handleRefresh = () => {
     update({ refreshing: true });
-    void BreakingNews();
+    BreakingNews(true);
   };
 
   const openArticle = (item: NewsItem) => openRoute('Detail', { data: item.api_link });
@@ -115,6 +135,7 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
     return (
       <View style={styles.spinnerPage} testID="home-loading">
         <ActivityIndicator size="large" color={colors.spinner} testID="loading-spinner" />
+        <RetryLine shown={retrying} />
       </View>
     );
   }
@@ -174,10 +195,6 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
       </ScrollView>
     </>
   );
-}
-
-function ignore(): void {
-  // A failed load is not reported; its part of the page stays as it was.
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -11,10 +11,9 @@ import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
 import { PageHeader } from '@/components/PageHeader';
 import { colors, textSizes } from '@/components/theme';
-import { useLater } from '@/components/useLater';
+import { useConnectedLoad } from '@/components/useConnectedLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
-import { isConnected as askConnected } from '@/platform/connectivity';
 
 import { isLargeCard, provinceNames, provinceNews, type ProvinceDisplayName } from './provinces';
 
@@ -39,42 +38,37 @@ const provinceDelayMs = 1500;
 
 export function ProvinceScreen({ navigation }: ScreenProps<'Province'>) {
   const [state, setState] = useState(initialState);
-  const live = useRef(true);
-  const later = useLater();
 
   function update(change: Partial<ProvinceState>) {
-    if (live.current) setState((held) => ({ ...held, ...change }));
+    setState((held) => ({ ...held, ...change }));
   }
 
-  // One request brings every province; the tags only choose among them.
+  // One request brings every province; the tags only choose among them. Until one has come,
+  // a failed request is sent again by itself.
   function province() {
-    later(() => {
-      ApiClient.getProvince()
-        .then((answer) => update({ isLoading: false, provinceList: answer, refreshing: false }))
-        // A failed pull lets go of the indicator, so the reader can pull again.
-        .catch(() => update({ refreshing: false }));
-    }, provinceDelayMs);
+    run({
+      retry: state.provinceList === initialState.provinceList,
+      request: () => ApiClient.getProvince(),
+      answer: (answer) => update({ isLoading: false, provinceList: answer, refreshing: false }),
+      // A failed pull lets go of the indicator, so the reader can pull again.
+      failed: () => update({ refreshing: false }),
+      delayMs: provinceDelayMs,
+    });
   }
 
-  useEffect(() => {
-    live.current = true;
-    askConnected()
-      .then((connected) => {
-        if (connected) {
-          update({ isConnected: true });
-          province();
-        } else {
-          update({ isConnected: false });
-          update({ isLoading: false });
-        }
-      })
-      .catch(() => undefined);
-    return () => {
-      live.current = false;
-    };
-    // Runs once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { run, retrying } = useConnectedLoad({
+    askConnectivity: true,
+    onShow(connected) {
+      if (connected) {
+        // Connected again after an offline start, an empty screen shows its spinner once more.
+        update({ isConnected: true, isLoading: state.provinceList === initialState.provinceList });
+        province();
+      } else {
+        update({ isConnected: false });
+        update({ isLoading: false });
+      }
+    },
+  });
 
   function changeData(itemName: ProvinceDisplayName) {
     update({ itemName });
@@ -99,6 +93,7 @@ export function ProvinceScreen({ navigation }: ScreenProps<'Province'>) {
         isConnected={isConnected}
         isEmpty={isEmpty}
         alertWhenOffline={false}
+        retrying={retrying}
       />
     );
   }

@@ -4,6 +4,8 @@ import type { CategoryOptions } from '@/navigation/routes';
 /** A page request under way; a refresh replaces it, and answers to a replaced one are dropped. */
 export interface PageRequest {
   page: number;
+  /** Nothing is shown yet: the screen waits on this page, so a failure is tried again. */
+  retry?: boolean;
 }
 
 export interface CategoryNewsState {
@@ -26,7 +28,7 @@ export type CategoryNewsAction =
   | { type: 'more' }
   | { type: 'refresh' }
   | { type: 'arrived'; request: PageRequest; news: NewsItem[] }
-  | { type: 'failed'; request: PageRequest };
+  | { type: 'failed'; request: PageRequest; retrying?: boolean };
 
 export function initialCategoryNews(navigation: CategoryOptions): CategoryNewsState {
   return {
@@ -49,8 +51,16 @@ export function categoryNewsReducer(
 ): CategoryNewsState {
   switch (action.type) {
     case 'connectivity':
+      // Connected again after an offline start, an empty screen shows its spinner once more.
       return action.connected
-        ? { ...state, isConnected: true, request: { page: 1 } }
+        ? {
+            ...state,
+            isConnected: true,
+            isLoading: state.isLoading || state.categoryList.length === 0,
+            page: 1,
+            pagingEnded: false,
+            request: { page: 1, retry: state.categoryList.length === 0 },
+          }
         : { ...state, isConnected: false, isLoading: false };
     case 'more': {
       // One page at a time, only below entries already shown, and not past an empty page.
@@ -59,7 +69,13 @@ export function categoryNewsReducer(
       return { ...state, page, request: { page } };
     }
     case 'refresh':
-      return { ...state, refreshing: true, page: 1, pagingEnded: false, request: { page: 1 } };
+      return {
+        ...state,
+        refreshing: true,
+        page: 1,
+        pagingEnded: false,
+        request: { page: 1, retry: state.categoryList.length === 0 },
+      };
     case 'arrived': {
       if (action.request !== state.request) return state;
       const { page } = action.request;
@@ -77,6 +93,8 @@ export function categoryNewsReducer(
     }
     case 'failed':
       if (action.request !== state.request) return state;
+      // Sent again by itself: the request stays under way, only the indicator lets go.
+      if (action.retrying) return { ...state, refreshing: false };
       // Back to the last page held, so the next end report asks for the failed page again.
       return { ...state, request: null, refreshing: false, page: state.pagesHeld };
   }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -12,6 +12,7 @@ import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { PageHeader } from '@/components/PageHeader';
 import { colors, textSizes } from '@/components/theme';
+import { useLive } from '@/components/useConnectedLoad';
 import { settings } from '@/config/settings';
 import type { ScreenProps } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
@@ -50,13 +51,7 @@ interface FeedbackState {
 
 export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
   const [state, setState] = useState<FeedbackState>({ text: emptyForm, submitting: false });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isLive = useLive();
 
   function onChangeText(field: FeedbackField, value: string) {
     setState((s) => ({ ...s, text: { ...s.text, [field]: value } }));
@@ -72,9 +67,9 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
     // The toast still tells a reader who has left the form; the closed form is left alone.
     if (sent) {
       showToast(sentToast);
-      if (mounted.current) setState({ text: emptyForm, submitting: false });
+      if (isLive()) setState({ text: emptyForm, submitting: false });
     } else {
-      if (mounted.current) setState((s) => ({ ...s, submitting: false }));
+      if (isLive()) setState((s) => ({ ...s, submitting: false }));
       showToast(failedToast);
     }
   }

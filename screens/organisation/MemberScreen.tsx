@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -9,9 +9,9 @@ import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { PageHeader } from '@/components/PageHeader';
 import { colors } from '@/components/theme';
+import { useListLoad } from '@/components/useConnectedLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
-import { isConnected } from '@/platform/connectivity';
 
 import { MemberCard } from './MemberCard';
 
@@ -59,34 +59,11 @@ export function MemberScreen({ navigation, route }: ScreenProps<'Member'>) {
     memberList: [],
   });
 
-  useEffect(() => {
-    let live = true;
-
-    async function MemberList() {
-      try {
-        const answer = await ApiClient.getMember();
-        if (live) setState((s) => ({ ...s, isLoading: false, memberList: answer }));
-      } catch {
-        // A failed or unreadable answer is not reported; the spinner stays.
-      }
-    }
-
-    isConnected()
-      .then((connected) => {
-        if (!live) return;
-        if (connected) {
-          setState((s) => ({ ...s, isConnected: true }));
-          void MemberList();
-        } else {
-          setState((s) => ({ ...s, isConnected: false, isLoading: false }));
-        }
-      })
-      // No answer about the network: nothing is asked and the spinner stays.
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  // A failed or unreadable answer is not reported; the spinner stays.
+  const { retrying } = useListLoad(setState, {
+    request: () => ApiClient.getMember(),
+    answer: (answer) => setState((s) => ({ ...s, isLoading: false, memberList: answer })),
+  });
 
   function navigate(item: MemberItem) {
     openRoute('MemberDetail', { data: item });
@@ -101,6 +78,7 @@ export function MemberScreen({ navigation, route }: ScreenProps<'Member'>) {
         isLoading={state.isLoading}
         isConnected={state.isConnected}
         isEmpty={groups.length === 0}
+        retrying={retrying}
       />
     );
   }

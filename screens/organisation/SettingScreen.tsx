@@ -1,34 +1,28 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
 import { Heading } from '@/components/Heading';
 import { PageHeader } from '@/components/PageHeader';
 import { colors, textSizes } from '@/components/theme';
+import { useFirstLoad } from '@/components/useConnectedLoad';
 import type { ScreenProps } from '@/navigation/routes';
 import { getNotification, setNotification } from '@/notifications/notificationPreference';
 import { BREAKING_NEWS } from '@/notifications/storeKeys';
 
 export function SettingScreen({ navigation }: ScreenProps<'Setting'>) {
   const [state, setState] = useState({ breakingNews: true });
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    getNotification(BREAKING_NEWS)
-      .then((breakingNews) => {
-        if (mounted.current) setState({ breakingNews });
-      })
-      .catch(() => undefined);
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { isLive } = useFirstLoad({
+    request: () => getNotification(BREAKING_NEWS),
+    // The stored choice is read once; the switch still works without it.
+    retry: false,
+    answer: (breakingNews) => setState({ breakingNews }),
+  });
 
   // The switch moves only once the choice is stored.
   function handleSwitch(value: boolean) {
     setNotification(BREAKING_NEWS, value, (breakingNews) => {
-      if (mounted.current) setState({ breakingNews });
+      if (isLive()) setState({ breakingNews });
     }).catch(() => undefined);
   }
 
