@@ -4,6 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { GalleryItem } from '@/api/records';
 import { json, startTestServer, text, type Handler, type TestServer } from '@/test/httpServer';
+import { shownPicture } from '@/test/pictures';
 
 import { PhotoGalleryDetailScreen } from './PhotoGalleryDetailScreen';
 
@@ -84,8 +85,8 @@ describe('PhotoGalleryDetailScreen', () => {
 
     answer.release(json(200, { photos }));
     await screen.findByText('टीका लगाउँदै');
-    expect(screen.getAllByTestId('gallery-photo-image').map((p) => p.props.source)).toEqual(
-      photos.map((p) => ({ uri: p.image })),
+    expect(screen.getAllByTestId('gallery-photo-image').map(shownPicture)).toEqual(
+      photos.map((p) => p.image),
     );
     expect(screen.getByText('पिङ खेल्दै')).toBeOnTheScreen();
     expect(screen.queryByTestId('gallery-cover')).toBeNull();

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { listOf, readArticle, readNewsItem } from '@/api/answers';
@@ -10,6 +10,7 @@ import { FlexCard } from '@/components/FlexCard';
 import { HtmlBody } from '@/components/LazyHtmlBody';
 import { keyed } from '@/components/listKeys';
 import { PageHeader } from '@/components/PageHeader';
+import { PortalPicture } from '@/components/PortalPicture';
 import { TagHeader } from '@/components/TagHeader';
 import { windowWidth } from '@/components/windowWidth';
 import { openRoute } from '@/navigation/openRoute';
@@ -67,13 +68,10 @@ export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
       {renderIsLoading()}
       <PageHeader title={newsItem.title ?? ''} />
       {newsItem.image ? (
-        <Image
-          source={{ uri: newsItem.image }}
+        <PortalPicture
+          image={newsItem.image}
           style={[styles.picture, { width }]}
-          resizeMode="cover"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={newsItem.title}
+          label={newsItem.title}
           testID="detail-picture"
         />
       ) : null}

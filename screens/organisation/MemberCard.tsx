@@ -1,11 +1,10 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MemberItem } from '@/api/records';
 import { AppText } from '@/components/AppText';
 import { Heading } from '@/components/Heading';
 import { listRow } from '@/components/listRow';
-
-const defaultImage = require('@/assets/images/default-image.png');
+import { PortalPicture } from '@/components/PortalPicture';
 
 interface MemberCardProps {
   item: MemberItem;
@@ -23,9 +22,8 @@ export function MemberCard({ item, onPress }: MemberCardProps) {
       style={listRow}
     >
       <View style={styles.picture}>
-        <Image
-          source={hasImage ? { uri: item.image } : defaultImage}
-          resizeMode="cover"
+        <PortalPicture
+          image={item.image}
           style={[styles.image, hasImage ? null : styles.faded]}
           testID={hasImage ? 'member-photo' : 'member-default-photo'}
         />

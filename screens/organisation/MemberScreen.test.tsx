@@ -9,6 +9,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { passReal } from '@/test/eventually';
 import { json, startTestServer, text, type TestServer } from '@/test/httpServer';
+import { shownPicture } from '@/test/pictures';
 
 import { MemberScreen } from './MemberScreen';
 
@@ -176,9 +177,10 @@ describe('MemberCard', () => {
     );
     renderMembers();
     const faded = await screen.findByTestId('member-default-photo');
+    expect(shownPicture(faded)).toBe('default picture');
     expect(StyleSheet.flatten(faded.props.style)).toMatchObject({ opacity: 0.5 });
     const photo = screen.getByTestId('member-photo');
-    expect(photo.props.source).toEqual({ uri: 'https://portal.example/m/7.jpg' });
+    expect(shownPicture(photo)).toBe('https://portal.example/m/7.jpg');
     expect(StyleSheet.flatten(photo.props.style).opacity).toBeUndefined();
   });
 });
