@@ -27,6 +27,23 @@ const platformPaths = [
   },
 ];
 
+// The portal's pictures are drawn in one place, with one cache policy and one fallback.
+const picturePath = {
+  name: 'expo-image',
+  message: 'Draw portal pictures with PortalPicture (@/components/PortalPicture).',
+};
+const pictureModule = 'components/PortalPicture.tsx';
+
+const importPatterns = [
+  {
+    group: ['**/demo-portal/**', '@/demo-portal/**'],
+    message: 'The app never imports the demo portal.',
+  },
+  { group: ['@/app/*'], message: 'Nothing imports app/ but index.ts.' },
+];
+
+const restrictedImports = (paths) => ['error', { paths, patterns: importPatterns }];
+
 // The floors, top down: each may import only from the floors below it, never from above.
 // Screen folders stay apart and meet only through navigation/.
 const floors = [
@@ -88,21 +105,11 @@ module.exports = defineConfig([
     },
   },
   {
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: platformPaths,
-          patterns: [
-            {
-              group: ['**/demo-portal/**', '@/demo-portal/**'],
-              message: 'The app never imports the demo portal.',
-            },
-            { group: ['@/app/*'], message: 'Nothing imports app/ but index.ts.' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': restrictedImports([...platformPaths, picturePath]) },
+  },
+  {
+    files: [pictureModule],
+    rules: { 'no-restricted-imports': restrictedImports(platformPaths) },
   },
   {
     settings: {

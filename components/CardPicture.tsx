@@ -1,11 +1,6 @@
-import { Image, type ImageSourcePropType, type ImageStyle } from 'react-native';
+import type { ImageStyle } from 'react-native';
 
-const defaultImage: ImageSourcePropType = require('@/assets/images/default-image.png');
-
-/** The record's picture, or the app's default one when the record has none. */
-export function pictureSource(image: string | undefined): ImageSourcePropType {
-  return image ? { uri: image } : defaultImage;
-}
+import { PortalPicture } from './PortalPicture';
 
 interface CardPictureProps {
   image: string | undefined;
@@ -14,6 +9,7 @@ interface CardPictureProps {
   testID?: string;
 }
 
+/** The record's picture, or the app's default one when the record has none. */
 export function CardPicture({ image, style, testID = 'card-picture' }: CardPictureProps) {
-  return <Image source={pictureSource(image)} style={style} resizeMode="cover" testID={testID} />;
+  return <PortalPicture image={image} style={style} testID={testID} />;
 }

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { colour, frameColour, shownPicture } from '@/test/pictures';
+
 import { Banner } from './Banner';
 import { BoxCard } from './BoxCard';
 import { CardBox } from './CardBox';
@@ -12,7 +14,6 @@ import { FlexCard } from './FlexCard';
 import { ListItem } from './ListItem';
 import { NewsCard, type CardProps } from './NewsCard';
 
-const defaultImage = require('@/assets/images/default-image.png');
 const width = Dimensions.get('window').width;
 const record = { title: 'प्रदेशमा बजेट पारित', date: 'असार ५, २०८३', image: '' } satisfies CardItem;
 
@@ -20,34 +21,30 @@ function flat(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
 }
 
-const cards: [string, ComponentType<CardProps>, string][] = [
-  ['Banner', Banner, 'banner'],
-  ['NewsCard', NewsCard, 'news-card'],
-  ['FlexCard', FlexCard, 'flex-card'],
-  ['ListItem', ListItem, 'list-item'],
-];
+/** Each card, its testID and the placeholder colour of its picture frame. */
+const cards: [name: string, Card: ComponentType<CardProps>, testID: string, placeholder: string][] =
+  [
+    ['Banner', Banner, 'banner', '#eeeeee'],
+    ['NewsCard', NewsCard, 'news-card', '#222'],
+    ['FlexCard', FlexCard, 'flex-card', '#cccccc'],
+    ['ListItem', ListItem, 'list-item', '#cccccc'],
+  ];
 
-describe.each(cards)('%s', (_name, Card, testID) => {
-  it.each<{ case: string; image: string | undefined; source: unknown }>([
-    { case: 'empty image: default picture', image: '', source: defaultImage },
-    { case: 'absent image: default picture', image: undefined, source: defaultImage },
-    {
-      case: 'picture URL',
-      image: 'http://127.0.0.1:9/a.jpg',
-      source: { uri: 'http://127.0.0.1:9/a.jpg' },
-    },
-  ])('$case', ({ image, source }) => {
+describe.each(cards)('%s', (_name, Card, testID, placeholder) => {
+  it.each<{ case: string; image: string | undefined; shows: string }>([
+    { case: 'empty image: default picture', image: '', shows: 'default picture' },
+    { case: 'absent image: default picture', image: undefined, shows: 'default picture' },
+    { case: 'picture URL', image: 'http://127.0.0.1:9/a.jpg', shows: 'http://127.0.0.1:9/a.jpg' },
+  ])('$case', ({ image, shows }) => {
     render(<Card item={{ ...record, image }} onPress={jest.fn()} />);
-    expect(screen.getByTestId('card-picture').props.source).toEqual(source);
+    expect(shownPicture(screen.getByTestId('card-picture'))).toBe(shows);
   });
 
   it('keeps the failed URL over its placeholder colour, with no second fallback', () => {
     render(<Card item={{ ...record, image: 'http://127.0.0.1:9/gone.jpg' }} onPress={jest.fn()} />);
-    fireEvent(screen.getByTestId('card-picture'), 'error');
-    expect(screen.getByTestId('card-picture').props.source).toEqual({
-      uri: 'http://127.0.0.1:9/gone.jpg',
-    });
-    expect(flat('card-picture').backgroundColor).toMatch(/^#/);
+    fireEvent(screen.getByTestId('card-picture'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(shownPicture(screen.getByTestId('card-picture'))).toBe('http://127.0.0.1:9/gone.jpg');
+    expect(frameColour(screen.getByTestId('card-picture'))).toBe(colour(placeholder));
   });
 
   it('runs its action once per press, labelled by its title', () => {

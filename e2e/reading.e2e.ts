@@ -99,6 +99,73 @@ describe('reading the news', () => {
     assert.deepEqual(page.errors, []);
   });
 
+  it("draws each card's picture, the default one without an address, the frame colour when it fails", async () => {
+    const answers = await Promise.all(
+      ['/breaking-news', '/popular_news', ...[1, 2, 3, 4, 5].map((n) => `/category/${n}`)].map(
+        (path) => portalAnswer<Record<string, (Item & { image: string })[]>>(path),
+      ),
+    );
+    const records = answers.flatMap((answer) => Object.values(answer).flat());
+    const imageOf = new Map(records.map((item) => [item.title, item.image]));
+    assert.ok(
+      records.some((item) => item.image === ''),
+      'the home has a record without a picture',
+    );
+    // The first banner's picture cannot be had: every card showing it keeps its frame colour.
+    const failing = records.find((item) => item.image !== '')?.image ?? '';
+
+    const context = await newPhoneContext(e2e.browser);
+    await context.route(failing, (route) => route.fulfill({ status: 404, body: '' }));
+    const page = await openApp(e2e, '/', { context });
+    await home(page).getByTestId('news-card').nth(4).waitFor();
+    // Each card by its title: what its picture frame shows once every picture has settled.
+    const shown = () =>
+      home(page)
+        .locator('[data-testid="banner"], [data-testid$="-card"], [data-testid="list-item"]')
+        .evaluateAll((cards) =>
+          cards.map((card) => {
+            const frame = card.querySelector('[data-testid="card-picture"]')!;
+            const img = frame.querySelector('img');
+            return {
+              card: card.getAttribute('data-testid') ?? '',
+              title: card.getAttribute('aria-label') ?? '',
+              src: img?.getAttribute('src') ?? null,
+              drawn: img !== null && img.complete && img.naturalWidth > 0,
+              frame: getComputedStyle(frame).backgroundColor,
+            };
+          }),
+        );
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="card-picture"] img')].every(
+        (img) => (img as HTMLImageElement).complete,
+      ),
+    );
+    const placeholder: Record<string, string> = {
+      banner: 'rgb(238, 238, 238)',
+      'news-card': 'rgb(34, 34, 34)',
+      'flex-card': 'rgb(204, 204, 204)',
+      'list-item': 'rgb(204, 204, 204)',
+    };
+    const cards = await shown();
+    assert.ok(cards.length > 20, `cards drawn: ${cards.length}`);
+    for (const { card, title, src, drawn, frame } of cards) {
+      const image = imageOf.get(title);
+      assert.equal(frame, placeholder[card], `${card} ${title}: frame colour`);
+      if (image === failing) {
+        assert.equal(src, null, `${title}: a failed picture leaves the frame alone`);
+      } else {
+        assert.ok(drawn, `${title}: picture drawn`);
+        if (image === '') assert.match(src ?? '', /default-image\.[0-9a-f]+\.png$/, title);
+        else assert.equal(src, image, title);
+      }
+    }
+    assert.ok(
+      cards.some(({ title }) => imageOf.get(title) === failing),
+      'a card shows the failing picture',
+    );
+    await context.close();
+  });
+
   it('opens the article of a banner, a trending row and a section card', async () => {
     const page = await openApp(e2e);
     for (const testID of ['banner', 'list-item', 'flex-card']) {

@@ -1,4 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { PortalPicture } from '@/components/PortalPicture';
 
 import { colors } from '@/components/theme';
 
@@ -14,16 +16,7 @@ export function CoverPicture({ image, label, testID }: CoverPictureProps) {
   return (
     <View style={styles.block} testID={testID}>
       {image ? (
-        <Image
-          source={{ uri: image }}
-          style={styles.fill}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={label}
-          testID={`${testID}-image`}
-        />
+        <PortalPicture image={image} style={styles.fill} label={label} testID={`${testID}-image`} />
       ) : null}
     </View>
   );

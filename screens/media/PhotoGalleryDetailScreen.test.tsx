@@ -5,6 +5,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { GalleryItem } from '@/api/records';
 import { json, text, type Handler } from '@/test/httpServer';
 import { renderScreen } from '@/test/renderScreen';
+import { shownPicture } from '@/test/pictures';
 import { useTestPortal } from '@/test/testPortal';
 
 const server = useTestPortal();
@@ -68,8 +69,8 @@ describe('PhotoGalleryDetailScreen', () => {
 
     answer.release(json(200, { photos }));
     await screen.findByText('टीका लगाउँदै');
-    expect(screen.getAllByTestId('gallery-photo-image').map((p) => p.props.source)).toEqual(
-      photos.map((p) => ({ uri: p.image })),
+    expect(screen.getAllByTestId('gallery-photo-image').map(shownPicture)).toEqual(
+      photos.map((p) => p.image),
     );
     expect(screen.getByText('पिङ खेल्दै')).toBeOnTheScreen();
     expect(screen.queryByTestId('gallery-cover')).toBeNull();

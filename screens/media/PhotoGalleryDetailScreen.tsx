@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { listOf, readGallery, readPhoto } from '@/api/answers';
@@ -11,6 +11,7 @@ import { PageHeader } from '@/components/PageHeader';
 import { colors, textSizes } from '@/components/theme';
 import { RetryLine } from '@/components/RetryLine';
 import { useFirstLoad } from '@/components/useConnectedLoad';
+import { PortalPicture } from '@/components/PortalPicture';
 import type { ScreenProps } from '@/navigation/routes';
 
 import { CoverPicture } from './CoverPicture';
@@ -58,14 +59,11 @@ export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'Pho
       ) : null}
       {keyed(state.photos, (photo) => photo.id).map(([key, photo]) => (
         <View key={key} style={styles.photo} testID="gallery-photo">
-          <Image
-            source={{ uri: photo.image }}
+          <PortalPicture
+            image={photo.image}
+            fallback="none"
             style={styles.photoImage}
-            resizeMode="cover"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={photo.caption}
-            accessibilityIgnoresInvertColors
+            label={photo.caption}
             testID="gallery-photo-image"
           />
           <AppText style={styles.caption}>{photo.caption}</AppText>

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { VideoItem } from '@/api/records';
+import { shownPicture } from '@/test/pictures';
 import { renderScreen } from '@/test/renderScreen';
 
 const player =
@@ -50,9 +51,9 @@ describe('VideoGalleryDetailScreen', () => {
   ])('draws the 240-high picture %s', (_name, overrides) => {
     renderVideo(video(overrides));
     expect(flatStyle('video-poster')).toMatchObject({ width: '100%', height: 240 });
-    expect(screen.getByTestId('video-poster-image').props.source).toEqual({
-      uri: 'https://pictures.test/poster.jpg',
-    });
+    expect(shownPicture(screen.getByTestId('video-poster-image'))).toBe(
+      'https://pictures.test/poster.jpg',
+    );
     expect(screen.queryByTestId('html-frame')).toBeNull();
   });
 

@@ -6,6 +6,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { openRoute } from '@/navigation/openRoute';
 import type { TabsSnapshot } from '@/navigation/resolveOpen';
 import { json, text, type Handler } from '@/test/httpServer';
+import { shownPicture } from '@/test/pictures';
 import { renderScreen } from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
 import { captureConnectivity } from '@/test/connectivity';
@@ -48,9 +49,7 @@ describe('DetailScreen', () => {
     expect(await screen.findByText('संसदले बजेट पारित गर्‍यो')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(server.requests.map((r) => r.path)).toEqual(['/news/100']);
-    expect(screen.getByTestId('detail-picture').props.source).toEqual({
-      uri: picture,
-    });
+    expect(shownPicture(screen.getByTestId('detail-picture'))).toBe(picture);
     expect(screen.getByTestId('detail-byline')).toHaveTextContent(
       'पेलोरिन संवाददाता | असार १५, २०८३',
     );

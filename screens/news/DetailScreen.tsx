@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { listOf, readArticle, readNewsItem } from '@/api/answers';
 import { keptApi } from '@/api/keptApi';
@@ -11,6 +11,7 @@ import { HtmlBody } from '@/components/LazyHtmlBody';
 import { keyed } from '@/components/listKeys';
 import { PageHeader } from '@/components/PageHeader';
 import { RetryLine } from '@/components/RetryLine';
+import { PortalPicture } from '@/components/PortalPicture';
 import { TagHeader } from '@/components/TagHeader';
 import { colors, textSizes } from '@/components/theme';
 import { useFirstLoad } from '@/components/useConnectedLoad';
@@ -67,13 +68,10 @@ export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
       {renderIsLoading()}
       <PageHeader title={newsItem.title ?? ''} />
       {newsItem.image ? (
-        <Image
-          source={{ uri: newsItem.image }}
+        <PortalPicture
+          image={newsItem.image}
           style={[styles.picture, { width }]}
-          resizeMode="cover"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={newsItem.title}
+          label={newsItem.title}
           testID="detail-picture"
         />
       ) : null}

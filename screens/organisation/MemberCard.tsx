@@ -1,12 +1,11 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MemberItem } from '@/api/records';
 import { AppText } from '@/components/AppText';
 import { Heading } from '@/components/Heading';
 import { listRow } from '@/components/listRow';
+import { PortalPicture } from '@/components/PortalPicture';
 import { colors, textSizes } from '@/components/theme';
-
-const defaultImage = require('@/assets/images/default-image.png');
 
 interface MemberCardProps {
   item: MemberItem;
@@ -24,9 +23,8 @@ export function MemberCard({ item, onPress }: MemberCardProps) {
       style={listRow}
     >
       <View style={styles.picture}>
-        <Image
-          source={hasImage ? { uri: item.image } : defaultImage}
-          resizeMode="cover"
+        <PortalPicture
+          image={item.image}
           style={[styles.image, hasImage ? null : styles.faded]}
           testID={hasImage ? 'member-photo' : 'member-default-photo'}
         />

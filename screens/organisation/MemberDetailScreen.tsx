@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { readMember } from '@/api/answers';
 import type { MemberItem } from '@/api/records';
@@ -8,6 +8,7 @@ import { Heading } from '@/components/Heading';
 import { HtmlBody } from '@/components/LazyHtmlBody';
 import { PageHeader } from '@/components/PageHeader';
 import { colors, textSizes } from '@/components/theme';
+import { PortalPicture } from '@/components/PortalPicture';
 import { windowWidth } from '@/components/windowWidth';
 import type { ScreenProps } from '@/navigation/routes';
 import { FontAwesome } from '@/platform/icons';
@@ -35,13 +36,10 @@ export function MemberDetailScreen({ navigation, route }: ScreenProps<'MemberDet
       <BackButton onPress={navigation.goBack} />
       <PageHeader title={item.name ?? ''} />
       {present(item.image) ? (
-        <Image
-          source={{ uri: item.image }}
-          resizeMode="cover"
+        <PortalPicture
+          image={item.image}
           style={styles.photo}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={item.name}
+          label={item.name}
           testID="member-detail-photo"
         />
       ) : null}

@@ -8,6 +8,7 @@ import { showAlert } from '@/platform/alert';
 import { answerConnected } from '@/test/connectivity';
 import { passReal } from '@/test/eventually';
 import { json, text } from '@/test/httpServer';
+import { shownPicture } from '@/test/pictures';
 import { renderScreen } from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
 
@@ -166,9 +167,10 @@ describe('MemberCard', () => {
     );
     renderMembers();
     const faded = await screen.findByTestId('member-default-photo');
+    expect(shownPicture(faded)).toBe('default picture');
     expect(StyleSheet.flatten(faded.props.style)).toMatchObject({ opacity: 0.5 });
     const photo = screen.getByTestId('member-photo');
-    expect(photo.props.source).toEqual({ uri: 'https://portal.example/m/7.jpg' });
+    expect(shownPicture(photo)).toBe('https://portal.example/m/7.jpg');
     expect(StyleSheet.flatten(photo.props.style).opacity).toBeUndefined();
   });
 });

@@ -1,0 +1,67 @@
+import { Image, type ImageSource } from 'expo-image';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+const defaultImage: number = require('@/assets/images/default-image.png');
+
+/** What stands in for a record that has no picture address. */
+export type PictureFallback = 'default' | 'none';
+
+/**
+ * The record's picture address, or for an empty or absent one the app's default picture
+ * (`'default'`) or nothing, which leaves the frame's colour (`'none'`).
+ */
+function pictureSource(
+  image: string | undefined,
+  fallback: PictureFallback = 'default',
+): ImageSource | number | null {
+  if (image) return { uri: image };
+  return fallback === 'default' ? defaultImage : null;
+}
+
+interface PortalPictureProps {
+  /** The record's picture address, as the portal sent it. */
+  image: string | undefined;
+  fallback?: PictureFallback;
+  /**
+   * The frame: size, corners, and the placeholder colour that shows while the picture loads and
+   * when its address fails (no second fallback then).
+   */
+  style: StyleProp<ImageStyle>;
+  /** Names the picture for screen readers; without it the picture is part of what holds it. */
+  label?: string;
+  testID?: string;
+}
+
+/**
+ * A picture from the portal. Kept in memory and on disk, so a reader on a poor connection sees
+ * again what was shown before.
+ */
+export function PortalPicture({
+  image,
+  fallback = 'default',
+  style,
+  label,
+  testID,
+}: PortalPictureProps) {
+  const named = label !== undefined;
+  return (
+    <Image
+      source={pictureSource(image, fallback)}
+      style={style}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      // The browser fetches every picture at once, as it did before: a page scrolled or swiped
+      // to shows its pictures already there, and the offline copy holds them all.
+      loading="eager"
+      // The web build draws an <img> inside a frame: the frame carries the name (aria-label),
+      // and a nameless picture gets an empty alt, so it reads as decoration.
+      accessibilityLabel={label ?? ''}
+      aria-label={label}
+      accessible={named}
+      accessibilityRole={named ? 'image' : undefined}
+      accessibilityIgnoresInvertColors
+      draggable={false}
+      testID={testID}
+    />
+  );
+}
