@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { CardPress } from './CardPress';
 import { CardPicture } from './CardPicture';
 import { CardSurface } from './CardSurface';
-import { cardRipple } from './cardItem';
 import { Heading } from './Heading';
 import type { CardProps } from './NewsCard';
 import { flexCardSummary } from './textCuts';
@@ -14,21 +14,14 @@ export function FlexCard({ item, onPress }: CardProps) {
   const summary = flexCardSummary(item.summary);
   return (
     <CardSurface size="small">
-      <Pressable
-        onPress={onPress}
-        android_ripple={cardRipple}
-        accessibilityRole="button"
-        accessibilityLabel={item.title}
-        testID="flex-card"
-        style={styles.row}
-      >
+      <CardPress label={item.title} onPress={onPress} testID="flex-card" style={styles.row}>
         <CardPicture image={item.image} style={styles.picture} />
         <View style={styles.texts}>
           <Heading style={styles.title}>{item.title}</Heading>
           {summary ? <AppText style={styles.summary}>{summary}</AppText> : null}
           <AppText style={styles.date}>{item.date}</AppText>
         </View>
-      </Pressable>
+      </CardPress>
     </CardSurface>
   );
 }

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { CardPress } from './CardPress';
 import { CardPicture } from './CardPicture';
-import { cardRipple } from './cardItem';
 import { Heading } from './Heading';
 import type { CardProps } from './NewsCard';
 import { colors, textSizes } from './theme';
@@ -10,20 +10,13 @@ import { colors, textSizes } from './theme';
 /** A flat row of the trending box: a round picture, the title and the date. */
 export function ListItem({ item, onPress }: CardProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      android_ripple={cardRipple}
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-      testID="list-item"
-      style={styles.row}
-    >
+    <CardPress label={item.title} onPress={onPress} testID="list-item" style={styles.row}>
       <CardPicture image={item.image} style={styles.picture} />
       <View style={styles.texts}>
         <Heading style={styles.title}>{item.title}</Heading>
         <AppText style={styles.date}>{item.date}</AppText>
       </View>
-    </Pressable>
+    </CardPress>
   );
 }
 

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { CardPress } from './CardPress';
 import { CardPicture } from './CardPicture';
 import { CardSurface } from './CardSurface';
-import { cardRipple, type CardItem } from './cardItem';
+import type { CardItem } from './cardItem';
 import { Heading } from './Heading';
 import { newsCardSummary } from './textCuts';
 import { colors, textSizes } from './theme';
@@ -18,13 +19,7 @@ export function NewsCard({ item, onPress }: CardProps) {
   const summary = newsCardSummary(item.summary);
   return (
     <CardSurface size="large">
-      <Pressable
-        onPress={onPress}
-        android_ripple={cardRipple}
-        accessibilityRole="button"
-        accessibilityLabel={item.title}
-        testID="news-card"
-      >
+      <CardPress label={item.title} onPress={onPress} testID="news-card">
         <CardPicture image={item.image} style={styles.picture} />
         <View style={styles.texts}>
           <Heading style={styles.title}>{item.title}</Heading>
@@ -35,7 +30,7 @@ export function NewsCard({ item, onPress }: CardProps) {
             </AppText>
           ) : null}
         </View>
-      </Pressable>
+      </CardPress>
     </CardSurface>
   );
 }

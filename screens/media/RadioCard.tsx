@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { PodcastItem } from '@/api/records';
 import { AppText } from '@/components/AppText';
+import { CardPress } from '@/components/CardPress';
 import { Heading } from '@/components/Heading';
 import { listRow } from '@/components/listRow';
 import { colors, textSizes } from '@/components/theme';
@@ -16,11 +17,11 @@ export interface RadioCardProps {
 /** One episode: the disc at the left, title and date at the right, no touch feedback. */
 export function RadioCard({ item, onPress }: RadioCardProps) {
   return (
-    <Pressable
+    <CardPress
+      label={item.title}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
       testID={`radio-card-${item.id}`}
+      ripple={false}
       style={listRow}
     >
       <View style={styles.left}>
@@ -32,7 +33,7 @@ export function RadioCard({ item, onPress }: RadioCardProps) {
         <Heading style={styles.title}>{item.title}</Heading>
         <AppText style={styles.date}>{item.created_at}</AppText>
       </View>
-    </Pressable>
+    </CardPress>
   );
 }
 

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MemberItem } from '@/api/records';
 import { AppText } from '@/components/AppText';
+import { CardPress } from '@/components/CardPress';
 import { Heading } from '@/components/Heading';
 import { listRow } from '@/components/listRow';
 import { PortalPicture } from '@/components/PortalPicture';
@@ -15,11 +16,11 @@ interface MemberCardProps {
 export function MemberCard({ item, onPress }: MemberCardProps) {
   const hasImage = typeof item.image === 'string' && item.image !== '';
   return (
-    <Pressable
+    <CardPress
+      label={item.name}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={item.name}
       testID="member-card"
+      ripple={false}
       style={listRow}
     >
       <View style={styles.picture}>
@@ -35,7 +36,7 @@ export function MemberCard({ item, onPress }: MemberCardProps) {
         </Heading>
         <AppText>{item.job_title}</AppText>
       </View>
-    </Pressable>
+    </CardPress>
   );
 }
 
