@@ -118,6 +118,18 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...floorZones, ...screenZones] }],
       'import/no-cycle': 'error',
+      // Packages, then the app's own floors (@/...), then the folder's neighbours, each block
+      // sorted, so an import's place never depends on who added it.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: false },
+        },
+      ],
     },
   },
   {

@@ -4,6 +4,7 @@
 // And WOFF2: the web build's fonts are WOFF2 subsets (the phone keeps TTFs). And WebAssembly: the
 // web build of the kept-answer store runs SQLite compiled to it.
 const { createHash } = require('node:crypto');
+
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 

@@ -8,9 +8,9 @@ import { useAppFonts } from '@/platform/fonts';
 import { hideSplash } from '@/platform/splash';
 import { ToastHost } from '@/platform/toast';
 
-import { appRecord } from './appRecord';
 import { AppDrawer } from './AppDrawer';
 import { GestureRoot } from './GestureRoot';
+import { appRecord } from './appRecord';
 import { linking } from './linking';
 
 export default function App() {

@@ -1,7 +1,8 @@
+import type { ServerResponse } from 'node:http';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ServerResponse } from 'node:http';
 
 import type { CategoryItem } from '@/api/records';
 import { settings } from '@/config/settings';

@@ -8,17 +8,17 @@ import {
   type StackParamList,
   type TabName,
 } from '@/navigation/routes';
-import { CategoryNewsScreen } from '@/screens/news/CategoryNewsScreen';
-import { CategoryScreen } from '@/screens/news/CategoryScreen';
-import { DetailScreen } from '@/screens/news/DetailScreen';
-import { HomeScreen } from '@/screens/news/HomeScreen';
-import { ProvinceScreen } from '@/screens/news/ProvinceScreen';
 import { PhotoGalleryDetailScreen } from '@/screens/media/PhotoGalleryDetailScreen';
 import { PhotoGalleryScreen } from '@/screens/media/PhotoGalleryScreen';
 import { PodcastDetailScreen } from '@/screens/media/PodcastDetailScreen';
 import { PodcastScreen } from '@/screens/media/PodcastScreen';
 import { VideoGalleryDetailScreen } from '@/screens/media/VideoGalleryDetailScreen';
 import { VideoGalleryScreen } from '@/screens/media/VideoGalleryScreen';
+import { CategoryNewsScreen } from '@/screens/news/CategoryNewsScreen';
+import { CategoryScreen } from '@/screens/news/CategoryScreen';
+import { DetailScreen } from '@/screens/news/DetailScreen';
+import { HomeScreen } from '@/screens/news/HomeScreen';
+import { ProvinceScreen } from '@/screens/news/ProvinceScreen';
 import { AboutScreen } from '@/screens/organisation/AboutScreen';
 import { FeedbackScreen } from '@/screens/organisation/FeedbackScreen';
 import { MemberDetailScreen } from '@/screens/organisation/MemberDetailScreen';

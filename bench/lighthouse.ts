@@ -9,9 +9,6 @@ import path from 'node:path';
 
 import { launch } from 'chrome-launcher';
 
-import { startPortal } from '../demo-portal/server';
-import { installability, launchProfile } from '../e2e/harness';
-import { findChromium } from '../scripts/findChromium';
 import { repoRoot } from './bench';
 import { buildIfNeeded } from './freshness';
 import {
@@ -22,6 +19,9 @@ import {
   summarise,
   type LighthouseResult,
 } from './lighthouseReport';
+import { startPortal } from '../demo-portal/server';
+import { installability, launchProfile } from '../e2e/harness';
+import { findChromium } from '../scripts/findChromium';
 
 // The full reports, for a closer look (bench/out/ is not committed).
 const outDir = path.join(__dirname, 'out');

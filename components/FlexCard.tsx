@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { CardPress } from './CardPress';
 import { CardPicture } from './CardPicture';
+import { CardPress } from './CardPress';
 import { CardSurface } from './CardSurface';
 import { Heading } from './Heading';
 import type { CardProps } from './NewsCard';

@@ -10,10 +10,10 @@ import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { openLink } from '@/platform/links';
 
-import { splitBody } from './bodyChunks';
-import { bodyParser, type BodyParser } from './bodyParser';
 import { FrameRenderer, PictureRenderer } from './HtmlEmbeds';
 import { TableRenderer } from './HtmlTable';
+import { splitBody } from './bodyChunks';
+import { bodyParser, type BodyParser } from './bodyParser';
 import { openableLink } from './htmlRules';
 import { windowWidth } from './windowWidth';
 

@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 
 import { AppText } from './AppText';
-import { colors, textSizes } from './theme';
 import { RetryLine } from './RetryLine';
+import { colors, textSizes } from './theme';
 
 export interface LoadStatePanelProps {
   isLoading: boolean;

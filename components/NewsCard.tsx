@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { CardPress } from './CardPress';
 import { CardPicture } from './CardPicture';
+import { CardPress } from './CardPress';
 import { CardSurface } from './CardSurface';
-import type { CardItem } from './cardItem';
 import { Heading } from './Heading';
+import type { CardItem } from './cardItem';
 import { newsCardSummary } from './textCuts';
 import { colors, textSizes } from './theme';
 

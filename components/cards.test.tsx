@@ -7,12 +7,12 @@ import { colour, frameColour, shownPicture } from '@/test/pictures';
 import { Banner } from './Banner';
 import { BoxCard } from './BoxCard';
 import { CardBox } from './CardBox';
-import type { CardItem } from './cardItem';
 import { Carousel } from './Carousel';
 import { CategoryTag } from './CategoryTag';
 import { FlexCard } from './FlexCard';
 import { ListItem } from './ListItem';
 import { NewsCard, type CardProps } from './NewsCard';
+import type { CardItem } from './cardItem';
 
 const width = Dimensions.get('window').width;
 const record = { title: 'प्रदेशमा बजेट पारित', date: 'असार ५, २०८३', image: '' } satisfies CardItem;

@@ -2,6 +2,7 @@
 // client listens on an event stream, and tests deliver notifications through it.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { PushEvent } from './types';
 
 export const DEMO_DEVICE_TOKEN = 'demo-device-token-0123456789abcdef';

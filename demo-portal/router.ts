@@ -1,5 +1,7 @@
 // Which interface route a request is, and what it answers when nothing is switched.
 
+import { galleryPhotos, photoGalleries, videoGallery } from './fixtures/galleries';
+import { members } from './fixtures/members';
 import {
   article,
   breakingNews,
@@ -9,8 +11,6 @@ import {
   popularNews,
   provinces,
 } from './fixtures/news';
-import { galleryPhotos, photoGalleries, videoGallery } from './fixtures/galleries';
-import { members } from './fixtures/members';
 import { podcastPage } from './fixtures/podcasts';
 import type { Links } from './fixtures/records';
 import type { Reply, RouteKey } from './types';

@@ -7,8 +7,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { PASTED } from './fixtures/pasted';
 import { startPortal, type Portal } from './server';
-import type { PortalConfig } from './types';
 import { chooseEncoding, parseRange, webCacheControl } from './staticFiles';
+import type { PortalConfig } from './types';
 
 const nodeFetch: typeof fetch = fetch;
 

@@ -4,6 +4,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
+
 import { linksFor } from './fixtures/records';
 import { allowCors, parseJson, readBody, sendJson, sendText } from './http';
 import { DEMO_DEVICE_TOKEN, PushHub } from './push';

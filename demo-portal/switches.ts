@@ -1,6 +1,7 @@
 // The misbehaviour switches: which routes are slow, fail, or answer something unreadable.
 
 import { STATUS_CODES, type ServerResponse } from 'node:http';
+
 import { JSON_TYPE, sendJson, sendText } from './http';
 import type { PortalConfig, Reply, RouteKey, RouteSwitch } from './types';
 

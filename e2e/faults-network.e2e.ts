@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Request } from 'playwright-core';
 
+import { launchBrowser, newPhoneContext, openApp, snap, type AppPage } from './harness';
 import { matchRequest } from '../demo-portal/router';
 import {
   DEFAULT_SERVER_KEY,
@@ -12,7 +13,6 @@ import {
   type RouteKey,
   type RouteSwitch,
 } from '../demo-portal/server';
-import { launchBrowser, newPhoneContext, openApp, snap, type AppPage } from './harness';
 
 type Fault = '500' | 'html' | 'hang' | 'refused';
 type Route = Exclude<RouteKey, '*'>;

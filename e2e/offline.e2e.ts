@@ -6,7 +6,6 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startPortal, type Portal } from '../demo-portal/server';
 import {
   installability,
   launchProfile,
@@ -17,6 +16,7 @@ import {
   type AppPage,
   type E2E,
 } from './harness';
+import { startPortal, type Portal } from '../demo-portal/server';
 
 let e2e: E2E;
 const contexts: BrowserContext[] = [];

@@ -3,9 +3,9 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext } from 'playwright-core';
 
+import { newPhoneContext, openApp, snap, startE2E, type AppPage, type E2E } from './harness';
 import { DEMO_DEVICE_TOKEN } from '../demo-portal/push';
 import type { LoggedRequest, PushEvent } from '../demo-portal/types';
-import { newPhoneContext, openApp, snap, startE2E, type AppPage, type E2E } from './harness';
 
 let e2e: E2E;
 let pages: AppPage[];

@@ -3,9 +3,9 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Request, Route } from 'playwright-core';
 
+import { newPhoneContext, openApp, snap, startE2E, type AppPage, type E2E } from './harness';
 import { matchRequest } from '../demo-portal/router';
 import { DEFAULT_SERVER_KEY, type RouteKey } from '../demo-portal/server';
-import { newPhoneContext, openApp, snap, startE2E, type AppPage, type E2E } from './harness';
 
 let e2e: E2E;
 const contexts: BrowserContext[] = [];

@@ -4,8 +4,8 @@ import { render, waitFor } from '@testing-library/react-native';
 import { settings } from '@/config/settings';
 import { openRoute } from '@/navigation/openRoute';
 import { messagingFake } from '@/platform/messaging.fake';
-import type { TopicOutcome } from '@/platform/pushTypes';
 import { pushFake } from '@/platform/pushClient.fake';
+import type { TopicOutcome } from '@/platform/pushTypes';
 import { navigationStub } from '@/test/renderScreen';
 import { startTopicPaths, type TopicPath, type TopicPaths } from '@/test/topicPaths';
 

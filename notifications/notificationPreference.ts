@@ -1,7 +1,7 @@
 import { store } from '@/platform/store';
 
-import { unSubscribeToTopic } from './topicRequests';
 import { TOPIC } from './storeKeys';
+import { unSubscribeToTopic } from './topicRequests';
 
 /** The stored switch: on when nothing (or nothing readable) is stored, off only for "false". */
 export async function getNotification(key: string): Promise<boolean> {

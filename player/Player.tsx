@@ -1,5 +1,5 @@
-import type { ComponentProps } from 'react';
 import Slider from '@react-native-community/slider';
+import type { ComponentProps } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 

@@ -3,6 +3,7 @@
 // Usage: npx tsx scripts/make-assets.ts [app|portal]   (no argument: both)
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+
 import { appPictures } from './assets/appImages';
 import { portalPictures } from './assets/portalMedia';
 import { Renderer, type Picture } from './assets/render';

@@ -1,5 +1,6 @@
-import { act } from '@testing-library/react-native';
 import { setTimeout as realDelay } from 'node:timers/promises';
+
+import { act } from '@testing-library/react-native';
 
 export interface EventuallyOptions {
   /** Real milliseconds to keep asking; sized for a machine under full load. */

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PortalPicture } from '@/components/PortalPicture';
-
 import { colors } from '@/components/theme';
 
 interface CoverPictureProps {

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Identifier } from '@/api/records';
 import { BackButton } from '@/components/BackButton';
-import type { CardItem } from '@/components/cardItem';
-import { keyed } from '@/components/listKeys';
 import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
 import { PageHeader } from '@/components/PageHeader';
+import type { CardItem } from '@/components/cardItem';
+import { keyed } from '@/components/listKeys';
 import { colors } from '@/components/theme';
 
 import type { GalleriesState } from './useGalleries';

@@ -4,8 +4,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { GalleryItem } from '@/api/records';
 import { json, text, type Handler } from '@/test/httpServer';
-import { renderScreen } from '@/test/renderScreen';
 import { shownPicture } from '@/test/pictures';
+import { renderScreen } from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
 
 const server = useTestPortal();

@@ -6,12 +6,12 @@ import { listOf, readGallery, readPhoto } from '@/api/answers';
 import type { PhotoItem } from '@/api/records';
 import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
-import { keyed } from '@/components/listKeys';
 import { PageHeader } from '@/components/PageHeader';
-import { colors, textSizes } from '@/components/theme';
-import { RetryLine } from '@/components/RetryLine';
-import { useFirstLoad } from '@/components/useConnectedLoad';
 import { PortalPicture } from '@/components/PortalPicture';
+import { RetryLine } from '@/components/RetryLine';
+import { keyed } from '@/components/listKeys';
+import { colors, textSizes } from '@/components/theme';
+import { useFirstLoad } from '@/components/useConnectedLoad';
 import type { ScreenProps } from '@/navigation/routes';
 
 import { CoverPicture } from './CoverPicture';

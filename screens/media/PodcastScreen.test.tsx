@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { isDeepStrictEqual } from 'node:util';
 import type { ServerResponse } from 'node:http';
+import { isDeepStrictEqual } from 'node:util';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';

@@ -1,6 +1,7 @@
+import type { ServerResponse } from 'node:http';
+
 import NetInfo from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
-import type { ServerResponse } from 'node:http';
 import { FlatList, RefreshControl } from 'react-native';
 
 import type { NewsItem } from '@/api/records';

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { ArticleAnswer, NewsItem } from '@/api/records';
-import { AppNavigator } from '@/test/appNavigator';
 import { navigationRef } from '@/navigation/navigationRef';
 import { openRoute } from '@/navigation/openRoute';
 import type { TabsSnapshot } from '@/navigation/resolveOpen';
+import { AppNavigator } from '@/test/appNavigator';
+import { captureConnectivity } from '@/test/connectivity';
+import { eventually } from '@/test/eventually';
 import { json, text, type Handler } from '@/test/httpServer';
 import { shownPicture } from '@/test/pictures';
 import { renderScreen } from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
-import { captureConnectivity } from '@/test/connectivity';
-import { eventually } from '@/test/eventually';
 
 const server = useTestPortal();
 

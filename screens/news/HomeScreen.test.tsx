@@ -1,6 +1,7 @@
+import type { ServerResponse } from 'node:http';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ServerResponse } from 'node:http';
 
 import type { NewsItem } from '@/api/records';
 import { openRoute } from '@/navigation/openRoute';

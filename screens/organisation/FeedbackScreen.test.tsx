@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { requestTimeoutMs } from '@/api/ApiClient';
-
 import { settings } from '@/config/settings';
 import { showToast } from '@/platform/toast';
 import { eventually } from '@/test/eventually';

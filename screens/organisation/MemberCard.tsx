@@ -4,8 +4,8 @@ import type { MemberItem } from '@/api/records';
 import { AppText } from '@/components/AppText';
 import { CardPress } from '@/components/CardPress';
 import { Heading } from '@/components/Heading';
-import { listRow } from '@/components/listRow';
 import { PortalPicture } from '@/components/PortalPicture';
+import { listRow } from '@/components/listRow';
 import { colors, textSizes } from '@/components/theme';
 
 interface MemberCardProps {

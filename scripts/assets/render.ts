@@ -3,7 +3,9 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } f
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
+
 import { findChromium } from '../findChromium';
 
 export interface Picture {

@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { iconGlyphs, type IconSetName } from '../../platform/iconGlyphs';
 import { mappedCodePoints } from './sfnt';
 import { MUKTA_RANGES, WEB_FONT_DIR, inMuktaRanges, makeWebFontBytes } from './webFonts';
+import { iconGlyphs, type IconSetName } from '../../platform/iconGlyphs';
 
 const root = resolve(__dirname, '..', '..');
 const read = (file: string) => readFileSync(join(root, file));

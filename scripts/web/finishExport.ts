@@ -5,10 +5,10 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import config, { buildSettings } from '../../app.config';
 import { compressBuild } from './compress';
 import { buildServiceWorker } from './serviceWorker';
 import { MANIFEST, addToHead, exportedFontUrls, fontHead, webManifest } from './webShell';
+import config, { buildSettings } from '../../app.config';
 
 const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en')} KB`;
 

@@ -3,7 +3,6 @@ import os from 'node:os';
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 
-import config from '../../app.config';
 import {
   WEB_FONT_FACES,
   addToHead,
@@ -12,6 +11,7 @@ import {
   webManifest,
   type ManifestIcon,
 } from './webShell';
+import config from '../../app.config';
 
 const root = path.resolve(__dirname, '..', '..');
 

@@ -1,5 +1,7 @@
 // Drives a screen against a real loopback server that sends what a test tells it to, and
 // collects every sign of a fault: render errors, React's console errors, unhandled rejections.
+import { format } from 'node:util';
+
 import { DrawerActions } from '@react-navigation/native';
 import {
   act,
@@ -9,7 +11,6 @@ import {
   screen,
   type RenderResult,
 } from '@testing-library/react-native';
-import { format } from 'node:util';
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
