@@ -105,13 +105,16 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
     void BreakingNews();
   };
 
-  // Each part of the page is drawn again only when its own list changes.
-  const [bannersShown, tagsShown, trendingShown, ...sectionsShown] = useStaggered([
-    state.breakingNews.length > 0,
-    state.category.length > 0,
-    state.popularNews.length > 0,
-    ...sections.map(([, field]) => state[field].length > 0),
-  ]);
+  // Each part of the page is drawn again only when its own list changes. The banners beyond
+  // the first are out of sight until the reader swipes, so they come after the trending box.
+  const [bannersShown, tagsShown, trendingShown, otherBannersShown, ...sectionsShown] =
+    useStaggered([
+      state.breakingNews.length > 0,
+      state.category.length > 0,
+      state.popularNews.length > 0,
+      state.breakingNews.length > 1,
+      ...sections.map(([, field]) => state[field].length > 0),
+    ]);
 
   if (state.isLoading) {
     return (
@@ -137,7 +140,10 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
         {bannersShown && state.breakingNews.length > 0 ? null : (
           <View style={styles.menuRoom} testID="home-menu-room" />
         )}
-        <Banners items={bannersShown ? state.breakingNews : none} />
+        <Banners
+          items={state.breakingNews}
+          count={otherBannersShown ? state.breakingNews.length : bannersShown ? 1 : 0}
+        />
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -165,11 +171,12 @@ const openCategory = (item: CategoryItem) => {
   openRoute('CategoryNews', { data });
 };
 
-const Banners = memo(function Banners({ items }: { items: NewsItem[] }) {
+/** The carousel over the first `count` banners. */
+const Banners = memo(function Banners({ items, count }: { items: NewsItem[]; count: number }) {
   const keys = listKeys(items, (item) => item.news_id);
   return (
     <Carousel
-      data={items}
+      data={count < items.length ? items.slice(0, count) : items}
       keyOf={(item, index) => keys[index] ?? item.news_id}
       items={(item) => <Banner item={item} onPress={() => openArticle(item)} />}
     />
