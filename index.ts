@@ -1,7 +1,35 @@
-import App from '@/app/App';
-import { appRecord } from '@/app/appRecord';
-import { registerApp } from '@/platform/appRegistry';
-import { registerServiceWorker } from '@/platform/serviceWorker';
+import { startApp } from '@/platform/startUp';
 
-registerApp(appRecord.name, App);
-registerServiceWorker();
+// The app's modules are required only when it starts, so the browser can evaluate the script's
+// libraries a slice at a time first (platform/startUp.web.ts); the phone starts at once.
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated in slices, see above */
+// The app's own modules in a few slices too, the screens that open later after the home screen's.
+const appSlices = [
+  () => require('@/api/ApiClient'),
+  () => require('@/components/Banner'),
+  () => require('@/components/NewsCard'),
+  () => require('@/components/FlexCard'),
+  () => require('@/screens/news/HomeScreen'),
+  () => require('@/screens/news/DetailScreen'),
+  () => require('@/screens/news/CategoryNewsScreen'),
+  () => require('@/screens/news/ProvinceScreen'),
+  () => require('@/screens/news/CategoryScreen'),
+  () => require('@/screens/media/PhotoGalleryScreen'),
+  () => require('@/screens/media/VideoGalleryScreen'),
+  () => require('@/screens/media/PodcastScreen'),
+  () => require('@/screens/organisation/SettingScreen'),
+  () => require('@/screens/organisation/FeedbackScreen'),
+  () => require('@/screens/organisation/MemberScreen'),
+  () => require('@/app/stacks'),
+];
+
+startApp(appSlices, () => {
+  const { default: App } = require('@/app/App') as typeof import('@/app/App');
+  const { appRecord } = require('@/app/appRecord') as typeof import('@/app/appRecord');
+  const { registerApp } =
+    require('@/platform/appRegistry') as typeof import('@/platform/appRegistry');
+  const { registerServiceWorker } =
+    require('@/platform/serviceWorker') as typeof import('@/platform/serviceWorker');
+  registerApp(appRecord.name, App);
+  registerServiceWorker();
+});

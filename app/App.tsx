@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors, textSizes } from '@/components/theme';
 import { navigationRef } from '@/navigation/navigationRef';
 import { useAppFonts } from '@/platform/fonts';
+import { initialSafeArea } from '@/platform/safeArea';
 import { hideSplash } from '@/platform/splash';
 import { ToastHost } from '@/platform/toast';
 
@@ -15,13 +16,14 @@ import { linking } from './linking';
 
 export default function App() {
   const fontsReady = useAppFonts();
+  const [safeArea] = useState(initialSafeArea);
   useEffect(() => {
     hideSplash();
   }, []);
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         {fontsReady ? (
           <NavigationContainer
             ref={navigationRef}

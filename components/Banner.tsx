@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { CardPicture } from './CardPicture';
+import { GradientStrip } from './GradientStrip';
 import { Heading } from './Heading';
 import type { CardProps } from './NewsCard';
 import { bannerTitle } from './textCuts';
@@ -27,10 +27,12 @@ export function Banner({ item, onPress }: CardProps) {
           <AppText style={styles.date}>{item.date}</AppText>
         </View>
       </View>
-      <LinearGradient colors={[colors.rule, colors.surface]} style={styles.strip} />
+      <GradientStrip colors={stripColors} style={styles.strip} />
     </Pressable>
   );
 }
+
+const stripColors = [colors.rule, colors.surface] as const;
 
 const styles = StyleSheet.create({
   body: { height: 390, paddingBottom: 10, backgroundColor: colors.surface, overflow: 'hidden' },

@@ -25,6 +25,14 @@ async function portalBreakingNews(): Promise<BreakingNews> {
   return value;
 }
 
+/** Waits until the page draws `count` banners: the browser draws those out of sight a frame after the first. */
+const bannersDrawn = (page: Page, count: number) =>
+  page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="banner"]').length === n,
+    count,
+    { timeout: 60_000 },
+  );
+
 const storedBreakingNews = (page: Page) =>
   page.evaluate(() => localStorage.getItem('breaking-news'));
 
@@ -43,6 +51,7 @@ describe('a corrupt stored breaking-news entry', () => {
       // The refresh behind the stored copy replaces it with the portal's answer.
       await page.waitForFunction((bad) => localStorage.getItem('breaking-news') !== bad, entry);
       assert.deepEqual(JSON.parse((await storedBreakingNews(page)) ?? ''), portalNews);
+      await bannersDrawn(page, firstBanners);
       assert.equal(await page.getByTestId('banner').count(), firstBanners);
 
       // The next start, in the same tab: the seed is not laid again, and with the portal's
@@ -51,6 +60,7 @@ describe('a corrupt stored breaking-news entry', () => {
       await page.reload();
       await page.getByTestId('home-screen').waitFor();
       await page.getByTestId('banner').first().waitFor();
+      await bannersDrawn(page, portalNews.breakingNews.length);
       assert.equal(await page.getByTestId('banner').count(), portalNews.breakingNews.length);
       await page
         .getByTestId('banner')

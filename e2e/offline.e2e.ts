@@ -58,9 +58,28 @@ function cachedPaths(page: Page): Promise<Record<string, string[]>> {
 
 const banner = (page: Page) => page.getByTestId('home-screen').getByTestId('banner');
 
-/** The titles the page's banners show, in order. */
-const bannerTitles = (page: Page) =>
-  banner(page).evaluateAll((banners) => banners.map((b) => (b.textContent ?? '').trim()));
+/**
+ * The titles the page's banners show, in order, once the carousel holds a banner for every
+ * stored breaking-news record (the browser draws the banners out of sight a frame after the
+ * first).
+ */
+async function bannerTitles(page: Page): Promise<string[]> {
+  await page.waitForFunction(
+    () => {
+      const stored = JSON.parse(localStorage.getItem('breaking-news') ?? 'null') as {
+        breakingNews?: unknown[];
+      } | null;
+      const count = stored?.breakingNews?.length ?? 0;
+      const drawn = document.querySelectorAll(
+        '[data-testid="home-screen"] [data-testid="banner"]',
+      ).length;
+      return count > 0 && drawn === count;
+    },
+    null,
+    { timeout: 60_000 },
+  );
+  return banner(page).evaluateAll((banners) => banners.map((b) => (b.textContent ?? '').trim()));
+}
 
 /** Whether every picture inside the element has arrived and is drawn. */
 const picturesShown = (page: Page, testID: string) =>

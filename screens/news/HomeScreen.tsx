@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { RetryLine } from '@/components/RetryLine';
 import { keyed, listKeys } from '@/components/listKeys';
 import { colors } from '@/components/theme';
 import { useConnectedLoad } from '@/components/useConnectedLoad';
+import { useStaggered } from '@/components/useStaggered';
 import { openRoute } from '@/navigation/openRoute';
 import type { CategoryOptions, ScreenProps } from '@/navigation/routes';
 import { NotificationRegistrar } from '@/notifications/NotificationRegistrar';
@@ -125,11 +126,16 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
     BreakingNews(true);
   };
 
-  const openArticle = (item: NewsItem) => openRoute('Detail', { data: item.api_link });
-  const openCategory = (item: CategoryItem) => {
-    const data: CategoryOptions = { name: item.name, id: item.category_id, showBack: true };
-    openRoute('CategoryNews', { data });
-  };
+  // Each part of the page is drawn again only when its own list changes. The banners beyond
+  // the first are out of sight until the reader swipes, so they come after the trending box.
+  const [bannersShown, tagsShown, trendingShown, otherBannersShown, ...sectionsShown] =
+    useStaggered([
+      state.breakingNews.length > 0,
+      state.category.length > 0,
+      state.popularNews.length > 0,
+      state.breakingNews.length > 1,
+      ...sections.map(([, field]) => state[field].length > 0),
+    ]);
 
   if (state.isLoading) {
     return (
@@ -140,7 +146,6 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
     );
   }
 
-  const bannerKeys = listKeys(state.breakingNews, (item) => item.news_id);
   return (
     <>
       {/* Dark icons on white: the bar itself is see-through, so the page paints it white. */}
@@ -154,13 +159,12 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
       >
         <MenuButton navigationProps={navigation} />
         {/* Without banners the floating menu button would sit on the first category tag. */}
-        {state.breakingNews.length === 0 ? (
+        {bannersShown && state.breakingNews.length > 0 ? null : (
           <View style={styles.menuRoom} testID="home-menu-room" />
-        ) : null}
-        <Carousel
-          data={state.breakingNews}
-          keyOf={(item, index) => bannerKeys[index] ?? item.news_id}
-          items={(item) => <Banner item={item} onPress={() => openArticle(item)} />}
+        )}
+        <Banners
+          items={state.breakingNews}
+          count={otherBannersShown ? state.breakingNews.length : bannersShown ? 1 : 0}
         />
         <ScrollView
           horizontal
@@ -169,33 +173,74 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
           contentContainerStyle={styles.tags}
           testID="category-tags"
         >
-          {keyed(state.category, (item) => item.category_id).map(([key, item]) => (
-            <CategoryTag key={key} title={item.name} onPress={() => openCategory(item)} />
-          ))}
+          <Tags items={tagsShown ? state.category : none} />
         </ScrollView>
-        {state.popularNews.length > 0 ? (
-          <CardBox>
-            {keyed(state.popularNews, (item) => item.news_id).map(([key, item]) => (
-              <ListItem key={key} item={item} onPress={() => openArticle(item)} />
-            ))}
-          </CardBox>
-        ) : null}
-        {sections.map(([, field]) => (
-          <View key={field} testID={`home-section-${field}`}>
-            {keyed(state[field], (item) => item.news_id).map(([key, item], index) =>
-              index === 0 ? (
-                <NewsCard key={key} item={item} onPress={() => openArticle(item)} />
-              ) : (
-                <FlexCard key={key} item={item} onPress={() => openArticle(item)} />
-              ),
-            )}
-          </View>
+        <Trending items={trendingShown ? state.popularNews : none} />
+        {sections.map(([, field], i) => (
+          <Section key={field} field={field} items={sectionsShown[i] ? state[field] : none} />
         ))}
         <View style={styles.end} />
       </ScrollView>
     </>
   );
 }
+
+const none: never[] = [];
+
+const openArticle = (item: NewsItem) => openRoute('Detail', { data: item.api_link });
+const openCategory = (item: CategoryItem) => {
+  const data: CategoryOptions = { name: item.name, id: item.category_id, showBack: true };
+  openRoute('CategoryNews', { data });
+};
+
+/** The carousel over the first `count` banners. */
+const Banners = memo(function Banners({ items, count }: { items: NewsItem[]; count: number }) {
+  const keys = listKeys(items, (item) => item.news_id);
+  return (
+    <Carousel
+      data={count < items.length ? items.slice(0, count) : items}
+      keyOf={(item, index) => keys[index] ?? item.news_id}
+      items={(item) => <Banner item={item} onPress={() => openArticle(item)} />}
+    />
+  );
+});
+
+const Tags = memo(function Tags({ items }: { items: CategoryItem[] }) {
+  return keyed(items, (item) => item.category_id).map(([key, item]) => (
+    <CategoryTag key={key} title={item.name} onPress={() => openCategory(item)} />
+  ));
+});
+
+const Trending = memo(function Trending({ items }: { items: NewsItem[] }) {
+  if (items.length === 0) return null;
+  return (
+    <CardBox>
+      {keyed(items, (item) => item.news_id).map(([key, item]) => (
+        <ListItem key={key} item={item} onPress={() => openArticle(item)} />
+      ))}
+    </CardBox>
+  );
+});
+
+const Section = memo(function Section({
+  field,
+  items,
+}: {
+  field: SectionField;
+  items: NewsItem[];
+}) {
+  return (
+    <View testID={`home-section-${field}`}>
+      {keyed(items, (item) => item.news_id).map(([key, item], index) =>
+        index === 0 ? (
+          <NewsCard key={key} item={item} onPress={() => openArticle(item)} />
+        ) : (
+          <FlexCard key={key} item={item} onPress={() => openArticle(item)} />
+        ),
+      )}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   spinnerPage: {
