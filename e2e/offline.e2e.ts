@@ -143,6 +143,32 @@ describe('offline start', () => {
     await snap(page, 'offline-category');
   });
 
+  it('reloads with the network cut after one visit: the trending box, the five sections, the article read', async () => {
+    const context = await phoneContext();
+    const page = await openApp(e2e, '/', { context });
+    await workerInCharge(page);
+    const lead = page.getByTestId('home-section-newsItem2').getByTestId('news-card');
+    await lead.click();
+    const body = page.getByTestId('detail-body');
+    await page.waitForFunction(() =>
+      (
+        document.querySelector('[data-testid="detail-body"]') as HTMLElement | null
+      )?.innerText.trim(),
+    );
+    const read = (await body.innerText()).trim().slice(0, 60);
+
+    await context.setOffline(true);
+    await page.goto(`${e2e.portal.url}/`);
+    await page.getByTestId('tab-News').waitFor();
+    await page.getByTestId('home-screen').getByTestId('list-item').first().waitFor();
+    for (const n of [2, 3, 4, 5, 6])
+      await page.getByTestId(`home-section-newsItem${n}`).getByTestId('news-card').waitFor();
+    await lead.click();
+    await body.getByText(read.slice(0, 20), { exact: false }).first().waitFor();
+    assert.ok((await body.innerText()).trim().startsWith(read));
+    assert.deepEqual(page.errors, []);
+  });
+
   it('keeps the portal’s answers and pictures, and never the push stream, the token or a POST', async () => {
     const context = await phoneContext();
     const first = await openApp(e2e, '/', { context });
