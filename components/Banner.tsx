@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { CardPicture } from './CardPicture';
 import { Heading } from './Heading';
+import { scaledText, useReadingSize } from './readingSize';
 import type { CardProps } from './NewsCard';
 import { bannerTitle } from './textCuts';
 import { colors, textSizes } from './theme';
@@ -12,6 +13,7 @@ import { windowWidth } from './windowWidth';
 /** A breaking-news page of the carousel: a tall picture, the cut title and the date. */
 export function Banner({ item, onPress }: CardProps) {
   const width = windowWidth();
+  const { scale } = useReadingSize();
   return (
     <Pressable
       onPress={onPress}
@@ -23,7 +25,9 @@ export function Banner({ item, onPress }: CardProps) {
       <View style={styles.body}>
         <CardPicture image={item.image} style={styles.picture} />
         <View style={styles.texts}>
-          <Heading style={styles.title}>{bannerTitle(item.title)}</Heading>
+          <Heading style={{ ...styles.title, ...scaledText(textSizes.bannerTitle, scale) }}>
+            {bannerTitle(item.title)}
+          </Heading>
           <AppText style={styles.date}>{item.date}</AppText>
         </View>
       </View>

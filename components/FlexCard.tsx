@@ -5,6 +5,7 @@ import { CardPicture } from './CardPicture';
 import { CardSurface } from './CardSurface';
 import { cardRipple } from './cardItem';
 import { Heading } from './Heading';
+import { scaledText, useReadingSize } from './readingSize';
 import type { CardProps } from './NewsCard';
 import { flexCardSummary } from './textCuts';
 import { colors, textSizes } from './theme';
@@ -12,6 +13,7 @@ import { colors, textSizes } from './theme';
 /** The row card: a small picture on the left, title, cut summary and date beside it. */
 export function FlexCard({ item, onPress }: CardProps) {
   const summary = flexCardSummary(item.summary);
+  const { scale } = useReadingSize();
   return (
     <CardSurface size="small">
       <Pressable
@@ -24,8 +26,8 @@ export function FlexCard({ item, onPress }: CardProps) {
       >
         <CardPicture image={item.image} style={styles.picture} />
         <View style={styles.texts}>
-          <Heading style={styles.title}>{item.title}</Heading>
-          {summary ? <AppText style={styles.summary}>{summary}</AppText> : null}
+          <Heading style={scaledText(styles.title, scale)}>{item.title}</Heading>
+          {summary ? <AppText style={scaledText(styles.summary, scale)}>{summary}</AppText> : null}
           <AppText style={styles.date}>{item.date}</AppText>
         </View>
       </Pressable>

@@ -4,11 +4,13 @@ import { AppText } from './AppText';
 import { CardPicture } from './CardPicture';
 import { cardRipple } from './cardItem';
 import { Heading } from './Heading';
+import { scaledText, useReadingSize } from './readingSize';
 import type { CardProps } from './NewsCard';
 import { colors, textSizes } from './theme';
 
 /** A flat row of the trending box: a round picture, the title and the date. */
 export function ListItem({ item, onPress }: CardProps) {
+  const { scale } = useReadingSize();
   return (
     <Pressable
       onPress={onPress}
@@ -20,7 +22,7 @@ export function ListItem({ item, onPress }: CardProps) {
     >
       <CardPicture image={item.image} style={styles.picture} />
       <View style={styles.texts}>
-        <Heading style={styles.title}>{item.title}</Heading>
+        <Heading style={scaledText(styles.title, scale)}>{item.title}</Heading>
         <AppText style={styles.date}>{item.date}</AppText>
       </View>
     </Pressable>

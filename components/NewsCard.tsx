@@ -5,6 +5,7 @@ import { CardPicture } from './CardPicture';
 import { CardSurface } from './CardSurface';
 import { cardRipple, type CardItem } from './cardItem';
 import { Heading } from './Heading';
+import { scaledText, useReadingSize } from './readingSize';
 import { newsCardSummary } from './textCuts';
 import { colors, textSizes } from './theme';
 
@@ -16,6 +17,7 @@ export interface CardProps {
 /** The large card: picture, whole title, date and a one-line summary. */
 export function NewsCard({ item, onPress }: CardProps) {
   const summary = newsCardSummary(item.summary);
+  const { scale } = useReadingSize();
   return (
     <CardSurface size="large">
       <Pressable
@@ -27,10 +29,13 @@ export function NewsCard({ item, onPress }: CardProps) {
       >
         <CardPicture image={item.image} style={styles.picture} />
         <View style={styles.texts}>
-          <Heading style={styles.title}>{item.title}</Heading>
+          <Heading style={scaledText(styles.title, scale)}>{item.title}</Heading>
           <AppText style={styles.date}>{item.date}</AppText>
           {summary ? (
-            <AppText style={styles.summary} numberOfLines={1}>
+            <AppText
+              style={{ ...styles.summary, ...scaledText(textSizes.summary, scale) }}
+              numberOfLines={1}
+            >
               {summary}
             </AppText>
           ) : null}
