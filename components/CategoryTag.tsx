@@ -44,7 +44,8 @@ export function CategoryTag({ title, selected, onPress }: CategoryTagProps) {
 export const tagTouchBand = 8;
 
 const styles = StyleSheet.create({
-  touch: { paddingVertical: tagTouchBand, marginRight: 8 },
+  // Round-ended, so the web's focus ring follows the pill.
+  touch: { paddingVertical: tagTouchBand, marginRight: 8, borderRadius: 999 },
   pill: {
     backgroundColor: colors.surface,
     borderWidth: 1,

@@ -47,6 +47,8 @@ const styles = StyleSheet.create({
     width: touchSize,
     height: touchSize,
     padding: inset,
+    // Round, so the web's focus ring circles the disc.
+    borderRadius: touchSize / 2,
   },
   disc: {
     width: discSize,

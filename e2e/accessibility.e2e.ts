@@ -461,6 +461,34 @@ describe('accessibility', { concurrency: 4 }, () => {
     });
   }
 
+  it("shows the app's focus ring to keyboard readers, and no browser outline", async (t) => {
+    const page = await open(t, '/Feedback');
+    await page.getByTestId('feedback-send').waitFor();
+    const ring = () =>
+      page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement ?? document.body);
+        return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+      });
+    const appRing = 'solid 2px rgb(8, 110, 221)';
+
+    // A field shows it however it was reached, a button only when reached by the keyboard.
+    await page.getByTestId('feedback-name').click();
+    assert.equal(await ring(), appRing);
+    await page.getByTestId('feedback-send').click();
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'feedback-send',
+    );
+    assert.equal((await ring()).split(' ')[0], 'none');
+    await page.getByTestId('feedback-problem').focus();
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'feedback-send',
+    );
+    assert.equal(await ring(), appRing);
+  });
+
   it('names the cards by their titles and the floating buttons by what they do', async (t) => {
     const { breakingNews } = await portalAnswer<{ breakingNews: Item[] }>('/breaking-news');
     const popular = await portalAnswer<{ news: Item[] }>('/popular_news');
