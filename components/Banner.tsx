@@ -22,7 +22,7 @@ export function Banner({ item, onPress }: CardProps) {
       testID="banner"
       style={{ width }}
     >
-      <View style={styles.body}>
+      <View style={scale > 1 ? [styles.body, styles.bodyGrows] : styles.body}>
         <CardPicture image={item.image} style={styles.picture} />
         <View style={styles.texts}>
           <Heading style={{ ...styles.title, ...scaledText(textSizes.bannerTitle, scale) }}>
@@ -38,6 +38,8 @@ export function Banner({ item, onPress }: CardProps) {
 
 const styles = StyleSheet.create({
   body: { height: 390, paddingBottom: 10, backgroundColor: colors.surface, overflow: 'hidden' },
+  // A larger reading size may take the title to a third line: the body grows rather than cut it.
+  bodyGrows: { height: 'auto', minHeight: 390 },
   picture: { width: '100%', height: 270, backgroundColor: colors.placeholder },
   texts: { paddingHorizontal: 15, paddingTop: 10 },
   title: { ...textSizes.bannerTitle, color: colors.bannerTitle },

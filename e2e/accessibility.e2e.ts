@@ -191,8 +191,9 @@ async function textFaults(page: AppPage): Promise<string[]> {
     for (const el of texts) {
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
+      // Near its first letter: a text cut at its foot is not hit-tested there.
       const x = box.left + Math.min(box.width / 2, 8);
-      const y = box.top + box.height / 2;
+      const y = box.top + Math.min(box.height / 2, 10);
       if (x < 0 || x > innerWidth || y < 0 || y > innerHeight) continue;
       const stack = document.elementsFromPoint(x, y);
       if (!stack.includes(el)) continue; // covered by something else
@@ -225,7 +226,9 @@ async function textFaults(page: AppPage): Promise<string[]> {
           box.right > frame.right + 1 ||
           box.left < frame.left - 1
         ) {
-          lines.push(`clipped: ${text} cut by ${up.getAttribute('data-testid') ?? up.tagName}`);
+          lines.push(
+            `clipped: ${text} cut by ${up.closest('[data-testid]')?.getAttribute('data-testid')}`,
+          );
           break;
         }
       }
