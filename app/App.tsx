@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ReadingSizeProvider } from '@/components/readingSize';
 import { colors, textSizes } from '@/components/theme';
 import { navigationRef } from '@/navigation/navigationRef';
 import { useAppFonts } from '@/platform/fonts';
@@ -24,15 +25,17 @@ export default function App() {
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={safeArea}>
-        {fontsReady ? (
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            documentTitle={{ formatter: () => appRecord.displayName }}
-          >
-            <AppDrawer />
-          </NavigationContainer>
-        ) : null}
+        <ReadingSizeProvider>
+          {fontsReady ? (
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={{ formatter: () => appRecord.displayName }}
+            >
+              <AppDrawer />
+            </NavigationContainer>
+          ) : null}
+        </ReadingSizeProvider>
         <ToastHost look={toastLook} />
       </SafeAreaProvider>
     </GestureRoot>

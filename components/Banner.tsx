@@ -5,6 +5,7 @@ import { CardPicture } from './CardPicture';
 import { GradientStrip } from './GradientStrip';
 import { Heading } from './Heading';
 import type { CardProps } from './NewsCard';
+import { scaledText, useReadingSize } from './readingSize';
 import { bannerTitle } from './textCuts';
 import { colors, textSizes } from './theme';
 import { windowWidth } from './windowWidth';
@@ -12,6 +13,7 @@ import { windowWidth } from './windowWidth';
 /** A breaking-news page of the carousel: a tall picture, the cut title and the date. */
 export function Banner({ item, onPress }: CardProps) {
   const width = windowWidth();
+  const { scale } = useReadingSize();
   return (
     <Pressable
       onPress={onPress}
@@ -20,10 +22,12 @@ export function Banner({ item, onPress }: CardProps) {
       testID="banner"
       style={{ width }}
     >
-      <View style={styles.body}>
+      <View style={scale > 1 ? [styles.body, styles.bodyGrows] : styles.body}>
         <CardPicture image={item.image} style={styles.picture} />
         <View style={styles.texts}>
-          <Heading style={styles.title}>{bannerTitle(item.title)}</Heading>
+          <Heading style={{ ...styles.title, ...scaledText(textSizes.bannerTitle, scale) }}>
+            {bannerTitle(item.title)}
+          </Heading>
           <AppText style={styles.date}>{item.date}</AppText>
         </View>
       </View>
@@ -36,6 +40,8 @@ const stripColors = [colors.rule, colors.surface] as const;
 
 const styles = StyleSheet.create({
   body: { height: 390, paddingBottom: 10, backgroundColor: colors.surface, overflow: 'hidden' },
+  // A larger reading size may take the title to a third line: the body grows rather than cut it.
+  bodyGrows: { height: 'auto', minHeight: 390 },
   picture: { width: '100%', height: 270, backgroundColor: colors.placeholder },
   texts: { paddingHorizontal: 15, paddingTop: 10 },
   title: { ...textSizes.bannerTitle, color: colors.bannerTitle },

@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
-import { colors, textSizes } from './theme';
+import { colors, textSizes, tileScrim } from './theme';
 
 const pattern = require('@/assets/images/pattern.png');
 
@@ -24,7 +24,9 @@ export function BoxCard({ title, style, onPress }: BoxCardProps) {
       style={[styles.tile, style]}
     >
       <Image source={pattern} style={styles.pattern} resizeMode="cover" />
-      <AppText style={styles.title}>{title}</AppText>
+      <View style={styles.scrim} testID="box-card-scrim">
+        <AppText style={styles.title}>{title}</AppText>
+      </View>
     </Pressable>
   );
 }
@@ -40,5 +42,12 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   pattern: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  // A soft veil just around the name, so white reads on the light fills too.
+  scrim: {
+    backgroundColor: tileScrim,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    maxWidth: '100%',
+  },
   title: { ...textSizes.tile, color: colors.onColor, textAlign: 'center' },
 });

@@ -6,19 +6,21 @@ import { CardPress } from './CardPress';
 import { CardSurface } from './CardSurface';
 import { Heading } from './Heading';
 import type { CardProps } from './NewsCard';
+import { scaledText, useReadingSize } from './readingSize';
 import { flexCardSummary } from './textCuts';
 import { colors, textSizes } from './theme';
 
 /** The row card: a small picture on the left, title, cut summary and date beside it. */
 export function FlexCard({ item, onPress }: CardProps) {
   const summary = flexCardSummary(item.summary);
+  const { scale } = useReadingSize();
   return (
     <CardSurface size="small">
       <CardPress label={item.title} onPress={onPress} testID="flex-card" style={styles.row}>
         <CardPicture image={item.image} style={styles.picture} />
         <View style={styles.texts}>
-          <Heading style={styles.title}>{item.title}</Heading>
-          {summary ? <AppText style={styles.summary}>{summary}</AppText> : null}
+          <Heading style={scaledText(styles.title, scale)}>{item.title}</Heading>
+          {summary ? <AppText style={scaledText(styles.summary, scale)}>{summary}</AppText> : null}
           <AppText style={styles.date}>{item.date}</AppText>
         </View>
       </CardPress>

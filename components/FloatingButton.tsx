@@ -11,35 +11,51 @@ interface FloatingButtonProps {
   children: ReactNode;
 }
 
-/** The circular 40 x 40 button that floats at the top-left corner of its page. */
+/**
+ * The circular 40 x 40 button that floats at the top-left corner of its page. It is touched over
+ * 48 x 48: the disc is drawn inside a margin of 4 around it.
+ */
 export function FloatingButton(props: FloatingButtonProps) {
   const { onPress, label, rippleColor, frameStyle, style, testID, children } = props;
   return (
-    <View style={[styles.frame, frameStyle, style]}>
-      <Pressable
-        onPress={onPress}
-        android_ripple={rippleColor ? { color: rippleColor } : {}}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID={testID}
-        style={styles.touch}
-      >
-        {children}
-      </Pressable>
-    </View>
+    <Pressable
+      onPress={onPress}
+      android_ripple={{ color: rippleColor, borderless: true, radius: discSize / 2 }}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={styles.touch}
+    >
+      <View style={[styles.disc, frameStyle, style]}>{children}</View>
+    </Pressable>
   );
 }
 
 export const iconSize = 24;
 
+const discSize = 40;
+const touchSize = 48;
+const inset = (touchSize - discSize) / 2;
+
 const styles = StyleSheet.create({
-  frame: {
+  // The disc's corner stays 10 from the page's: the touch area reaches 4 past it each way.
+  touch: {
     position: 'absolute',
-    top: 10,
-    left: 10,
+    top: 10 - inset,
+    left: 10 - inset,
     zIndex: 10,
-    borderRadius: 20,
-    overflow: 'hidden',
+    width: touchSize,
+    height: touchSize,
+    padding: inset,
+    // Round, so the web's focus ring circles the disc.
+    borderRadius: touchSize / 2,
   },
-  touch: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: discSize,
+    height: discSize,
+    borderRadius: discSize / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

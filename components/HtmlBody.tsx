@@ -15,6 +15,7 @@ import { TableRenderer } from './HtmlTable';
 import { splitBody } from './bodyChunks';
 import { bodyParser, type BodyParser } from './bodyParser';
 import { openableLink } from './htmlRules';
+import { useReadingSize } from './readingSize';
 import { windowWidth } from './windowWidth';
 
 export interface HtmlBodyProps {
@@ -85,9 +86,10 @@ export function HtmlBody(props: HtmlBodyProps) {
 
   // The renderer rebuilds its engine whenever these objects change, so each is made once per
   // distinct input rather than on every drawing.
+  const { scale } = useReadingSize();
   const parser = useMemo(
-    () => bodyParser({ width: contentWidth, pixelRatio: PixelRatio.get() }),
-    [contentWidth],
+    () => bodyParser({ width: contentWidth, pixelRatio: PixelRatio.get() }, scale),
+    [contentWidth, scale],
   );
   const computeEmbeddedMaxWidth = useMemo(
     () => (available: number, tagName: string) =>

@@ -5,15 +5,17 @@ import { CardPicture } from './CardPicture';
 import { CardPress } from './CardPress';
 import { Heading } from './Heading';
 import type { CardProps } from './NewsCard';
+import { scaledText, useReadingSize } from './readingSize';
 import { colors, textSizes } from './theme';
 
 /** A flat row of the trending box: a round picture, the title and the date. */
 export function ListItem({ item, onPress }: CardProps) {
+  const { scale } = useReadingSize();
   return (
     <CardPress label={item.title} onPress={onPress} testID="list-item" style={styles.row}>
       <CardPicture image={item.image} style={styles.picture} />
       <View style={styles.texts}>
-        <Heading style={styles.title}>{item.title}</Heading>
+        <Heading style={scaledText(styles.title, scale)}>{item.title}</Heading>
         <AppText style={styles.date}>{item.date}</AppText>
       </View>
     </CardPress>

@@ -6,6 +6,7 @@ import { CardPress } from './CardPress';
 import { CardSurface } from './CardSurface';
 import { Heading } from './Heading';
 import type { CardItem } from './cardItem';
+import { scaledText, useReadingSize } from './readingSize';
 import { newsCardSummary } from './textCuts';
 import { colors, textSizes } from './theme';
 
@@ -17,15 +18,19 @@ export interface CardProps {
 /** The large card: picture, whole title, date and a one-line summary. */
 export function NewsCard({ item, onPress }: CardProps) {
   const summary = newsCardSummary(item.summary);
+  const { scale } = useReadingSize();
   return (
     <CardSurface size="large">
       <CardPress label={item.title} onPress={onPress} testID="news-card">
         <CardPicture image={item.image} style={styles.picture} />
         <View style={styles.texts}>
-          <Heading style={styles.title}>{item.title}</Heading>
+          <Heading style={scaledText(styles.title, scale)}>{item.title}</Heading>
           <AppText style={styles.date}>{item.date}</AppText>
           {summary ? (
-            <AppText style={styles.summary} numberOfLines={1}>
+            <AppText
+              style={{ ...styles.summary, ...scaledText(textSizes.summary, scale) }}
+              numberOfLines={1}
+            >
               {summary}
             </AppText>
           ) : null}

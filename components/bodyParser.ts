@@ -9,7 +9,7 @@ import {
 
 import { cutBody, nodeBudget, rewriteElement, unwrapTooDeep } from './htmlRules';
 import { normaliseElement, paragraphsOfPlainText, type Column } from './richText';
-import { bodyBaseStyle, bodyTagsStyles } from './richTextPreset';
+import { bodyStylesAt } from './richTextPreset';
 
 // The renderer only keeps font families it is told about; without these it drops Mukta.
 const systemFonts = [...defaultSystemFonts, 'Mukta-Regular', 'Mukta-SemiBold'];
@@ -25,18 +25,17 @@ export interface BodyParser {
 }
 
 /**
- * The renderer's engine settings for a body laid out in `column`, and the parse that applies
- * the body's rules while it reads: the caps on length and nodes, the normalised markup, the
- * rewrite of pictures and frames and the depth limit.
+ * The renderer's engine settings for a body laid out in `column` at the reading size's `scale`,
+ * and the parse that applies the body's rules while it reads: the caps on length and nodes, the
+ * normalised markup, the rewrite of pictures and frames and the depth limit.
  */
-export function bodyParser(column: Column): BodyParser {
+export function bodyParser(column: Column, scale = 1): BodyParser {
   // Each body gets its own count of nodes.
   const budget = nodeBudget();
   return {
     config: {
       systemFonts,
-      baseStyle: bodyBaseStyle,
-      tagsStyles: bodyTagsStyles,
+      ...bodyStylesAt(scale),
       customHTMLElementModels,
       ignoreDomNode: budget.ignore,
       domVisitors: {

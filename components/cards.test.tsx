@@ -100,10 +100,8 @@ describe('CategoryTag', () => {
     { selected: false, border: '#aaaaaa', text: '#767676' },
   ])('selected $selected: border $border, text $text', ({ selected, border, text }) => {
     const onPress = jest.fn();
-    const { toJSON } = render(<CategoryTag title="खेलकुद" selected={selected} onPress={onPress} />);
-    const root = toJSON();
-    const pill = root && !Array.isArray(root) ? StyleSheet.flatten(root.props.style) : {};
-    expect(pill.borderColor).toBe(border);
+    render(<CategoryTag title="खेलकुद" selected={selected} onPress={onPress} />);
+    expect(flat('category-tag-pill').borderColor).toBe(border);
     expect(StyleSheet.flatten(screen.getByText('खेलकुद').props.style).color).toBe(text);
     fireEvent.press(screen.getByRole('button', { name: 'खेलकुद', selected }));
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -5,23 +5,37 @@
 
 import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 
+import { scaledText } from './readingSize';
 import { faces } from './richText';
 import { bodyHeadingSizes, colors, textSizes } from './theme';
 
+/** The body's look at a reading-size step (`scale` times the theme's sizes). */
+export function bodyStylesAt(scale: number): {
+  baseStyle: MixedStyleDeclaration;
+  tagsStyles: MixedStyleRecord;
+} {
+  return scale === 1
+    ? { baseStyle: bodyBaseStyle, tagsStyles: bodyTagsStyles }
+    : { baseStyle: baseStyleAt(scale), tagsStyles: tagsStylesAt(scale) };
+}
+
 /** The text style of the whole body. */
-export const bodyBaseStyle: MixedStyleDeclaration = {
-  fontFamily: faces.regular,
-  color: colors.text,
-  fontWeight: 'normal',
-  ...textSizes.body,
-};
+function baseStyleAt(scale: number): MixedStyleDeclaration {
+  return {
+    fontFamily: faces.regular,
+    color: colors.text,
+    fontWeight: 'normal',
+    ...scaledText(textSizes.body, scale),
+  };
+}
 
 // Bold comes from the semi-bold face, not from a weight the phone would fake.
 const semiBold: MixedStyleDeclaration = { fontFamily: faces.bold, fontWeight: 'normal' };
 const regular: MixedStyleDeclaration = { fontFamily: faces.regular };
 
 /** A heading at `size`, on lines half as tall again, set apart from the text around it. */
-function heading(size: number, space: number): MixedStyleDeclaration {
+function heading(unscaled: number, space: number, scale: number): MixedStyleDeclaration {
+  const size = Math.round(unscaled * scale);
   return {
     ...semiBold,
     color: colors.textStrong,
@@ -32,45 +46,51 @@ function heading(size: number, space: number): MixedStyleDeclaration {
   };
 }
 
-/** Captions, table text and small print: a step below the body, still on 1.5 lines. */
-const smallText: MixedStyleDeclaration = textSizes.bodySmall;
+function tagsStylesAt(scale: number): MixedStyleRecord {
+  /** Captions, table text and small print: a step below the body, still on 1.5 lines. */
+  const smallText: MixedStyleDeclaration = scaledText(textSizes.bodySmall, scale);
+  return {
+    b: semiBold,
+    strong: semiBold,
+    // Header cells stand on a light grey, where only a darker text reads at 4.5:1.
+    th: { ...semiBold, ...smallText, color: colors.textStrong },
+    dt: semiBold,
+    h1: heading(bodyHeadingSizes.h1, 22, scale),
+    h2: heading(bodyHeadingSizes.h2, 20, scale),
+    h3: heading(bodyHeadingSizes.h3, 18, scale),
+    h4: heading(bodyHeadingSizes.h4, 18, scale),
+    h5: heading(bodyHeadingSizes.h5, 16, scale),
+    h6: heading(bodyHeadingSizes.h6, 16, scale),
+    // Code and preformatted text stay in the body's face: a phone's monospace has no Devanagari.
+    code: regular,
+    kbd: regular,
+    samp: regular,
+    tt: regular,
+    pre: regular,
+    small: smallText,
+    sub: smallText,
+    sup: smallText,
+    big: scaledText(textSizes.lead, scale),
+    a: { color: colors.bodyLink, textDecorationLine: 'none' },
+    // A quote stands apart by a rule at its start; it keeps the text grey (CSS grey reads at
+    // 3.9:1) and 2 units of margin on each side.
+    blockquote: {
+      borderLeftWidth: 3,
+      borderLeftColor: colors.brand,
+      paddingLeft: 12,
+      color: colors.text,
+      marginLeft: 2,
+      marginRight: 2,
+    },
+    // A figure is as wide as the column; its caption sits under it, smaller.
+    figure: { marginLeft: 0, marginRight: 0, marginTop: 6, marginBottom: 6 },
+    figcaption: { ...smallText, fontStyle: 'normal', textAlign: 'left', marginTop: 6 },
+    td: smallText,
+    hr: { marginTop: 16, marginBottom: 16, backgroundColor: colors.rule },
+  };
+}
 
-export const bodyTagsStyles: MixedStyleRecord = {
-  b: semiBold,
-  strong: semiBold,
-  // Header cells stand on a light grey, where only a darker text reads at 4.5:1.
-  th: { ...semiBold, ...smallText, color: colors.textStrong },
-  dt: semiBold,
-  h1: heading(bodyHeadingSizes.h1, 22),
-  h2: heading(bodyHeadingSizes.h2, 20),
-  h3: heading(bodyHeadingSizes.h3, 18),
-  h4: heading(bodyHeadingSizes.h4, 18),
-  h5: heading(bodyHeadingSizes.h5, 16),
-  h6: heading(bodyHeadingSizes.h6, 16),
-  // Code and preformatted text stay in the body's face: a phone's monospace has no Devanagari.
-  code: regular,
-  kbd: regular,
-  samp: regular,
-  tt: regular,
-  pre: regular,
-  small: smallText,
-  sub: smallText,
-  sup: smallText,
-  big: textSizes.lead,
-  a: { color: colors.bodyLink, textDecorationLine: 'none' },
-  // A quote stands apart by a rule at its start; it keeps the text grey (CSS grey reads at
-  // 3.9:1) and 2 units of margin on each side.
-  blockquote: {
-    borderLeftWidth: 3,
-    borderLeftColor: colors.brand,
-    paddingLeft: 12,
-    color: colors.text,
-    marginLeft: 2,
-    marginRight: 2,
-  },
-  // A figure is as wide as the column; its caption sits under it, smaller.
-  figure: { marginLeft: 0, marginRight: 0, marginTop: 6, marginBottom: 6 },
-  figcaption: { ...smallText, fontStyle: 'normal', textAlign: 'left', marginTop: 6 },
-  td: smallText,
-  hr: { marginTop: 16, marginBottom: 16, backgroundColor: colors.rule },
-};
+/** The body at the theme's own sizes. */
+export const bodyBaseStyle: MixedStyleDeclaration = baseStyleAt(1);
+
+export const bodyTagsStyles: MixedStyleRecord = tagsStylesAt(1);

@@ -59,6 +59,8 @@ export const colors = {
 
   // Controls
   spinner: '#cccccc',
+  /** The small spinner at a list's end: grey enough to be seen on the canvas (4:1). */
+  listEndSpinner: '#767676',
   switchTrackOff: '#cccccc',
   switchThumbOff: '#f4f3f4',
   // The platform button's blue a shade darker, so its white label reads at 4.5:1.
@@ -80,6 +82,12 @@ export const colors = {
   facebook: '#3b5999',
   twitter: '#55acee',
 } as const;
+
+/**
+ * The dark veil behind a tile's white name: over the palette's lightest fill (the yellow) it
+ * brings the name to 3:1, over the others higher.
+ */
+export const tileScrim = 'rgba(0, 0, 0, 0.36)';
 
 /** The categories grid's tile fills, in the order the tiles take them. */
 export const categoryPalette = [

@@ -3,7 +3,15 @@ import { after, before, describe, it, type TestContext } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { type AppPage, axeViolations, type E2E, openApp, snap, startE2E } from './harness';
+import {
+  type AppPage,
+  axeViolations,
+  type E2E,
+  newPhoneContext,
+  openApp,
+  snap,
+  startE2E,
+} from './harness';
 
 let e2e: E2E;
 
@@ -74,11 +82,7 @@ async function isTitledCard(page: AppPage, rule: string, target: string): Promis
  * tall as the longest scrolling content.
  */
 async function axeFindings(page: AppPage): Promise<string[]> {
-  const tallest = await page.evaluate(() =>
-    Math.max(...[...document.querySelectorAll('*')].map((el) => el.scrollHeight)),
-  );
-  await page.setViewportSize({ width: 360, height: Math.min(tallest + 100, 16000) });
-  await page.waitForTimeout(500); // pictures that waited for the window to reach them
+  await showWholeScreen(page);
   const violations = await axeViolations(page);
   const findings: string[] = [];
   for (const violation of violations) {
@@ -90,6 +94,184 @@ async function axeFindings(page: AppPage): Promise<string[]> {
     }
   }
   return findings;
+}
+
+/** The compiled checks name their inner functions through a helper the page must have. */
+async function keepNames(page: AppPage): Promise<void> {
+  await page.evaluate('window.__name ??= (fn) => fn');
+}
+
+/** Makes the window as tall as the longest scrolling content, so all of a screen is in view. */
+async function showWholeScreen(page: AppPage): Promise<void> {
+  const tallest = await page.evaluate(() =>
+    Math.max(...[...document.querySelectorAll('*')].map((el) => el.scrollHeight)),
+  );
+  await page.setViewportSize({ width: 360, height: Math.min(tallest + 100, 16000) });
+  await page.waitForTimeout(500); // pictures that waited for the window to reach them
+}
+
+/**
+ * Every touch target in view whose touch area is smaller than 48 x 48, one line each. The
+ * browser hit-tests an element's own box, so the points 23 px from its centre in each direction
+ * must land on it or inside it. A target another one covers, or whose area the window cuts, is
+ * left out; so are links inside a sentence, which keep the line's height.
+ */
+async function smallTouchables(page: AppPage): Promise<string[]> {
+  await keepNames(page);
+  return page
+    .locator('[tabindex="0"], a[href], button, input, textarea, [role="slider"]')
+    .evaluateAll((all) => {
+      const lines: string[] = [];
+      const on = (el: Element, x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && (hit === el || el.contains(hit));
+      };
+      for (const el of all) {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        // A link inside a sentence keeps the line's height.
+        if (el.getAttribute('role') === 'link' && getComputedStyle(el).display === 'inline') {
+          continue;
+        }
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (x - 24 < 0 || x + 24 > innerWidth || y - 24 < 0 || y + 24 > innerHeight) continue;
+        if (!on(el, x, y)) continue;
+        const misses = [
+          [23, 0],
+          [-23, 0],
+          [0, 23],
+          [0, -23],
+        ].filter(([dx = 0, dy = 0]) => !on(el, x + dx, y + dy));
+        if (misses.length === 0) continue;
+        const name =
+          el.getAttribute('aria-label') ??
+          el.getAttribute('data-testid') ??
+          `${el.tagName} "${el.textContent?.slice(0, 30)}" in ${el.parentElement?.closest('[data-testid]')?.getAttribute('data-testid')}`;
+        lines.push(
+          `${name}: ${Math.round(box.width)} x ${Math.round(box.height)}, misses ${misses.map((m) => m.join(',')).join(' ')}`,
+        );
+      }
+      return lines;
+    });
+}
+
+/**
+ * Every text in view that reads below its contrast, or that a box clips, one line each. The
+ * contrast is the text's colour against what lies behind it, the backgrounds under it laid over
+ * each other; 4.5:1, 3:1 for large text (24 px, or 18.66 px bold). A tile's pattern is left out,
+ * so its name is measured against its palette colour (and its veil); it needs 3:1, as icon
+ * glyphs do. A text over a picture is not measured, nor a brand's mark.
+ */
+async function textFaults(page: AppPage): Promise<string[]> {
+  await keepNames(page);
+  return page.evaluate(() => {
+    type RGBA = [number, number, number, number];
+    const parse = (css: string): RGBA => {
+      const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+      return css.startsWith('rgba') ? [r, g, b, a] : [r, g, b, 1];
+    };
+    const over = (top: RGBA, under: RGBA): RGBA => {
+      const a = top[3] + under[3] * (1 - top[3]);
+      const mix = (i: 0 | 1 | 2) =>
+        a === 0 ? 0 : (top[i] * top[3] + under[i] * under[3] * (1 - top[3])) / a;
+      return [mix(0), mix(1), mix(2), a];
+    };
+    const luminance = ([r, g, b]: RGBA) => {
+      const lin = (c: number) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const lines: string[] = [];
+    const texts = [...document.querySelectorAll('#root *')].filter((el) =>
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+    );
+    for (const el of texts) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      // Near its first letter: a text cut at its foot is not hit-tested there.
+      const x = box.left + Math.min(box.width / 2, 8);
+      const y = box.top + Math.min(box.height / 2, 10);
+      if (x < 0 || x > innerWidth || y < 0 || y > innerHeight) continue;
+      const stack = document.elementsFromPoint(x, y);
+      if (!stack.includes(el)) continue; // covered by something else
+      const style = getComputedStyle(el);
+      // Drawn unseen: the tab bar keeps each icon twice and fades one out.
+      let faded = style.visibility === 'hidden';
+      for (let up: Element | null = el; up && !faded; up = up.parentElement) {
+        faded = getComputedStyle(up).opacity === '0';
+      }
+      if (faded) continue;
+      const where = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName;
+      const raw = el.textContent?.trim().slice(0, 30) ?? '';
+      // Icon glyphs are private-use characters: named by their code.
+      const glyph = /[\ue000-\uf8ff]/.test(raw);
+      const shown = glyph ? `glyph U+${raw.codePointAt(0)?.toString(16)}` : raw;
+      const text = `"${shown}" in ${where} at ${Math.round(x)},${Math.round(y)}`;
+
+      // Clipped: cut by a box of its own or of an ancestor below the nearest scroller.
+      const clamped = style.webkitLineClamp !== 'none' || style.textOverflow === 'ellipsis';
+      if (!clamped && el.scrollHeight > el.clientHeight + 1 && style.overflow !== 'visible') {
+        lines.push(`clipped: ${text} holds ${el.scrollHeight}, shows ${el.clientHeight}`);
+      }
+      for (let up = el.parentElement; up && !clamped; up = up.parentElement) {
+        const upStyle = getComputedStyle(up);
+        if (/auto|scroll/.test(upStyle.overflowX + upStyle.overflowY)) break;
+        if (upStyle.overflow === 'visible') continue;
+        const frame = up.getBoundingClientRect();
+        if (
+          box.bottom > frame.bottom + 1 ||
+          box.right > frame.right + 1 ||
+          box.left < frame.left - 1
+        ) {
+          lines.push(
+            `clipped: ${text} cut by ${up.closest('[data-testid]')?.getAttribute('data-testid')}`,
+          );
+          break;
+        }
+      }
+
+      let behind: RGBA = [0, 0, 0, 0];
+      let overPicture = false;
+      const tile = el.closest('[data-testid="box-card"]');
+      for (const layer of stack.slice(stack.indexOf(el))) {
+        const layerStyle = getComputedStyle(layer);
+        const picture =
+          layer.tagName === 'IMG' ||
+          layer.tagName === 'VIDEO' ||
+          layerStyle.backgroundImage !== 'none';
+        if (picture && !(tile && tile.contains(layer))) {
+          if (!layer.contains(el) || layer.tagName === 'IMG') overPicture = true;
+          if (overPicture) break;
+        }
+        const fill = parse(layerStyle.backgroundColor);
+        if (fill[3] > 0) behind = over(behind, fill);
+        if (behind[3] >= 0.999) break;
+      }
+      if (overPicture) continue;
+      behind = over(behind, [255, 255, 255, 1]);
+      const ink = over(parse(style.color), behind);
+      const [light, dark] = [luminance(ink), luminance(behind)].sort((a, b) => b - a) as [
+        number,
+        number,
+      ];
+      const ratio = (light + 0.05) / (dark + 0.05);
+      const size = parseFloat(style.fontSize);
+      const bold = Number(style.fontWeight) >= 600 || /SemiBold/.test(style.fontFamily);
+      const large = size >= 24 || (bold && size >= 18.66);
+      // Icon glyphs are graphics (3:1), but the makers' brand marks keep their own colours.
+      if (glyph && /FontAwesome/.test(style.fontFamily)) continue;
+      const needed = tile || large || glyph ? 3 : 4.5;
+      if (ratio < needed - 0.005) {
+        lines.push(
+          `contrast ${ratio.toFixed(2)} < ${needed}: ${text}, ${style.color} on ${behind.map(Math.round).join(',')}`,
+        );
+      }
+    }
+    return lines;
+  });
 }
 
 /**
@@ -261,6 +443,54 @@ describe('accessibility', { concurrency: 4 }, () => {
       assert.deepEqual(await unnamedTouchables(page), []);
     });
   }
+
+  for (const readingSize of ['medium', 'large']) {
+    it(`at the ${readingSize} reading size: every touch area is 48 x 48, every text reads and none is clipped`, async (t) => {
+      for (const screen of screens) {
+        const context = await newPhoneContext(e2e.browser);
+        t.after(() => context.close());
+        const page = await openApp(e2e, await screen.path(), {
+          context,
+          storage: { 'reading-size': readingSize },
+        });
+        await screen.ready(page);
+        await page.waitForTimeout(300); // pictures and fonts settle
+        if (readingSize === 'large') await snap(page, `reading-large-${screen.name}`);
+        await showWholeScreen(page);
+        assert.deepEqual(await smallTouchables(page), [], `${screen.name}: touch areas`);
+        assert.deepEqual(await textFaults(page), [], `${screen.name}: texts`);
+        await context.close();
+      }
+    });
+  }
+
+  it("shows the app's focus ring to keyboard readers, and no browser outline", async (t) => {
+    const page = await open(t, '/Feedback');
+    await page.getByTestId('feedback-send').waitFor();
+    const ring = () =>
+      page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement ?? document.body);
+        return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+      });
+    const appRing = 'solid 2px rgb(8, 110, 221)';
+
+    // A field shows it however it was reached, a button only when reached by the keyboard.
+    await page.getByTestId('feedback-name').click();
+    assert.equal(await ring(), appRing);
+    await page.getByTestId('feedback-send').click();
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'feedback-send',
+    );
+    assert.equal((await ring()).split(' ')[0], 'none');
+    await page.getByTestId('feedback-problem').focus();
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'feedback-send',
+    );
+    assert.equal(await ring(), appRing);
+  });
 
   it('names the cards by their titles and the floating buttons by what they do', async (t) => {
     const { breakingNews } = await portalAnswer<{ breakingNews: Item[] }>('/breaking-news');

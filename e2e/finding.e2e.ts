@@ -98,7 +98,7 @@ describe('the province news', () => {
     const tagColour = (name: string) =>
       screen
         .getByRole('button', { name, exact: true })
-        .evaluate((tag) => getComputedStyle(tag.firstElementChild ?? tag).color);
+        .evaluate((tag) => getComputedStyle(tag.querySelector('[dir="auto"]') ?? tag).color);
     assert.equal(await tagColour('प्रदेश ५'), 'rgb(8, 110, 221)');
     assert.equal(await tagColour('प्रदेश १'), 'rgb(118, 118, 118)');
     assert.notEqual(await screen.getByTestId('news-card').first().textContent(), first);

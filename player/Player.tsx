@@ -100,6 +100,7 @@ export function Player({ url }: { url: string }) {
         label={state.paused ? 'Play' : 'Pause'}
         glyph={state.paused ? 'control-play' : 'control-pause'}
         size={20}
+        reach="right"
         testID="player-toggle"
       />
       <ProgressInfo />
@@ -109,6 +110,7 @@ export function Player({ url }: { url: string }) {
           label={state.muted ? 'Unmute' : 'Mute'}
           glyph={state.muted ? 'volume-off' : 'volume-2'}
           size={23}
+          reach="left"
           testID="player-mute"
         />
         <Slider
@@ -139,11 +141,13 @@ interface GlyphButtonProps {
   label: string;
   glyph: ComponentProps<typeof SimpleLineIcons>['name'];
   size: number;
+  /** The side the touch area grows to: the panel's edge clips the other, the slider is beside it. */
+  reach: 'left' | 'right';
   testID: string;
 }
 
 /** A white line-icon button of the panel; its glyph carries the testID with "-glyph". */
-function GlyphButton({ onPress, label, glyph, size, testID }: GlyphButtonProps) {
+function GlyphButton({ onPress, label, glyph, size, reach, testID }: GlyphButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -151,11 +155,29 @@ function GlyphButton({ onPress, label, glyph, size, testID }: GlyphButtonProps) 
       accessibilityLabel={label}
       testID={testID}
       hitSlop={10}
-      style={styles.button}
+      style={[styles.button, touchOf(size, reach)]}
     >
       <SimpleLineIcons name={glyph} size={size} color={colors.onColor} testID={`${testID}-glyph`} />
     </Pressable>
   );
+}
+
+const touchSize = 48;
+
+/**
+ * Each button is touched over 48 x 48, its glyph drawn where it stood in its 4-unit frame: the
+ * extra width reaches over the time line beside it, and the layout does not move.
+ */
+function touchOf(glyph: number, reach: 'left' | 'right') {
+  const spare = touchSize - (glyph + 8);
+  return reach === 'left'
+    ? { width: touchSize, height: touchSize, marginLeft: -spare, alignItems: 'flex-end' as const }
+    : {
+        width: touchSize,
+        height: touchSize,
+        marginRight: -spare,
+        alignItems: 'flex-start' as const,
+      };
 }
 
 const styles = StyleSheet.create({
@@ -168,7 +190,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     overflow: 'hidden',
   },
-  button: { padding: 4 },
+  button: { padding: 4, justifyContent: 'center' },
   volumeGroup: { flexDirection: 'row', alignItems: 'center' },
-  slider: { width: 120, height: 40 },
+  // 48 high to be touched comfortably; the panel centres it where it stood at 40.
+  slider: { width: 120, height: 48 },
 });

@@ -206,6 +206,39 @@ describe('Podcast paging', () => {
   });
 });
 
+describe('Podcast list end', () => {
+  const spinner = () => screen.queryByTestId('list-end-spinner');
+
+  it('shows a small spinner under the cards only while a next page is on its way', async () => {
+    filled = 3;
+    await showFirstPage();
+    expect(spinner()).toBeNull();
+
+    holding.add(2);
+    endReached();
+    await askedAfterDelay(2);
+    expect(spinner()).toBeOnTheScreen();
+    await act(async () => held.splice(0).forEach((send) => send()));
+    await eventually(() => screen.queryByText('पृष्ठ 2 भाग 2'), 'पृष्ठ 2 भाग 2');
+    expect(spinner()).toBeNull();
+
+    // A failed page lets go of it; so does the empty page that ends the paging, for good.
+    failing.add(3);
+    endReached();
+    await askedAfterDelay(3);
+    await landed(3);
+    await eventually(() => spinner() === null, 'no spinner after a failed page');
+    failing.clear();
+    filled = 2;
+    endReached();
+    await askedAfterDelay(4);
+    await landed(4);
+    await eventually(() => spinner() === null, 'no spinner after the last page');
+    endReached();
+    expect(spinner()).toBeNull();
+  });
+});
+
 describe('Podcast refresh', () => {
   it('replaces the list with page 1 and turns paging on again', async () => {
     await showFirstPage();

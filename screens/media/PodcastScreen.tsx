@@ -5,6 +5,7 @@ import { ApiClient } from '@/api/ApiClient';
 import { listOf, readPodcast } from '@/api/answers';
 import type { PodcastItem } from '@/api/records';
 import { BackButton } from '@/components/BackButton';
+import { ListEndSpinner } from '@/components/ListEndSpinner';
 import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { PageHeader } from '@/components/PageHeader';
@@ -25,6 +26,8 @@ interface PodcastState {
   refreshing: boolean;
   /** Off once a page comes back empty, until the next refresh. */
   paging: boolean;
+  /** A further page is on its way (the list's end shows a spinner). */
+  more: boolean;
 }
 
 const initialState: PodcastState = {
@@ -34,6 +37,7 @@ const initialState: PodcastState = {
   page: 1,
   refreshing: false,
   paging: true,
+  more: false,
 };
 
 const pageDelay = 1500;
@@ -74,12 +78,13 @@ export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
           podcastList: replace ? records : [...s.podcastList, ...records],
           refreshing: false,
           paging: records.length > 0,
+          more: false,
         }));
       },
       failed(again) {
         if (again) return; // still under way: it is sent again by itself
         pending.current = false;
-        setState((s) => ({ ...s, ...undo }));
+        setState((s) => ({ ...s, ...undo, more: false }));
       },
       delayMs: pageDelay,
     });
@@ -88,7 +93,7 @@ export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
   function handleRefresh() {
     // A page request dropped by this refresh had raised `page` without adding its records.
     const heldPage = pending.current ? state.page - 1 : state.page;
-    setState((s) => ({ ...s, refreshing: true, page: 1, paging: true }));
+    setState((s) => ({ ...s, refreshing: true, page: 1, paging: true, more: false }));
     PodcastList(1, true, { refreshing: false, page: heldPage, paging: state.paging });
   }
 
@@ -96,7 +101,7 @@ export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
   function handleMoreNews() {
     if (pending.current || !state.paging || !navigation.isFocused()) return;
     const page = state.page + 1;
-    setState((s) => ({ ...s, page }));
+    setState((s) => ({ ...s, page, more: true }));
     PodcastList(page, false, { page: state.page });
   }
 
@@ -144,6 +149,7 @@ export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
           <RefreshControl refreshing={state.refreshing} onRefresh={handleRefresh} />
         ) : undefined
       }
+      ListFooterComponent={<ListEndSpinner loading={state.more} />}
       onEndReached={hasList ? handleMoreNews : undefined}
       onEndReachedThreshold={0.5}
       testID="podcast-list"

@@ -175,6 +175,49 @@ describe('CategoryNewsScreen paging', () => {
   });
 });
 
+describe('CategoryNewsScreen list end', () => {
+  const spinner = () => screen.queryByTestId('list-end-spinner');
+
+  it('shows a small spinner under the cards only while a next page is on its way', async () => {
+    await firstPage();
+    expect(spinner()).toBeNull();
+
+    pages[pagePath(2)] = 'hold';
+    await endReached();
+    expect(spinner()).toBeOnTheScreen(); // the delay counts as on its way
+    await nextPage();
+    await until(() => requested().length === 2);
+    expect(spinner()).toBeOnTheScreen();
+    release(pagePath(2), entries(2));
+    await until(() => titles().length === 6);
+    expect(spinner()).toBeNull();
+
+    // A failed page lets go of it; so does the empty page that ends the paging, for good.
+    pages[pagePath(3)] = broken;
+    await endReached();
+    await nextPage();
+    await until(() => requested().length === 3 && spinner() === null);
+    pages[pagePath(3)] = news([]);
+    await endReached();
+    await nextPage();
+    await until(() => requested().length === 4 && spinner() === null);
+    await endReached();
+    expect(spinner()).toBeNull();
+  });
+
+  it('leaves a refresh to its own indicator', async () => {
+    await firstPage();
+    pages[pagePath(1)] = 'hold';
+    await pull();
+    await nextPage();
+    await until(() => requested().length === 2);
+    expect(refreshing()).toBe(true);
+    expect(spinner()).toBeNull();
+    release(pagePath(1), entries(1));
+    await until(() => !refreshing());
+  });
+});
+
 describe('CategoryNewsScreen refresh', () => {
   it('starts again from page 1, keeps the old entries until it comes, and drops older page answers', async () => {
     await firstPage();

@@ -6,6 +6,7 @@ import { idOf, isRecord, listOf, readNewsItem, textOf } from '@/api/answers';
 import type { NewsItem } from '@/api/records';
 import { BackButton } from '@/components/BackButton';
 import { FlexCard } from '@/components/FlexCard';
+import { ListEndSpinner } from '@/components/ListEndSpinner';
 import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
@@ -104,7 +105,10 @@ export function CategoryNewsScreen({ navigation, route }: ScreenProps<'CategoryN
           {renderIsLoading()}
         </>
       }
-      ListFooterComponent={<View style={styles.end} />}
+      ListFooterComponent={
+        // A next page on its way; page 1 has the panel's spinner or the refresh indicator.
+        <ListEndSpinner loading={(state.request?.page ?? 1) > 1} gap={16} />
+      }
       onEndReached={handleMoreNews}
       onEndReachedThreshold={0.5}
       // Three screens above and below: the default 21 kept nearly every page drawn.
@@ -117,5 +121,4 @@ export function CategoryNewsScreen({ navigation, route }: ScreenProps<'CategoryN
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.canvas },
   whiteDisc: { backgroundColor: colors.surface },
-  end: { height: 16 },
 });

@@ -10,7 +10,7 @@ import type { CategoryItem, NewsItem } from '@/api/records';
 import { Banner } from '@/components/Banner';
 import { CardBox } from '@/components/CardBox';
 import { Carousel } from '@/components/Carousel';
-import { CategoryTag } from '@/components/CategoryTag';
+import { CategoryTag, tagTouchBand } from '@/components/CategoryTag';
 import { FlexCard } from '@/components/FlexCard';
 import { ListItem } from '@/components/ListItem';
 import { MenuButton } from '@/components/MenuButton';
@@ -253,6 +253,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.canvas },
   menuRoom: { height: 60, backgroundColor: colors.surface },
   tagRow: { flexGrow: 0, backgroundColor: colors.surface },
-  tags: { paddingVertical: 10, paddingHorizontal: 10 },
+  // The tags' touch band takes part of the row's room above and below them.
+  tags: { paddingVertical: 10 - tagTouchBand, paddingHorizontal: 10 },
   end: { height: 16 },
 });

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ApiClient } from '@/api/ApiClient';
 import type { NewsItem, ProvinceAnswer } from '@/api/records';
 import { AppText } from '@/components/AppText';
-import { CategoryTag } from '@/components/CategoryTag';
+import { CategoryTag, tagTouchBand } from '@/components/CategoryTag';
 import { FlexCard } from '@/components/FlexCard';
 import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
@@ -121,6 +121,7 @@ export function ProvinceScreen({ navigation }: ScreenProps<'Province'>) {
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={styles.tagRow}
         contentContainerStyle={styles.tags}
         testID="province-tags"
       >
@@ -147,6 +148,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: 20 },
   menuButton: { backgroundColor: colors.surface },
-  tags: { paddingHorizontal: 15, paddingBottom: 10 },
+  // The tags' touch band reaches into the title's room above and the row's below.
+  tagRow: { marginTop: -tagTouchBand },
+  tags: { paddingHorizontal: 15, paddingBottom: 10 - tagTouchBand },
   noData: { ...textSizes.text, paddingHorizontal: 15 },
 });

@@ -76,6 +76,7 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
             accessibilityRole="link"
             accessibilityLabel={about.websiteLabel}
             testID="about-website"
+            style={styles.linkTouch}
           >
             <AppText style={styles.link}>{about.websiteLabel}</AppText>
           </Pressable>
@@ -100,6 +101,8 @@ const styles = StyleSheet.create({
   operator: textSizes.lead,
   text: textSizes.detail,
   link: { ...textSizes.detail, color: colors.accent },
+  // The link's line is 24 high; it is touched over 48, reaching into the rows' gaps.
+  linkTouch: { paddingVertical: 12, marginVertical: -12, alignSelf: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
   rowLabel: { flex: 2, ...textSizes.label },
   rowValue: { flex: 8 },

@@ -105,11 +105,16 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
           // The shown label leads the name, so a reader who says what is shown reaches it.
           accessibilityLabel={`${buttonLabel}, Click to send message`}
           accessibilityState={{ disabled: state.submitting }}
-          android_ripple={{ color: colors.buttonRipple }}
           testID="feedback-send"
-          style={[styles.button, state.submitting ? styles.buttonBusy : null]}
+          style={styles.buttonTouch}
         >
-          <AppText style={styles.buttonLabel}>{buttonLabel}</AppText>
+          {({ pressed }) => (
+            <View style={[styles.button, state.submitting ? styles.buttonBusy : null]}>
+              <AppText style={styles.buttonLabel}>{buttonLabel}</AppText>
+              {/* The button's own touch feedback, kept inside the drawn button. */}
+              {pressed ? <View style={styles.buttonPressed} /> : null}
+            </View>
+          )}
         </Pressable>
       </View>
     </ScrollView>
@@ -124,17 +129,22 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.inputRule,
     fontSize: textSizes.text.fontSize,
-    paddingVertical: 8,
+    // Touched over 48 units: 4 more above the text, reaching into the gap over the field.
+    paddingTop: 12,
+    marginTop: -4,
+    paddingBottom: 8,
     marginBottom: 14,
     color: colors.textStrong,
     fontFamily: 'Mukta-Regular',
   },
-  multiline: { minHeight: 100, textAlignVertical: 'top' },
+  // Tall enough as it is; it keeps its place.
+  multiline: { minHeight: 100, textAlignVertical: 'top', paddingTop: 8, marginTop: 0 },
   // Drawn like the platform's button, but in the app's face: the phone's system font is not
   // there to set Nepali in every browser.
+  // The button is drawn 40 high and touched over 48: 4 more above and below it.
+  buttonTouch: { alignSelf: 'flex-start', paddingVertical: 4, marginTop: 10 - 4, marginBottom: -4 },
   button: {
     width: 150,
-    marginTop: 10,
     paddingVertical: 8,
     borderRadius: 2,
     backgroundColor: colors.button,
@@ -142,5 +152,6 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   buttonBusy: { backgroundColor: colors.buttonBusy },
+  buttonPressed: { ...StyleSheet.absoluteFill, backgroundColor: colors.buttonRipple },
   buttonLabel: { ...textSizes.text, color: colors.onColor },
 });

@@ -57,9 +57,11 @@ export function MemberDetailScreen({ navigation, route }: ScreenProps<'MemberDet
                 accessibilityRole="link"
                 accessibilityLabel={label}
                 testID={`member-${key}`}
-                style={styles.linkButton}
+                style={styles.linkTouch}
               >
-                <FontAwesome name={key} size={20} color={color} />
+                <View style={styles.linkButton}>
+                  <FontAwesome name={key} size={20} color={color} />
+                </View>
               </Pressable>
             );
           })}
@@ -74,6 +76,9 @@ export function MemberDetailScreen({ navigation, route }: ScreenProps<'MemberDet
   );
 }
 
+const linkDisc = 35;
+const linkBand = (48 - linkDisc) / 2;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: 30 },
@@ -82,15 +87,22 @@ const styles = StyleSheet.create({
   // The light grey read at 2.3:1 on white; the text grey is the lightest that reads at 4.5:1.
   jobTitle: { ...textSizes.text, color: colors.text, marginTop: 12 },
   connect: { ...textSizes.text, marginTop: 12 },
-  links: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6, marginBottom: 10 },
+  // Each disc is touched over 48 x 48 around it, so the discs stand 13 apart (they stood 10);
+  // the row starts where its first disc did and leaves the same 20 under the discs.
+  links: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginTop: 6 - linkBand,
+    marginBottom: 20 - linkBand,
+    marginLeft: -linkBand,
+  },
+  linkTouch: { padding: linkBand },
   linkButton: {
-    width: 35,
-    height: 35,
-    borderRadius: 17.5,
+    width: linkDisc,
+    height: linkDisc,
+    borderRadius: linkDisc / 2,
     backgroundColor: colors.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
-    marginBottom: 10,
   },
 });

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { Heading } from '@/components/Heading';
 import { PageHeader } from '@/components/PageHeader';
+import { readingSteps, useReadingSize } from '@/components/readingSize';
 import { colors, textSizes } from '@/components/theme';
 import { useFirstLoad } from '@/components/useConnectedLoad';
 import type { ScreenProps } from '@/navigation/routes';
@@ -40,12 +42,57 @@ export function SettingScreen({ navigation }: ScreenProps<'Setting'>) {
           trackColor={trackColor}
           thumbColor={state.breakingNews ? colors.red : colors.switchThumbOff}
           accessibilityLabel="All Notification"
+          // Drawn 40 x 20, touched over 48 x 48: on the web its input is grown to that by the
+          // page's style sheet (index.html).
+          hitSlop={switchSlop}
           testID="notification-switch"
         />
       </View>
+      <ReadingSizeRow />
     </ScrollView>
   );
 }
+
+const readingSizeTitle = 'अक्षरको आकार';
+
+/** The reader's text size: three steps, the chosen one in the house blue. */
+function ReadingSizeRow() {
+  const { size, setSize } = useReadingSize();
+  return (
+    <View style={[styles.row, styles.sizeRow]}>
+      <Heading style={styles.label}>{readingSizeTitle}</Heading>
+      <View
+        role="radiogroup"
+        aria-label={readingSizeTitle}
+        style={styles.steps}
+        testID="reading-size"
+      >
+        {readingSteps.map((step) => {
+          const chosen = step.size === size;
+          return (
+            <Pressable
+              key={step.size}
+              onPress={() => setSize(step.size)}
+              role="radio"
+              aria-checked={chosen}
+              aria-label={step.label}
+              testID={`reading-size-${step.size}`}
+              style={styles.stepTouch}
+            >
+              <View style={[styles.step, chosen ? styles.stepChosen : null]}>
+                <AppText style={chosen ? styles.stepTextChosen : styles.stepText}>
+                  {step.label}
+                </AppText>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const switchSlop = { top: 14, bottom: 14, left: 4, right: 4 };
 
 // The app's red, as on the selected tab.
 const trackColor = { false: colors.switchTrackOff, true: colors.redTint };
@@ -65,4 +112,20 @@ const styles = StyleSheet.create({
     borderColor: colors.settingRule,
   },
   label: textSizes.entry,
+  // The rule between the two rows is the first row's.
+  sizeRow: { borderTopWidth: 0, flexWrap: 'wrap', paddingVertical: 0 },
+  steps: { flexDirection: 'row' },
+  // Each step is touched over 48 x 48; the pill drawn inside it is smaller.
+  stepTouch: { minWidth: 48, minHeight: 48, paddingHorizontal: 3, justifyContent: 'center' },
+  step: {
+    borderWidth: 1,
+    borderColor: colors.chipBorder,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 2,
+    alignItems: 'center',
+  },
+  stepChosen: { borderColor: colors.accent },
+  stepText: { ...textSizes.text, color: colors.text },
+  stepTextChosen: { ...textSizes.text, color: colors.accent },
 });
