@@ -146,6 +146,20 @@ function bodyShape(screen: Locator) {
   });
 }
 
+/** The count once it has stopped growing: the same in three reads half a second apart. */
+async function drawnToRest(count: () => Promise<number>): Promise<number> {
+  let last = -1;
+  let same = 0;
+  for (let turn = 0; turn < 240; turn++) {
+    const now = await count();
+    same = now === last ? same + 1 : 0;
+    if (same >= 2) return now;
+    last = now;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  return last;
+}
+
 describe('hostile rich text', () => {
   for (const road of roads) {
     it(`runs nothing of a scripted ${road.name} body and frames only web pages`, async () => {
@@ -218,11 +232,14 @@ describe('hostile rich text', () => {
     it(`draws the start of a 5 MB ${road.name} body, within the caps, and goes back`, async () => {
       const { page, screen } = await road.open(bigBody);
       await screen.getByText('संघीय संसद', { exact: true }).first().waitFor();
+      // The body is drawn in pieces, a frame each: count once the drawing has come to rest.
+      const paragraphs = await drawnToRest(() =>
+        screen.getByText('संघीय संसद', { exact: true }).count(),
+      );
       await snap(page, `hostile-big-${road.name}`);
       const shape = await bodyShape(screen);
       // Read up to 1 MB and drawn up to 4,000 nodes, each paragraph being eight of them.
       assert.ok(shape.textLength < 1_000_000, `text drawn: ${shape.textLength}`);
-      const paragraphs = await screen.getByText('संघीय संसद', { exact: true }).count();
       assert.ok(paragraphs > 100 && paragraphs <= 4000 / 8, `paragraphs drawn: ${paragraphs}`);
       assert.ok(shape.elements <= 4000, `elements drawn: ${shape.elements}`);
       await goBack(screen);
