@@ -106,22 +106,7 @@ export async function keptFetch(entry: KeptAnswer): Promise<unknown> {
   // The request leaves with the store read, as in cacheApi: it is needed either way.
   const request = requestJson(entry.url);
   request.catch(() => undefined); // its failure is met below, or dropped by the refresh
-  const opening = keptStore();
-  // A store still opening when a good answer arrives (the web's database worker loading on a
-  // first visit) must not hold the answer back: it is shown, and kept once the store is open.
-  const first = await Promise.race([
-    opening.then((store) => ({ store })),
-    request.then(
-      (answer) => ({ answer }),
-      () => ({ answer: undefined }),
-    ),
-  ]);
-  if ('answer' in first && first.answer && isKeepable(entry, first.answer)) {
-    const { answer } = first;
-    void opening.then((store) => store && keepIfGood(store, entry, answer));
-    return answer.value;
-  }
-  const store = await opening;
+  const store = await keptStore();
   if (store) {
     const kept = await readKept(store, entry);
     if (kept !== undefined) {

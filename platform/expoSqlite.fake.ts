@@ -11,7 +11,6 @@ let engine: SqlJsStatic | undefined;
 const databases = new Map<string, Database>();
 let openFault: Error | undefined;
 let openHeld = false;
-const heldOpens: (() => void)[] = [];
 
 async function sqlJs(): Promise<SqlJsStatic> {
   // The build with its WebAssembly inside: no file to locate.
@@ -36,16 +35,9 @@ export function failOpening(error: Error): void {
   openFault = error;
 }
 
-/**
- * Every later open waits (a web worker still loading, or one that never loads) until the
- * returned release, or for good.
- */
-export function holdOpening(): () => void {
+/** Every later open never ends (a web worker that never loaded), until `resetDatabases`. */
+export function holdOpening(): void {
   openHeld = true;
-  return () => {
-    openHeld = false;
-    for (const resume of heldOpens.splice(0)) resume();
-  };
 }
 
 /** Forgets every database and fault; a database still open fails from now on. */
@@ -54,7 +46,6 @@ export function resetDatabases(): void {
   databases.clear();
   openFault = undefined;
   openHeld = false;
-  heldOpens.length = 0;
 }
 
 function paramsOf(params: unknown[]): BindParams {
@@ -125,6 +116,6 @@ class FakeDatabase {
 
 export async function openDatabaseAsync(name: string): Promise<FakeDatabase> {
   if (openFault) throw openFault;
-  if (openHeld) await new Promise<void>((resume) => heldOpens.push(resume));
+  if (openHeld) return new Promise<never>(() => undefined);
   return new FakeDatabase(name, await rawDatabase(name));
 }
