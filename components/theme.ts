@@ -147,6 +147,8 @@ export const textSizes = {
   lead: { fontSize: 20, lineHeight: 30 },
   detail: { fontSize: 15, lineHeight: 24 },
   label: { fontSize: 14, lineHeight: 24 },
+  /** The quiet line under a spinner that waits to try again. */
+  retry: { fontSize: 14, lineHeight: 22 },
 
   // HTML bodies
   body: { fontSize: 18, lineHeight: 27 },

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { afterEach } from 'node:test';
 
 import type { Result as AxeResult } from 'axe-core';
 import {
@@ -95,6 +96,25 @@ export function newPhoneContext(
     hasTouch: true,
     ...options,
   });
+}
+
+/**
+ * Phone contexts for a suite's tests, each closed when its test ends. Call at the top of the
+ * suite; `browser` is read when a context is asked for.
+ */
+export function phoneContexts(
+  browser: () => Browser,
+  defaults: BrowserContextOptions = {},
+): () => Promise<BrowserContext> {
+  const open: BrowserContext[] = [];
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((context) => context.close()));
+  });
+  return async () => {
+    const context = await newPhoneContext(browser(), defaults);
+    open.push(context);
+    return context;
+  };
 }
 
 /** Opens the app at a path in a 360 x 740 phone viewport and waits for its navigation to show. */

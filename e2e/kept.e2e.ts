@@ -1,31 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { newPhoneContext, openApp, snap, startE2E, type AppPage, type E2E } from './harness';
+import { openApp, phoneContexts, snap, startE2E, type AppPage, type E2E } from './harness';
 
 let e2e: E2E;
-const contexts: BrowserContext[] = [];
 
 before(async () => {
   e2e = await startE2E();
 });
-afterEach(async () => {
-  e2e.portal.reset();
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-});
+afterEach(() => e2e.portal.reset());
 after(() => e2e.close());
 
 /**
  * A phone-sized context without the service worker: its own cache of answers would serve them
  * past the cut, and only the app's kept-answer store is on trial here.
  */
-async function phoneContext(): Promise<BrowserContext> {
-  const context = await newPhoneContext(e2e.browser, { serviceWorkers: 'block' });
-  contexts.push(context);
-  return context;
-}
+const phoneContext = phoneContexts(() => e2e.browser, { serviceWorkers: 'block' });
 
 /** Every request for the app interface fails as without a connection; the shell still loads. */
 async function cutPortal(page: Page): Promise<string[]> {

@@ -4,12 +4,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   installability,
   launchProfile,
-  newPhoneContext,
+  phoneContexts,
   openApp,
   snap,
   startE2E,
@@ -19,22 +19,14 @@ import {
 import { startPortal, type Portal } from '../demo-portal/server';
 
 let e2e: E2E;
-const contexts: BrowserContext[] = [];
 
 before(async () => {
   e2e = await startE2E();
 });
-afterEach(async () => {
-  e2e.portal.reset();
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-});
+afterEach(() => e2e.portal.reset());
 after(() => e2e.close());
 
-async function phoneContext(): Promise<BrowserContext> {
-  const context = await newPhoneContext(e2e.browser);
-  contexts.push(context);
-  return context;
-}
+const phoneContext = phoneContexts(() => e2e.browser);
 
 /** Waits until the page's requests go through the app's service worker. */
 async function workerInCharge(page: Page): Promise<void> {

@@ -1,23 +1,21 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { BrowserContext, Request, Route } from 'playwright-core';
+import type { Request, Route } from 'playwright-core';
 
-import { newPhoneContext, openApp, snap, startE2E, type AppPage, type E2E } from './harness';
+import { openApp, phoneContexts, snap, startE2E, type AppPage, type E2E } from './harness';
 import { matchRequest } from '../demo-portal/router';
 import { DEFAULT_SERVER_KEY, type RouteKey } from '../demo-portal/server';
 
 let e2e: E2E;
-const contexts: BrowserContext[] = [];
 
 before(async () => {
   e2e = await startE2E();
 });
-afterEach(async () => {
-  e2e.portal.reset();
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-});
+afterEach(() => e2e.portal.reset());
 after(() => e2e.close());
+
+const phoneContext = phoneContexts(() => e2e.browser);
 
 /** Retries come after 2, 4, 8 and 16 s: the waits leave room for them on a loaded machine. */
 const recoveryWaitMs = 60_000;
@@ -38,8 +36,7 @@ function routeOf(request: Request): Exclude<RouteKey, '*'> | undefined {
 async function openWithCuts(
   decide: (route: Exclude<RouteKey, '*'>, request: Request) => 'pass' | 'refuse' | '500',
 ): Promise<AppPage> {
-  const context = await newPhoneContext(e2e.browser);
-  contexts.push(context);
+  const context = await phoneContext();
   await context.route(`${e2e.portal.url}/**`, (route: Route) => {
     const key = routeOf(route.request());
     const verdict = key ? decide(key, route.request()) : 'pass';

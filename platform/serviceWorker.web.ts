@@ -1,5 +1,3 @@
-import { whenQuiet } from './quiet';
-
 /**
  * Registers the worker the web export generates (sw.js), which keeps the app, its fonts and
  * pictures and the portal's last answers for an offline start. Only an exported build has one;
@@ -9,9 +7,15 @@ import { whenQuiet } from './quiet';
  */
 export function registerServiceWorker(): void {
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
-  void whenQuiet().then(() =>
+  const register = () => {
     navigator.serviceWorker.register('/sw.js').catch(() => {
       // Without a worker the app works as before, only not offline.
-    }),
-  );
+    });
+  };
+  const whenQuiet = () => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(register, { timeout: 3000 });
+    else setTimeout(register, 1000);
+  };
+  if (document.readyState === 'complete') whenQuiet();
+  else window.addEventListener('load', whenQuiet, { once: true });
 }
