@@ -1,3 +1,4 @@
+import { focusManager, notifyManager, onlineManager } from '@tanstack/react-query';
 import { configure } from '@testing-library/react-native';
 
 import {
@@ -27,3 +28,13 @@ beforeAll(() => {
 
 // Each test starts with nothing kept, as on a fresh install.
 afterEach(forgetKept);
+
+// The query library tells React of new answers on a zero timeout, which a fake clock would hold
+// back; a turn of the event loop batches them just as well under either clock.
+notifyManager.setScheduler((callback) => setImmediate(callback));
+
+// The library's online and focus state is the run's: each test starts connected and in front.
+afterEach(() => {
+  onlineManager.setOnline(true);
+  focusManager.setFocused(undefined);
+});

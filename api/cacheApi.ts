@@ -1,6 +1,7 @@
 import { store } from '@/platform/store';
 
-import { ApiClient, requestJson, type JsonAnswer } from './ApiClient';
+import { ApiClient, requestJson } from './ApiClient';
+import { ignore, keepIfGood, readShelf, type KeptEntry, type Shelf } from './keeping';
 import type { BreakingNewsAnswer, CategoriesAnswer } from './records';
 
 export type CacheKey = 'breaking-news' | 'categories';
@@ -17,56 +18,54 @@ const listMember: Record<CacheKey, string> = {
   categories: 'categories',
 };
 
-/**
- * Only a good answer may replace the stored copy: an error body stored once would leave the
- * next offline start with nothing to show.
- */
-export function isStorable(key: CacheKey, answer: JsonAnswer): boolean {
-  const { status, value } = answer;
-  if (status < 200 || status > 299) return false;
-  if (typeof value !== 'object' || value === null) return false;
-  return Array.isArray((value as Record<string, unknown>)[listMember[key]]);
+/** The key-value store; its entries are never deleted, only replaced by a good answer. */
+const storeShelf: Shelf = {
+  get: async (key) => (await store.getItem(key)) ?? undefined,
+  put: (key, json) => store.setItem(key, json),
+};
+
+/** A good answer is a 2xx whose envelope holds its list. */
+function cacheEntry(key: CacheKey): KeptEntry {
+  return {
+    key,
+    url: cacheUrls[key](),
+    readable(value) {
+      if (typeof value !== 'object' || value === null) return false;
+      return Array.isArray((value as Record<string, unknown>)[listMember[key]]);
+    },
+  };
 }
 
 type Answer<K extends CacheKey> = K extends 'breaking-news' ? BreakingNewsAnswer : CategoriesAnswer;
 
 /**
  * Serves the stored copy at once and refreshes it behind; fetches (and stores) only when nothing
- * is stored yet. The caller gets the copy from before this call, never the refresh's answer.
+ * readable is stored. The caller gets the copy from before this call, never the refresh's answer.
  * A failed write still yields the fetched answer.
  */
 export async function cacheApi<K extends CacheKey>(key: K): Promise<Answer<K>> {
+  const entry = cacheEntry(key);
   // Either way the call makes one request (the answer or the refresh), so it leaves with the
   // store read instead of after it: on a first start it then goes out in the order the screens
   // asked, not behind the plain requests, which a phone or browser carries only five or six at
   // a time to one host.
-  const request = requestJson(cacheUrls[key]());
-  request.catch(() => undefined); // its failure is met below, or dropped by the refresh
-  const stored = await store.getItem(key);
+  const request = requestJson(entry.url);
+  request.catch(ignore); // its failure is met below, or dropped by the refresh
+  const stored = await readShelf(storeShelf, entry);
   if (stored) {
-    void keepIfGood(key, request);
-    return JSON.parse(stored) as Answer<K>;
+    void request.then((answer) => keepIfGood(storeShelf, entry, answer), ignore);
+    return stored.value as Answer<K>;
   }
   const answer = await request;
-  if (cacheableKeys.includes(key) && isStorable(key, answer)) {
-    try {
-      await store.setItem(key, JSON.stringify(answer.value));
-    } catch {
-      // A full store must not cost the reader an answer that arrived; the next start fetches.
-    }
-  }
+  if (cacheableKeys.includes(key)) await keepIfGood(storeShelf, entry, answer);
   return answer.value as Answer<K>;
 }
 
 /** The background refresh: failures are dropped and the stored text stays as it was. */
-export function refreshCache(key: CacheKey): Promise<void> {
-  return keepIfGood(key, requestJson(cacheUrls[key]()));
-}
-
-async function keepIfGood(key: CacheKey, request: Promise<JsonAnswer>): Promise<void> {
+export async function refreshCache(key: CacheKey): Promise<void> {
+  const entry = cacheEntry(key);
   try {
-    const answer = await request;
-    if (isStorable(key, answer)) await store.setItem(key, JSON.stringify(answer.value));
+    await keepIfGood(storeShelf, entry, await requestJson(entry.url));
   } catch {
     // Offline or unreadable: keep the stored copy.
   }

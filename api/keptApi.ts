@@ -7,13 +7,14 @@ import {
 
 import { ApiClient, requestJson, type JsonAnswer } from './ApiClient';
 import { isRecord, listOf, readArticle, readNewsItem } from './answers';
+import { ignore, isKeepable, keepIfGood, readShelf, type KeptEntry, type Shelf } from './keeping';
 import type { ArticleAnswer, Identifier, NewsListAnswer } from './records';
 
 /**
  * The articles read and the home page's lists, kept so that they show without a connection:
  * what `cacheApi` does for breaking news and categories, in a store that holds far more. A kept
- * answer is served at once and refreshed behind; with nothing kept the answer is fetched, kept
- * when good, and returned.
+ * copy is shown at once and the fresh answer replaces it when it comes; a good fresh answer is
+ * kept.
  */
 
 export const keptLimits: KeptLimits = { articles: 300, bytes: 30 * 1024 * 1024 };
@@ -52,12 +53,8 @@ export async function closeKeptStore(): Promise<void> {
   await store?.close().catch(ignore);
 }
 
-interface KeptAnswer {
-  key: string;
+interface KeptAnswer extends KeptEntry {
   kind: KeptKind;
-  url: string;
-  /** Whether a body has the shape its screen reads. */
-  readable(value: unknown): boolean;
 }
 
 const articleReadable = (value: unknown) =>
@@ -85,91 +82,84 @@ export const keptAnswers = {
   }),
 };
 
+/** Hands over the kept copy of an answer while its fresh one is on the way. */
+export type ShowKept = (kept: unknown) => void;
+
 /** The calls screens make, by the names `ApiClient` gives them. */
 export const keptApi = {
-  newsDetail(link: string): Promise<ArticleAnswer> {
-    return keptFetch(keptAnswers.article(link)) as Promise<ArticleAnswer>;
+  newsDetail(link: string, show?: ShowKept): Promise<ArticleAnswer> {
+    return keptFetch(keptAnswers.article(link), show) as Promise<ArticleAnswer>;
   },
-  getPopularNews(): Promise<NewsListAnswer> {
-    return keptFetch(keptAnswers.popularNews()) as Promise<NewsListAnswer>;
+  getPopularNews(show?: ShowKept): Promise<NewsListAnswer> {
+    return keptFetch(keptAnswers.popularNews(), show) as Promise<NewsListAnswer>;
   },
-  getHomeNews(n: Identifier): Promise<NewsListAnswer> {
-    return keptFetch(keptAnswers.homeNews(n)) as Promise<NewsListAnswer>;
+  getHomeNews(n: Identifier, show?: ShowKept): Promise<NewsListAnswer> {
+    return keptFetch(keptAnswers.homeNews(n), show) as Promise<NewsListAnswer>;
   },
 };
 
 /**
- * Serves the kept copy at once and refreshes it behind; fetches (and keeps) when nothing good is
- * kept. Store faults never cost the reader an answer: they only mean nothing is kept.
+ * The fresh answer, with the kept copy handed to `show` as soon as it is read if the fresh one
+ * has not come by then. A good fresh answer is kept and returned; without one (no connection,
+ * an error body) the kept copy is the answer, and with nothing kept the fresh one is, as it
+ * came, or the failure. Store faults never cost the reader an answer: they only mean nothing is
+ * kept.
  */
-export async function keptFetch(entry: KeptAnswer): Promise<unknown> {
-  // The request leaves with the store read, as in cacheApi: it is needed either way.
+export async function keptFetch(entry: KeptAnswer, show?: ShowKept): Promise<unknown> {
+  // The request leaves with the store read: it is needed either way.
   const request = requestJson(entry.url);
-  request.catch(() => undefined); // its failure is met below, or dropped by the refresh
-  const store = await keptStore();
-  if (store) {
-    const kept = await readKept(store, entry);
-    if (kept !== undefined) {
-      void request.then((answer) => keepIfGood(store, entry, answer), ignore);
-      return kept.value;
-    }
-  }
-  const answer = await request;
-  if (store) await keepIfGood(store, entry, answer);
-  return answer.value;
-}
-
-/** The kept answer, marked as just read; a corrupt entry is dropped and reads as none. */
-async function readKept(
-  store: KeptStore,
-  entry: KeptAnswer,
-): Promise<{ value: unknown } | undefined> {
-  let text: string | undefined;
+  request.catch(ignore); // met below
+  const shelf = keptShelf(entry.kind);
+  const reading = readShelf(shelf, entry);
+  let answer: JsonAnswer | undefined;
+  void reading.then((kept) => {
+    if (kept && answer === undefined) show?.(kept.value);
+  });
   try {
-    text = await store.get(entry.key);
-  } catch {
-    return undefined;
+    answer = await request;
+  } catch (error) {
+    const kept = await reading;
+    if (kept) return kept.value;
+    throw error;
   }
-  if (text === undefined) return undefined;
-  const value = parsed(text);
-  if (value === undefined || !entry.readable(value)) {
-    await store.drop(entry.key).catch(ignore);
-    return undefined;
+  if (isKeepable(entry, answer)) {
+    await keepIfGood(shelf, entry, answer);
+    return answer.value;
   }
-  await store.touch(entry.key).catch(ignore);
-  return { value };
+  const kept = await reading;
+  return kept ? kept.value : answer.value;
 }
 
-function parsed(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Only a good answer is kept: an error body kept once would be all the next offline read had. */
-export function isKeepable(entry: KeptAnswer, answer: JsonAnswer): boolean {
-  return answer.status >= 200 && answer.status <= 299 && entry.readable(answer.value);
-}
-
-async function keepIfGood(store: KeptStore, entry: KeptAnswer, answer: JsonAnswer): Promise<void> {
-  if (!isKeepable(entry, answer)) return;
-  const json = JSON.stringify(answer.value);
-  const bytes = utf8Length(json);
-  try {
-    await store.put(entry.key, entry.kind, json, bytes);
-  } catch {
-    // A full store: make room among the least recently read and try once more, else go on
-    // without keeping this one.
-    try {
-      await store.dropOldest(bytes);
-      await store.put(entry.key, entry.kind, json, bytes);
-    } catch {
-      return;
-    }
-  }
-  await store.evict(keptLimits).catch(ignore);
+/**
+ * The kept store as a shelf of one kind of entry: reading an entry makes it recent, and keeping
+ * one makes room among the least recently read when the store is full (else it goes on without
+ * keeping it) and then lets go of what is over the limits.
+ */
+function keptShelf(kind: KeptKind): Shelf {
+  return {
+    async get(key) {
+      const store = await keptStore();
+      const text = await store?.get(key);
+      if (text !== undefined) await store?.touch(key).catch(ignore);
+      return text;
+    },
+    async put(key, json) {
+      const store = await keptStore();
+      if (!store) return;
+      const bytes = utf8Length(json);
+      try {
+        await store.put(key, kind, json, bytes);
+      } catch {
+        await store.dropOldest(bytes);
+        await store.put(key, kind, json, bytes);
+      }
+      await store.evict(keptLimits).catch(ignore);
+    },
+    async drop(key) {
+      const store = await keptStore();
+      await store?.drop(key);
+    },
+  };
 }
 
 /** The length of the text in UTF-8, as the store counts an entry's bytes. */
@@ -188,8 +178,4 @@ export function utf8Length(text: string): number {
     } else bytes += 3;
   }
   return bytes;
-}
-
-function ignore(): void {
-  // A store fault only means the entry stays as it was.
 }

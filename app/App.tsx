@@ -12,6 +12,7 @@ import { ToastHost } from '@/platform/toast';
 
 import { AppDrawer } from './AppDrawer';
 import { GestureRoot } from './GestureRoot';
+import { QueryRoot } from './QueryRoot';
 import { appRecord } from './appRecord';
 import { linking } from './linking';
 
@@ -25,17 +26,19 @@ export default function App() {
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={safeArea}>
-        <ReadingSizeProvider>
-          {fontsReady ? (
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              documentTitle={{ formatter: () => appRecord.displayName }}
-            >
-              <AppDrawer />
-            </NavigationContainer>
-          ) : null}
-        </ReadingSizeProvider>
+        <QueryRoot>
+          <ReadingSizeProvider>
+            {fontsReady ? (
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={{ formatter: () => appRecord.displayName }}
+              >
+                <AppDrawer />
+              </NavigationContainer>
+            ) : null}
+          </ReadingSizeProvider>
+        </QueryRoot>
         <ToastHost look={toastLook} />
       </SafeAreaProvider>
     </GestureRoot>

@@ -1,14 +1,14 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { listOf, readCategory } from '@/api/answers';
-import { cacheApi } from '@/api/cacheApi';
-import type { CategoryItem } from '@/api/records';
+import { portalQueries } from '@/api/queries';
 import { AppText } from '@/components/AppText';
 import { keyed } from '@/components/listKeys';
 import { colors, textSizes } from '@/components/theme';
+import { useScreenLoad } from '@/components/useScreenLoad';
 import { freshKey, openRoute } from '@/navigation/openRoute';
 import type { AnyStackParamList, RouteName } from '@/navigation/routes';
 
@@ -31,27 +31,16 @@ function MenuEntry({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
+/** The menu's categories are not asked again when the app comes back. */
+const keptForTheRun = () => false;
+
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
-  const [category, setCategory] = useState<CategoryItem[]>([]);
   const insets = useSafeAreaInsets();
 
-  // Loaded once for the whole run; a change of the portal's categories shows from the next start.
-  useEffect(() => {
-    let live = true;
-    function fetchCategory() {
-      // Without a stored copy and a network the menu keeps its fixed entries.
-      cacheApi('categories')
-        .then((answer) => {
-          const categories = listOf(answer, 'categories', readCategory);
-          if (live && categories) setCategory(categories);
-        })
-        .catch(() => undefined);
-    }
-    fetchCategory();
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Loaded once for the whole run, and tried again like every other list until it comes;
+  // without a stored copy and a network the menu keeps its fixed entries meanwhile.
+  const load = useScreenLoad(portalQueries.categories('menu'), { onTop: keptForTheRun });
+  const category = useMemo(() => listOf(load.data, 'categories', readCategory) ?? [], [load.data]);
 
   function navigateToScreen<T extends RouteName>(route: T, value?: DataOf<T>) {
     navigation.closeDrawer();

@@ -1,12 +1,20 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { RetryLine } from './RetryLine';
 import { colors } from './theme';
+
+export interface ListEndSpinnerProps {
+  loading: boolean;
+  /** The page failed and is asked again by itself: the quiet line says so under the spinner. */
+  retrying?: boolean;
+  gap?: number;
+}
 
 /**
  * The foot of a paged list: a small spinner while its next page is on the way, otherwise only
  * the list's bottom `gap`.
  */
-export function ListEndSpinner({ loading, gap = 0 }: { loading: boolean; gap?: number }) {
+export function ListEndSpinner({ loading, retrying = false, gap = 0 }: ListEndSpinnerProps) {
   return (
     <View style={{ minHeight: gap }}>
       {loading ? (
@@ -18,6 +26,7 @@ export function ListEndSpinner({ loading, gap = 0 }: { loading: boolean; gap?: n
           testID="list-end-spinner"
         />
       ) : null}
+      <RetryLine shown={loading && retrying} />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
+import { QueryRoot } from '@/app/QueryRoot';
 import { screens } from '@/app/stacks';
 import type { RouteName, RouteParamList, ScreenProps } from '@/navigation/routes';
 
@@ -99,11 +100,19 @@ export function renderScreen<R extends RouteName>(
       <Screen navigation={navigation} route={routeProp as unknown as ScreenProps<R>['route']} />
     );
   };
-  const view = render(element(params), options);
+  const view = render(element(params), { wrapper: QueryRoot, ...options });
   return Object.assign(view, {
     navigation,
     rerenderWith: (next?: RouteParamList[R]) => view.rerender(element(next)),
   });
+}
+
+/** Renders any tree as the app holds it, under a query client of its own. */
+export function renderWithQueries(
+  element: ReactElement,
+  options: RenderOptions = {},
+): RenderResult {
+  return render(element, { wrapper: QueryRoot, ...options });
 }
 
 /** The side menu's props as the drawer passes them, with the navigation stub. */

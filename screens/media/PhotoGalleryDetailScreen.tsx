@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { skipToken } from '@tanstack/react-query';
+import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { listOf, readGallery, readPhoto } from '@/api/answers';
-import type { PhotoItem } from '@/api/records';
 import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { PageHeader } from '@/components/PageHeader';
@@ -11,32 +11,27 @@ import { PortalPicture } from '@/components/PortalPicture';
 import { RetryLine } from '@/components/RetryLine';
 import { keyed } from '@/components/listKeys';
 import { colors, textSizes } from '@/components/theme';
-import { useFirstLoad } from '@/components/useConnectedLoad';
+import { useScreenLoad } from '@/components/useScreenLoad';
 import type { ScreenProps } from '@/navigation/routes';
 
 import { CoverPicture } from './CoverPicture';
 
-interface State {
-  isLoading: boolean;
-  photos: PhotoItem[];
-}
-
 export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'PhotoGalleryDetail'>) {
   // A gallery opened from a link may carry anything; it is read like the list's records.
   const item = readGallery(route.params?.item);
-  const [state, setState] = useState<State>({ isLoading: true, photos: [] });
   const link = item?.gallery_link;
 
   // The link is the portal's own, used as it came; no connectivity check here.
-  const { retrying } = useFirstLoad(
-    link
-      ? {
-          request: () => ApiClient.getGalleryPhotos(link),
-          answer: (answer) =>
-            setState({ isLoading: false, photos: listOf(answer, 'photos', readPhoto) ?? [] }),
-        }
-      : undefined,
+  const load = useScreenLoad<unknown>(
+    {
+      queryKey: ['gallery-photos', link],
+      queryFn: link ? () => ApiClient.getGalleryPhotos(link) : skipToken,
+    },
+    { onTop: navigation.isFocused },
   );
+  const photos = useMemo(() => listOf(load.data, 'photos', readPhoto) ?? [], [load.data]);
+  const state = { isLoading: load.isLoading, photos };
+  const { retrying } = load;
 
   return (
     <ScrollView

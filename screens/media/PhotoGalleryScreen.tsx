@@ -8,8 +8,10 @@ import { GalleryListPage } from './GalleryListPage';
 import { useGalleries } from './useGalleries';
 
 export function PhotoGalleryScreen({ navigation, route }: ScreenProps<'PhotoGallery'>) {
-  const state = useGalleries(() =>
-    ApiClient.getPhotoGallery().then((answer) => listOf(answer, 'galleries', readGallery)),
+  const state = useGalleries(
+    ['photo-galleries', route.key],
+    () => ApiClient.getPhotoGallery().then((answer) => listOf(answer, 'galleries', readGallery)),
+    navigation.isFocused,
   );
 
   function navigate(name: 'PhotoGalleryDetail', item: GalleryItem) {

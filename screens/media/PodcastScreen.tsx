@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -11,36 +10,11 @@ import { MenuButton } from '@/components/MenuButton';
 import { PageHeader } from '@/components/PageHeader';
 import { listKeys } from '@/components/listKeys';
 import { colors } from '@/components/theme';
-import { useConnectedLoad, verdictPatch } from '@/components/useConnectedLoad';
+import { usePagedList } from '@/components/usePagedList';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 
 import { RadioCard } from './RadioCard';
-
-interface PodcastState {
-  isConnected: boolean;
-  isLoading: boolean;
-  podcastList: PodcastItem[];
-  /** The page last asked for. */
-  page: number;
-  refreshing: boolean;
-  /** Off once a page comes back empty, until the next refresh. */
-  paging: boolean;
-  /** A further page is on its way (the list's end shows a spinner). */
-  more: boolean;
-}
-
-const initialState: PodcastState = {
-  isConnected: false,
-  isLoading: true,
-  podcastList: [],
-  page: 1,
-  refreshing: false,
-  paging: true,
-  more: false,
-};
-
-const pageDelay = 1500;
 
 /** A page whose answer holds no list counts as failed. */
 function readPage(answer: unknown): PodcastItem[] {
@@ -49,60 +23,26 @@ function readPage(answer: unknown): PodcastItem[] {
   return records;
 }
 
+/** Page n of the podcasts. */
+const PodcastList = (page: number) => ApiClient.getPodcast(page).then(readPage);
+
 export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
-  const [state, setState] = useState(initialState);
-  // One page request at a time; a refresh starts a new one and drops the older answers.
-  const pending = useRef(false);
-  const { run, retrying } = useConnectedLoad({
-    askConnectivity: true,
-    onShow(connected) {
-      setState((s) => ({ ...s, ...verdictPatch(connected) }));
-      if (connected) PodcastList(1, false, {}, true);
-    },
+  const list = usePagedList({
+    queryKey: ['podcast', route.key],
+    fetchPage: PodcastList,
+    onTop: navigation.isFocused,
   });
-
-  /**
-   * Asks for a page after the delay. Its records follow those held, or replace them for a
-   * refresh; a failure puts back what starting the request changed, so it can be asked again.
-   */
-  function PodcastList(page: number, replace: boolean, undo: Partial<PodcastState>, retry = false) {
-    pending.current = true;
-    run({
-      retry,
-      request: () => ApiClient.getPodcast(page).then(readPage),
-      answer(records) {
-        pending.current = false;
-        setState((s) => ({
-          ...s,
-          isLoading: false,
-          podcastList: replace ? records : [...s.podcastList, ...records],
-          refreshing: false,
-          paging: records.length > 0,
-          more: false,
-        }));
-      },
-      failed(again) {
-        if (again) return; // still under way: it is sent again by itself
-        pending.current = false;
-        setState((s) => ({ ...s, ...undo, more: false }));
-      },
-      delayMs: pageDelay,
-    });
-  }
-
-  function handleRefresh() {
-    // A page request dropped by this refresh had raised `page` without adding its records.
-    const heldPage = pending.current ? state.page - 1 : state.page;
-    setState((s) => ({ ...s, refreshing: true, page: 1, paging: true, more: false }));
-    PodcastList(1, true, { refreshing: false, page: heldPage, paging: state.paging });
-  }
+  const state = {
+    isConnected: list.isConnected,
+    isLoading: list.isLoading,
+    podcastList: list.items,
+    refreshing: list.refreshing,
+  };
+  const { retrying, handleRefresh } = list;
 
   // A screen pushed over the list hides it, and the hidden list reports its end at once.
   function handleMoreNews() {
-    if (pending.current || !state.paging || !navigation.isFocused()) return;
-    const page = state.page + 1;
-    setState((s) => ({ ...s, page, more: true }));
-    PodcastList(page, false, { page: state.page });
+    if (navigation.isFocused()) list.handleMoreNews();
   }
 
   function navigate(name: 'PodcastDetail', value: PodcastItem) {
@@ -149,7 +89,9 @@ export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
           <RefreshControl refreshing={state.refreshing} onRefresh={handleRefresh} />
         ) : undefined
       }
-      ListFooterComponent={<ListEndSpinner loading={state.more} />}
+      ListFooterComponent={
+        <ListEndSpinner loading={list.loadingMore} retrying={list.moreRetrying} />
+      }
       onEndReached={hasList ? handleMoreNews : undefined}
       onEndReachedThreshold={0.5}
       testID="podcast-list"

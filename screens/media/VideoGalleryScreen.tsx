@@ -8,8 +8,10 @@ import { GalleryListPage } from './GalleryListPage';
 import { useGalleries } from './useGalleries';
 
 export function VideoGalleryScreen({ navigation, route }: ScreenProps<'VideoGallery'>) {
-  const state = useGalleries(() =>
-    ApiClient.getVideoGallery().then((answer) => listOf(answer, 'videogallery', readVideo)),
+  const state = useGalleries(
+    ['video-galleries', route.key],
+    () => ApiClient.getVideoGallery().then((answer) => listOf(answer, 'videogallery', readVideo)),
+    navigation.isFocused,
   );
 
   function navigate(name: 'VideoGalleryDetail', item: VideoItem) {

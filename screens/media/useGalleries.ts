@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import type { QueryKey } from '@tanstack/react-query';
 
-import { useListLoad } from '@/components/useConnectedLoad';
+import { useScreenLoad } from '@/components/useScreenLoad';
 
 export interface GalleriesState<T> {
   isLoading: boolean;
@@ -14,22 +14,20 @@ export interface GalleriesState<T> {
  * The gallery lists' first show: ask about connectivity once, then load the list only when
  * connected. An answer without its list counts as empty; a failed request keeps the spinner.
  */
-export function useGalleries<T>(load: () => Promise<T[] | undefined>): GalleriesState<T> {
-  const [state, setState] = useState<Omit<GalleriesState<T>, 'retrying'>>({
-    isLoading: true,
-    galleries: [],
-    isConnected: false,
-  });
-
-  const { retrying } = useListLoad(setState, {
-    request: load,
-    answer: (list: unknown) =>
-      setState((s) => ({
-        ...s,
-        isLoading: false,
-        galleries: Array.isArray(list) ? (list as T[]) : [],
-      })),
-  });
-
-  return { ...state, retrying };
+export function useGalleries<T>(
+  queryKey: QueryKey,
+  load: () => Promise<T[] | undefined>,
+  onTop: () => boolean,
+): GalleriesState<T> {
+  // Undefined is no answer to the library, so a list that is not one comes as null.
+  const list = useScreenLoad<T[] | null>(
+    { queryKey, queryFn: async () => (await load()) ?? null },
+    { askConnectivity: true, onTop },
+  );
+  return {
+    isLoading: list.isLoading,
+    galleries: Array.isArray(list.data) ? list.data : [],
+    isConnected: list.isConnected,
+    retrying: list.retrying,
+  };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -13,13 +13,9 @@ import { NewsCard } from '@/components/NewsCard';
 import { PageHeader } from '@/components/PageHeader';
 import { listKeys } from '@/components/listKeys';
 import { colors } from '@/components/theme';
-import { useConnectedLoad } from '@/components/useConnectedLoad';
+import { usePagedList } from '@/components/usePagedList';
 import { openRoute } from '@/navigation/openRoute';
 import type { CategoryOptions, ScreenProps } from '@/navigation/routes';
-
-import { categoryNewsReducer, initialCategoryNews } from './categoryPaging';
-
-const pageDelay = 1500;
 
 /** The options as drawn; from a link they may carry anything. */
 function readOptions(data: unknown): CategoryOptions {
@@ -41,28 +37,20 @@ async function getCategoryList(id: CategoryOptions['id'], page: number): Promise
 export function CategoryNewsScreen({ navigation, route }: ScreenProps<'CategoryNews'>) {
   // The options are read once, when the screen is made.
   const [options] = useState(() => readOptions(route.params?.data));
-  const [state, dispatch] = useReducer(categoryNewsReducer, options, initialCategoryNews);
-  const { run, retrying } = useConnectedLoad({
-    askConnectivity: true,
-    onShow: (connected) => dispatch({ type: 'connectivity', connected }),
+  const list = usePagedList({
+    queryKey: ['category-news', options.id, route.key],
+    fetchPage: (page) => getCategoryList(options.id, page),
+    onTop: navigation.isFocused,
   });
+  const state = {
+    navigation: options,
+    isLoading: list.isLoading,
+    isConnected: list.isConnected,
+    categoryList: list.items,
+    refreshing: list.refreshing,
+  };
+  const { retrying, handleMoreNews, handleRefresh } = list;
 
-  // Each new page request is sent after the delay; the reducer drops answers it no longer wants.
-  const { request } = state;
-  const { id } = state.navigation;
-  useEffect(() => {
-    if (!request) return;
-    run({
-      request: () => getCategoryList(id, request.page),
-      answer: (news) => dispatch({ type: 'arrived', request, news }),
-      failed: (again) => dispatch({ type: 'failed', request, retrying: again }),
-      delayMs: pageDelay,
-      retry: request.retry,
-    });
-  }, [request, id, run]);
-
-  const handleMoreNews = () => dispatch({ type: 'more' });
-  const handleRefresh = () => dispatch({ type: 'refresh' });
   const openArticle = (item: NewsItem) => openRoute('Detail', { data: item.api_link });
 
   const Header = () => (
@@ -107,7 +95,7 @@ export function CategoryNewsScreen({ navigation, route }: ScreenProps<'CategoryN
       }
       ListFooterComponent={
         // A next page on its way; page 1 has the panel's spinner or the refresh indicator.
-        <ListEndSpinner loading={(state.request?.page ?? 1) > 1} gap={16} />
+        <ListEndSpinner loading={list.loadingMore} retrying={list.moreRetrying} gap={16} />
       }
       onEndReached={handleMoreNews}
       onEndReachedThreshold={0.5}

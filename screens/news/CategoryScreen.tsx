@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { listOf, readCategory } from '@/api/answers';
-import { cacheApi } from '@/api/cacheApi';
-import type { CategoryItem } from '@/api/records';
+import { portalQueries } from '@/api/queries';
 import { BoxCard } from '@/components/BoxCard';
 import { MenuButton } from '@/components/MenuButton';
 import { PageHeader } from '@/components/PageHeader';
 import { keyed } from '@/components/listKeys';
 import { colors } from '@/components/theme';
+import { useScreenLoad } from '@/components/useScreenLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { AnyStackParamList, ScreenProps } from '@/navigation/routes';
 
@@ -18,24 +18,10 @@ type TileRoute = 'CategoryNews' | 'PhotoGallery' | 'VideoGallery';
 type DataOf<T extends TileRoute> = NonNullable<AnyStackParamList[T]>['data'];
 
 export function CategoryScreen({ navigation }: ScreenProps<'Category'>) {
-  const [state, setState] = useState<{ category: CategoryItem[] }>({ category: [] });
-
-  useEffect(() => {
-    let live = true;
-    function fetchCategory() {
-      // Without a stored copy and a network the grid stays empty; the gallery tiles still work.
-      cacheApi('categories')
-        .then((answer) => {
-          const category = listOf(answer, 'categories', readCategory);
-          if (live && category) setState({ category });
-        })
-        .catch(() => undefined);
-    }
-    fetchCategory();
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Without a stored copy and a network the grid stays empty; the gallery tiles still work.
+  const load = useScreenLoad(portalQueries.categories('grid'), { onTop: navigation.isFocused });
+  const category = useMemo(() => listOf(load.data, 'categories', readCategory) ?? [], [load.data]);
+  const state = { category };
 
   function navigate<T extends TileRoute>(route: T, value: DataOf<T>) {
     openRoute(route, { data: value } as AnyStackParamList[T]);

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { skipToken } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { listOf, readArticle, readNewsItem } from '@/api/answers';
-import { keptApi } from '@/api/keptApi';
-import type { NewsArticle, NewsItem } from '@/api/records';
+import { portalQueries } from '@/api/queries';
+import type { ArticleAnswer, NewsArticle } from '@/api/records';
 import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { FlexCard } from '@/components/FlexCard';
@@ -14,41 +15,31 @@ import { RetryLine } from '@/components/RetryLine';
 import { TagHeader } from '@/components/TagHeader';
 import { keyed } from '@/components/listKeys';
 import { colors, textSizes } from '@/components/theme';
-import { useFirstLoad } from '@/components/useConnectedLoad';
+import { useScreenLoad, type LoadQuery } from '@/components/useScreenLoad';
 import { windowWidth } from '@/components/windowWidth';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 
-interface DetailState {
-  isLoading: boolean;
-  newsItem: Partial<NewsArticle>;
-  moreNews: NewsItem[];
-}
-
-const initialState: DetailState = { isLoading: true, newsItem: {}, moreNews: [] };
-
 const bodyInset = 15;
 
 export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
-  const [state, setState] = useState(initialState);
   // The link is read once: coming back from a further article shows this one as it was.
   const [link] = useState(route.params?.data);
 
   // A failure keeps the spinner and sends the request again by itself; the back button still
-  // works.
-  const { retrying } = useFirstLoad(
-    link
-      ? {
-          request: () => keptApi.newsDetail(link),
-          answer: (answer) =>
-            setState({
-              isLoading: false,
-              newsItem: readArticle(answer?.news) ?? {},
-              moreNews: listOf(answer, 'more', readNewsItem) ?? [],
-            }),
-        }
-      : undefined,
+  // works. A kept copy shows at once, and the fresh answer over it.
+  const load = useScreenLoad<ArticleAnswer>(link ? portalQueries.article(link) : noArticle, {
+    onTop: navigation.isFocused,
+  });
+  const state = useMemo(
+    () => ({
+      isLoading: load.isLoading,
+      newsItem: readArticle(load.data?.news) ?? noNews,
+      moreNews: listOf(load.data, 'more', readNewsItem) ?? [],
+    }),
+    [load.isLoading, load.data],
   );
+  const { retrying } = load;
 
   const push = (api_link: string) => openRoute('Detail', { data: api_link });
 
@@ -98,6 +89,11 @@ export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
     </ScrollView>
   );
 }
+
+const noNews: Partial<NewsArticle> = {};
+
+/** A screen opened without a link waits on nothing. */
+const noArticle: LoadQuery<ArticleAnswer> = { queryKey: ['article', null], queryFn: skipToken };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },

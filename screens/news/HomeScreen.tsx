@@ -1,11 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { listOf, readCategory, readNewsItem } from '@/api/answers';
-import { cacheApi } from '@/api/cacheApi';
-import { keptApi } from '@/api/keptApi';
+import { portalQueries } from '@/api/queries';
 import type { CategoryItem, NewsItem } from '@/api/records';
 import { Banner } from '@/components/Banner';
 import { CardBox } from '@/components/CardBox';
@@ -18,34 +17,13 @@ import { NewsCard } from '@/components/NewsCard';
 import { RetryLine } from '@/components/RetryLine';
 import { keyed, listKeys } from '@/components/listKeys';
 import { colors } from '@/components/theme';
-import { useConnectedLoad } from '@/components/useConnectedLoad';
+import { useScreenLoad } from '@/components/useScreenLoad';
 import { useStaggered } from '@/components/useStaggered';
 import { openRoute } from '@/navigation/openRoute';
 import type { CategoryOptions, ScreenProps } from '@/navigation/routes';
 import { NotificationRegistrar } from '@/notifications/NotificationRegistrar';
 
 type SectionField = 'newsItem2' | 'newsItem3' | 'newsItem4' | 'newsItem5' | 'newsItem6';
-
-interface HomeState extends Record<SectionField, NewsItem[]> {
-  isLoading: boolean;
-  breakingNews: NewsItem[];
-  category: CategoryItem[];
-  popularNews: NewsItem[];
-  refreshing: boolean;
-}
-
-const initialState: HomeState = {
-  isLoading: true,
-  breakingNews: [],
-  category: [],
-  popularNews: [],
-  newsItem2: [],
-  newsItem3: [],
-  newsItem4: [],
-  newsItem5: [],
-  newsItem6: [],
-  refreshing: false,
-};
 
 /** Home category n (1 to 5) fills the section field n + 1. */
 const sections: readonly [number, SectionField][] = [
@@ -56,75 +34,53 @@ const sections: readonly [number, SectionField][] = [
   [5, 'newsItem6'],
 ];
 
+// An answer without its list draws as an empty one; only a failed request leaves a part as it
+// was (and a first one is sent again by itself).
+const readBanners = (answer: unknown) => listOf(answer, 'breakingNews', readNewsItem) ?? none;
+const readTags = (answer: unknown) => listOf(answer, 'categories', readCategory) ?? none;
+const readNews = (answer: unknown) => listOf(answer, 'news', readNewsItem) ?? none;
+const readSection = (answer: unknown) => readNews(answer).slice(0, 5);
+
+/** Each list read once per answer, so a part is drawn again only when its answer changes. */
+function useRead<T>(answer: unknown, read: (answer: unknown) => T[]): T[] {
+  return useMemo(() => (answer === undefined ? none : read(answer)), [answer, read]);
+}
+
 export function HomeScreen({ navigation }: ScreenProps<'News'>) {
-  const [state, setState] = useState(initialState);
   const insets = useSafeAreaInsets();
-  const update = (patch: Partial<HomeState>) => setState((s) => ({ ...s, ...patch }));
 
-  // An answer without its list draws as an empty one; only a failed request leaves its fields
-  // as they were, and a first-show one is sent again by itself. A refresh (a lane of its own, so
-  // a first load still trying goes on) ends with any outcome, so the reader can pull again.
-  const BreakingNews = (refresh = false) =>
-    run(
-      {
-        retry: !refresh,
-        request: () => cacheApi('breaking-news'),
-        answer(answer) {
-          const breakingNews = listOf(answer, 'breakingNews', readNewsItem) ?? [];
-          update({ breakingNews, isLoading: false, refreshing: false });
-        },
-        failed: () => update({ refreshing: false }),
-      },
-      refresh ? 'breaking-news-refresh' : 'breaking-news',
-    );
+  // The eight first-show loads, in this order, all in flight at once. The kept ones draw their
+  // kept copy at once and the fresh answer over it; the stored two show what the store held.
+  const BreakingNews = useScreenLoad(portalQueries.breakingNews());
+  const fetchCategory = useScreenLoad(portalQueries.categories('home'));
+  const fetchPopularNews = useScreenLoad(portalQueries.popularNews());
+  const getNews = [
+    useScreenLoad(portalQueries.homeNews(1)),
+    useScreenLoad(portalQueries.homeNews(2)),
+    useScreenLoad(portalQueries.homeNews(3)),
+    useScreenLoad(portalQueries.homeNews(4)),
+    useScreenLoad(portalQueries.homeNews(5)),
+  ];
 
-  const fetchCategory = () =>
-    run(
-      {
-        retry: true,
-        request: () => cacheApi('categories'),
-        answer: (answer) =>
-          update({ category: listOf(answer, 'categories', readCategory) ?? [], isLoading: false }),
-      },
-      'categories',
-    );
-
-  const fetchPopularNews = () =>
-    run(
-      {
-        retry: true,
-        request: () => keptApi.getPopularNews(),
-        answer: (answer) =>
-          update({ popularNews: listOf(answer, 'news', readNewsItem) ?? [], isLoading: false }),
-      },
-      'popular-news',
-    );
-
-  const getNews = (n: number, field: SectionField) =>
-    run(
-      {
-        retry: true,
-        request: () => keptApi.getHomeNews(n),
-        answer: (answer) =>
-          update({ [field]: (listOf(answer, 'news', readNewsItem) ?? []).slice(0, 5) }),
-      },
-      field,
-    );
-
-  // The first-show loads run once for the life of the screen.
-  const { run, retrying } = useConnectedLoad({
-    onShow() {
-      BreakingNews();
-      fetchCategory();
-      fetchPopularNews();
-      for (const [n, field] of sections) getNews(n, field);
-    },
-  });
-
-  const handleRefresh = () => {
-    update({ refreshing: true });
-    BreakingNews(true);
+  const state = {
+    // The first of breaking news, categories and popular news ends loading, for good.
+    isLoading: [BreakingNews, fetchCategory, fetchPopularNews].every((load) => load.isLoading),
+    breakingNews: useRead(BreakingNews.data, readBanners),
+    category: useRead(fetchCategory.data, readTags),
+    popularNews: useRead(fetchPopularNews.data, readNews),
+    newsItem2: useRead(getNews[0]?.data, readSection),
+    newsItem3: useRead(getNews[1]?.data, readSection),
+    newsItem4: useRead(getNews[2]?.data, readSection),
+    newsItem5: useRead(getNews[3]?.data, readSection),
+    newsItem6: useRead(getNews[4]?.data, readSection),
+    refreshing: BreakingNews.refreshing,
   };
+  const retrying = [BreakingNews, fetchCategory, fetchPopularNews, ...getNews].some(
+    (load) => load.retrying,
+  );
+
+  // A pull reloads breaking news alone, which shows what the previous load stored.
+  const handleRefresh = BreakingNews.handleRefresh;
 
   // Each part of the page is drawn again only when its own list changes. The banners beyond
   // the first are out of sight until the reader swipes, so they come after the trending box.

@@ -11,72 +11,33 @@ import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
 import { PageHeader } from '@/components/PageHeader';
 import { colors, textSizes } from '@/components/theme';
-import { useConnectedLoad } from '@/components/useConnectedLoad';
+import { pageDelayMs, useScreenLoad } from '@/components/useScreenLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 
 import { isLargeCard, provinceNames, provinceNews, type ProvinceDisplayName } from './provinces';
 
-interface ProvinceState {
-  itemName: ProvinceDisplayName;
-  /** The last answer as it came; an empty list until one arrives. */
-  provinceList: ProvinceAnswer | unknown[];
-  isLoading: boolean;
-  isConnected: boolean;
-  refreshing: boolean;
-}
-
-const initialState: ProvinceState = {
-  itemName: 'प्रदेश १',
-  provinceList: [],
-  isLoading: true,
-  isConnected: false,
-  refreshing: false,
-};
-
-const provinceDelayMs = 1500;
-
-export function ProvinceScreen({ navigation }: ScreenProps<'Province'>) {
-  const [state, setState] = useState(initialState);
-
-  function update(change: Partial<ProvinceState>) {
-    setState((held) => ({ ...held, ...change }));
-  }
+export function ProvinceScreen({ navigation, route }: ScreenProps<'Province'>) {
+  const [itemName, setItemName] = useState<ProvinceDisplayName>('प्रदेश १');
 
   // One request brings every province; the tags only choose among them. Until one has come,
-  // a failed request is sent again by itself.
-  function province() {
-    run({
-      retry: state.provinceList === initialState.provinceList,
-      request: () => ApiClient.getProvince(),
-      answer: (answer) => update({ isLoading: false, provinceList: answer, refreshing: false }),
-      // A failed pull lets go of the indicator, so the reader can pull again.
-      failed: () => update({ refreshing: false }),
-      delayMs: provinceDelayMs,
-    });
-  }
+  // a failed request is sent again by itself; a failed pull lets go of the indicator.
+  const load = useScreenLoad<unknown>(
+    { queryKey: ['province', route.key], queryFn: () => ApiClient.getProvince() },
+    { askConnectivity: true, delayMs: pageDelayMs, onTop: navigation.isFocused },
+  );
+  const state = {
+    itemName,
+    /** The last answer as it came; an empty list until one arrives. */
+    provinceList: (load.data ?? noAnswer) as ProvinceAnswer | unknown[],
+    isLoading: load.isLoading,
+    isConnected: load.isConnected,
+    refreshing: load.refreshing,
+  };
+  const { retrying, handleRefresh } = load;
 
-  const { run, retrying } = useConnectedLoad({
-    askConnectivity: true,
-    onShow(connected) {
-      if (connected) {
-        // Connected again after an offline start, an empty screen shows its spinner once more.
-        update({ isConnected: true, isLoading: state.provinceList === initialState.provinceList });
-        province();
-      } else {
-        update({ isConnected: false });
-        update({ isLoading: false });
-      }
-    },
-  });
-
-  function changeData(itemName: ProvinceDisplayName) {
-    update({ itemName });
-  }
-
-  function handleRefresh() {
-    update({ refreshing: true });
-    province();
+  function changeData(name: ProvinceDisplayName) {
+    setItemName(name);
   }
 
   function navigate(route: 'Detail', value: string) {
@@ -143,6 +104,8 @@ export function ProvinceScreen({ navigation }: ScreenProps<'Province'>) {
     </ScrollView>
   );
 }
+
+const noAnswer: unknown[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },

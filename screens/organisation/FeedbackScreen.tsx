@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import {
   Pressable,
@@ -12,7 +13,6 @@ import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { PageHeader } from '@/components/PageHeader';
 import { colors, textSizes } from '@/components/theme';
-import { useLive } from '@/components/useConnectedLoad';
 import { settings } from '@/config/settings';
 import type { ScreenProps } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
@@ -51,27 +51,28 @@ interface FeedbackState {
 
 export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
   const [state, setState] = useState<FeedbackState>({ text: emptyForm, submitting: false });
-  const isLive = useLive();
+  // The toasts tell even a reader who has left the form; the closed form itself is left alone.
+  const send = useMutation({
+    mutationFn: (form: FeedbackForm) => sendFeedback(settings.feedbackUrl, form),
+    onSuccess: (sent) => showToast(sent ? sentToast : failedToast),
+  });
 
   function onChangeText(field: FeedbackField, value: string) {
     setState((s) => ({ ...s, text: { ...s.text, [field]: value } }));
   }
 
-  async function submitFeedback() {
+  function submitFeedback() {
     if (!isComplete(state.text)) {
       showToast(missingFieldToast);
       return;
     }
     setState((s) => ({ ...s, submitting: true }));
-    const sent = await sendFeedback(settings.feedbackUrl, state.text);
-    // The toast still tells a reader who has left the form; the closed form is left alone.
-    if (sent) {
-      showToast(sentToast);
-      if (isLive()) setState({ text: emptyForm, submitting: false });
-    } else {
-      if (isLive()) setState((s) => ({ ...s, submitting: false }));
-      showToast(failedToast);
-    }
+    send.mutate(state.text, {
+      onSuccess: (sent) =>
+        setState((s) =>
+          sent ? { text: emptyForm, submitting: false } : { ...s, submitting: false },
+        ),
+    });
   }
 
   const buttonLabel = state.submitting ? 'Please wait..' : 'पठाउनुहोस';

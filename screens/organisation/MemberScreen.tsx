@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -9,7 +8,7 @@ import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { PageHeader } from '@/components/PageHeader';
 import { colors } from '@/components/theme';
-import { useListLoad } from '@/components/useConnectedLoad';
+import { useScreenLoad } from '@/components/useScreenLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 
@@ -45,25 +44,19 @@ export function memberGroups(answer: unknown): MemberGroup[] {
     });
 }
 
-interface MemberState {
-  isConnected: boolean;
-  isLoading: boolean;
-  /** The whole answer, as received. */
-  memberList: unknown;
-}
-
 export function MemberScreen({ navigation, route }: ScreenProps<'Member'>) {
-  const [state, setState] = useState<MemberState>({
-    isConnected: false,
-    isLoading: true,
-    memberList: [],
-  });
-
   // A failed or unreadable answer is not reported; the spinner stays.
-  const { retrying } = useListLoad(setState, {
-    request: () => ApiClient.getMember(),
-    answer: (answer) => setState((s) => ({ ...s, isLoading: false, memberList: answer })),
-  });
+  const load = useScreenLoad<unknown>(
+    { queryKey: ['member', route.key], queryFn: () => ApiClient.getMember() },
+    { askConnectivity: true, onTop: navigation.isFocused },
+  );
+  const state = {
+    isConnected: load.isConnected,
+    isLoading: load.isLoading,
+    /** The whole answer, as received. */
+    memberList: load.data ?? noAnswer,
+  };
+  const { retrying } = load;
 
   function navigate(item: MemberItem) {
     openRoute('MemberDetail', { data: item });
@@ -115,6 +108,8 @@ function MemberGroupView({
     </>
   );
 }
+
+const noAnswer: unknown[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },

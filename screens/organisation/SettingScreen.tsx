@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
@@ -7,25 +7,25 @@ import { Heading } from '@/components/Heading';
 import { PageHeader } from '@/components/PageHeader';
 import { readingSteps, useReadingSize } from '@/components/readingSize';
 import { colors, textSizes } from '@/components/theme';
-import { useFirstLoad } from '@/components/useConnectedLoad';
 import type { ScreenProps } from '@/navigation/routes';
 import { getNotification, setNotification } from '@/notifications/notificationPreference';
 import { BREAKING_NEWS } from '@/notifications/storeKeys';
 
 export function SettingScreen({ navigation }: ScreenProps<'Setting'>) {
-  const [state, setState] = useState({ breakingNews: true });
-  const { isLive } = useFirstLoad({
-    request: () => getNotification(BREAKING_NEWS),
-    // The stored choice is read once; the switch still works without it.
+  const client = useQueryClient();
+  // The stored choice is read once; the switch still works (on) without it.
+  const stored = useQuery({
+    queryKey: notificationKey,
+    queryFn: () => getNotification(BREAKING_NEWS),
     retry: false,
-    answer: (breakingNews) => setState({ breakingNews }),
   });
+  const state = { breakingNews: stored.data ?? true };
 
   // The switch moves only once the choice is stored.
   function handleSwitch(value: boolean) {
-    setNotification(BREAKING_NEWS, value, (breakingNews) => {
-      if (isLive()) setState({ breakingNews });
-    }).catch(() => undefined);
+    setNotification(BREAKING_NEWS, value, (breakingNews) =>
+      client.setQueryData(notificationKey, breakingNews),
+    ).catch(() => undefined);
   }
 
   return (
@@ -98,6 +98,8 @@ const switchSlop = { top: 14, bottom: 14, left: 4, right: 4 };
 const trackColor = { false: colors.switchTrackOff, true: colors.redTint };
 // react-native-web takes the on thumb's colour from a prop of its own.
 const webOnThumb = { activeThumbColor: colors.red } as object;
+
+const notificationKey = ['notification-switch'];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
