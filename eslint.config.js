@@ -22,8 +22,8 @@ const platformPaths = [
   })),
   {
     name: 'react-native',
-    importNames: ['Alert', 'Linking', 'ToastAndroid', 'Text'],
-    message: 'Use @/platform (alert, links, toast) or AppText/Heading instead.',
+    importNames: ['Alert', 'AppState', 'Linking', 'ToastAndroid', 'Text'],
+    message: 'Use @/platform (alert, appState, links, toast) or AppText/Heading instead.',
   },
 ];
 

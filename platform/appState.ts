@@ -10,8 +10,6 @@ export function isAppActive(): boolean {
  * state. The answer stops it.
  */
 export function onAppStateChange(listener: (active: boolean) => void): () => void {
-  const subscription = AppState.addEventListener('change', (state) =>
-    listener(state === 'active'),
-  );
+  const subscription = AppState.addEventListener('change', (state) => listener(state === 'active'));
   return () => subscription.remove();
 }
