@@ -86,9 +86,7 @@ export function counted<T, P>(
   queryFn: QueryFunction<T, QueryKey, P>,
 ): QueryFunction<T, QueryKey, P> {
   return async (context) => {
-    const query = context.client
-      .getQueryCache()
-      .find({ queryKey: context.queryKey, exact: true });
+    const query = context.client.getQueryCache().find({ queryKey: context.queryKey, exact: true });
     if (query === undefined) return queryFn(context);
     underWay.set(query, (underWay.get(query) ?? 0) + 1);
     try {
