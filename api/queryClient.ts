@@ -81,6 +81,17 @@ export function connectQueryManagers(): void {
 /** The loads whose request is under way now, by query. */
 const underWay = new WeakMap<object, number>();
 
+/** Loads sent again at once by `wakeWaiting`: a try again, though their count starts over. */
+const woken = new WeakSet<object>();
+
+/** Whether this run of a load's function is a try again (a first try waits its screen's delay). */
+export function isTryAgain(context: { client: QueryClient; queryKey: QueryKey }): boolean {
+  const query = context.client.getQueryCache().find({ queryKey: context.queryKey, exact: true });
+  if (query === undefined) return false;
+  if (woken.delete(query)) return true;
+  return query.state.fetchFailureCount > 0;
+}
+
 /** The load's function, counted while under way (so a returning connection does not double it). */
 export function counted<T, P>(
   queryFn: QueryFunction<T, QueryKey, P>,
@@ -112,7 +123,10 @@ export function wakeWaiting(client: QueryClient): void {
     // A further page is asked again as a further page, not as the whole list.
     void query
       .cancel({ revert: true, silent: true })
-      .then(() => query.fetch(undefined, { meta: fetchMeta ?? undefined }))
+      .then(() => {
+        woken.add(query);
+        return query.fetch(undefined, { meta: fetchMeta ?? undefined });
+      })
       .catch(() => undefined);
   }
 }

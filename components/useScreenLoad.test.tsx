@@ -390,6 +390,17 @@ describe('usePagedList', () => {
     expect(more()).toEqual({ loadingMore: false, moreRetrying: false });
   });
 
+  it('sends a failed further page at once when the connection comes back, with no page delay', async () => {
+    await firstPage();
+    endReached();
+    await wait(pageDelayMs);
+    await failAll();
+    await report(true);
+    expect(names()).toEqual(['page 2']);
+    await answer('page 2', ['c']);
+    expect(items()).toBe('a b c');
+  });
+
   it('a refresh overtakes a further page under way: only page 1 is asked, and it replaces the list', async () => {
     await firstPage();
     endReached();

@@ -9,7 +9,7 @@ import {
 } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
-import { counted, onComingBack } from '@/api/queryClient';
+import { counted, isTryAgain, onComingBack } from '@/api/queryClient';
 
 import { useConnectivityVerdict } from './useConnectivityVerdict';
 
@@ -76,8 +76,7 @@ export function delayed<T, P = never>(
 ): QueryFunction<T, QueryKey, P> {
   const request = counted(queryFn);
   return async (context) => {
-    const firstTry = context.client.getQueryState(context.queryKey)?.fetchFailureCount === 0;
-    if (delayMs && firstTry) await pause(delayMs, context.signal);
+    if (delayMs && !isTryAgain(context)) await pause(delayMs, context.signal);
     return request(context);
   };
 }

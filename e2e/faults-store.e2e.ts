@@ -37,18 +37,20 @@ const storedBreakingNews = (page: Page) =>
   page.evaluate(() => localStorage.getItem('breaking-news'));
 
 describe('a corrupt stored breaking-news entry', () => {
-  const entries: [string, string, number][] = [
-    // name, the stored text, the banners the first start draws from it
-    ['text that is not JSON', '{"breakingNews": [{"title": "आधा', 0],
+  const entries: [string, string, number | 'portal'][] = [
+    // name, the stored text, the banners the first start draws: from it, or the portal's (an
+    // entry that cannot be read counts as none, and the portal's answer is drawn and stored)
+    ['text that is not JSON', '{"breakingNews": [{"title": "आधा', 'portal'],
     ['records that are no banners', '{"breakingNews": [null, {"title": {}}, {"title": 7}]}', 2],
   ];
 
-  for (const [name, entry, firstBanners] of entries) {
+  for (const [name, entry, drawn] of entries) {
     it(`of ${name} heals: the next start shows the portal's banners from the store`, async () => {
       const portalNews = await portalBreakingNews();
+      const firstBanners = drawn === 'portal' ? portalNews.breakingNews.length : drawn;
       const page = await openApp(e2e, '/', { storage: { 'breaking-news': entry } });
       await page.getByTestId('home-screen').waitFor();
-      // The refresh behind the stored copy replaces it with the portal's answer.
+      // The portal's answer replaces the stored copy (behind it, when it could be read).
       await page.waitForFunction((bad) => localStorage.getItem('breaking-news') !== bad, entry);
       assert.deepEqual(JSON.parse((await storedBreakingNews(page)) ?? ''), portalNews);
       await bannersDrawn(page, firstBanners);

@@ -48,12 +48,15 @@ async function editAnswers(
  */
 async function watchForSpinners(page: Page, drawn: string): Promise<void> {
   // Written as text: the page runs it as it stands, with nothing of the test's compiler in it.
+  // One watch at a time: the home page stays drawn under an article that loads.
   await page.evaluate(`(() => {
+    window.spinnerWatch?.disconnect();
     window.spinnerAfter = false;
-    new MutationObserver(() => {
+    window.spinnerWatch = new MutationObserver(() => {
       if (!(${drawn})) return;
       if (document.querySelector('[data-testid="loading-spinner"]')) window.spinnerAfter = true;
-    }).observe(document.body, { childList: true, subtree: true });
+    });
+    window.spinnerWatch.observe(document.body, { childList: true, subtree: true });
   })()`);
 }
 

@@ -6,6 +6,7 @@ import { RefreshControl } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import type { PodcastItem } from '@/api/records';
+import { pageDelayMs } from '@/components/useScreenLoad';
 import { settings } from '@/config/settings';
 import * as open from '@/navigation/openRoute';
 import { showAlert } from '@/platform/alert';
@@ -75,12 +76,19 @@ afterEach(() => jest.useRealTimers());
 const showPodcasts = (data?: { showBack?: boolean }) =>
   renderScreen('Podcast', data && { data }, { navigation });
 
-/** Lets the page delay run out and waits until the portal has been asked `count` times. */
-async function askedAfterDelay(count: number) {
-  await act(async () => {}); // the connectivity answer, before the first page's timer
-  await act(async () => {
-    jest.advanceTimersByTime(1500);
+/** Lets `ms` of the app's clock pass. */
+const wait = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
   });
+
+/**
+ * Lets the page delay (or a retry's own wait) run out and waits until the portal has been asked
+ * `count` times.
+ */
+async function askedAfterDelay(count: number, delayMs = pageDelayMs) {
+  await act(async () => {}); // the connectivity answer, before the first page's timer
+  await wait(delayMs);
   await eventually(() => server.requests.length === count, `request ${count}`);
 }
 
@@ -101,6 +109,11 @@ function refresh() {
   fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
 }
 
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+const spinner = () => screen.queryByTestId('list-end-spinner');
+const retryLine = () => screen.queryByTestId('retry-line');
+const pageOne = ['पृष्ठ 1 भाग 1', 'पृष्ठ 1 भाग 2'];
+
 async function showFirstPage() {
   showPodcasts({ showBack: true });
   await askedAfterDelay(1);
@@ -108,12 +121,10 @@ async function showFirstPage() {
 }
 
 describe('Podcast first show', () => {
-  it('waits 1500 ms, then swaps the spinner for the cards of page 1', async () => {
+  it('waits the page delay, then swaps the spinner for the cards of page 1', async () => {
     showPodcasts();
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
-    await act(async () => {
-      jest.advanceTimersByTime(1499);
-    });
+    await wait(pageDelayMs - 1);
     expect(server.requests).toHaveLength(0);
     await askedAfterDelay(1);
     await eventually(() => screen.queryByText('पृष्ठ 1 भाग 1'), 'पृष्ठ 1 भाग 1');
@@ -149,12 +160,20 @@ describe('Podcast first show', () => {
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
   });
 
-  it('keeps the spinner for good when the first page fails', async () => {
+  it('keeps the spinner with the retry line while the first page fails, and asks it again after 2 s', async () => {
     failing.add(1);
     showPodcasts();
     await askedAfterDelay(1);
-    await landed(1);
+    await eventually(() => retryLine(), 'the retry line');
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+    expect(retryLine()).toHaveTextContent('फेरि प्रयास गर्दैछ…');
+
+    failing.clear();
+    await askedAfterDelay(2, 2_000);
+    await eventually(() => screen.queryByText('पृष्ठ 1 भाग 1'), 'पृष्ठ 1 भाग 1');
+    expect(pagesAsked()).toEqual([1, 1]);
+    expect(retryLine()).toBeNull();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
   });
 });
 
@@ -190,7 +209,7 @@ describe('Podcast paging', () => {
     expect(pagesAsked()).toEqual([1]);
   });
 
-  it('asks for a failed page again at the next end report', async () => {
+  it('asks a failed page again by itself after 2 s, not at the next end report', async () => {
     await showFirstPage();
     failing.add(2);
     endReached();
@@ -200,15 +219,17 @@ describe('Podcast paging', () => {
 
     failing.clear();
     endReached();
-    await askedAfterDelay(3);
+    await wait(2_000 - 1);
+    await passReal(50);
+    expect(pagesAsked()).toEqual([1, 2]);
+    await wait(1);
+    await eventually(() => server.requests.length === 3, 'the retry');
     await eventually(() => screen.queryByText('पृष्ठ 2 भाग 1'), 'पृष्ठ 2 भाग 1');
     expect(pagesAsked()).toEqual([1, 2, 2]);
   });
 });
 
 describe('Podcast list end', () => {
-  const spinner = () => screen.queryByTestId('list-end-spinner');
-
   it('shows a small spinner under the cards only while a next page is on its way', async () => {
     filled = 3;
     await showFirstPage();
@@ -222,17 +243,24 @@ describe('Podcast list end', () => {
     await eventually(() => screen.queryByText('पृष्ठ 2 भाग 2'), 'पृष्ठ 2 भाग 2');
     expect(spinner()).toBeNull();
 
-    // A failed page lets go of it; so does the empty page that ends the paging, for good.
+    // A failed page keeps it, with the quiet line under it, until its own retry brings the page.
     failing.add(3);
     endReached();
     await askedAfterDelay(3);
-    await landed(3);
-    await eventually(() => spinner() === null, 'no spinner after a failed page');
+    await eventually(() => retryLine(), 'the retry line');
+    expect(spinner()).toBeOnTheScreen();
+    expect(retryLine()).toHaveTextContent('फेरि प्रयास गर्दैछ…');
     failing.clear();
-    filled = 2;
+    await askedAfterDelay(4, 2_000);
+    await eventually(() => screen.queryByText('पृष्ठ 3 भाग 2'), 'पृष्ठ 3 भाग 2');
+    expect(pagesAsked()).toEqual([1, 2, 3, 3]);
+    expect(spinner()).toBeNull();
+    expect(retryLine()).toBeNull();
+
+    // The empty page that ends the paging lets go of it for good.
     endReached();
-    await askedAfterDelay(4);
-    await landed(4);
+    await askedAfterDelay(5);
+    await landed(5);
     await eventually(() => spinner() === null, 'no spinner after the last page');
     endReached();
     expect(spinner()).toBeNull();
@@ -240,7 +268,7 @@ describe('Podcast list end', () => {
 });
 
 describe('Podcast refresh', () => {
-  it('replaces the list with page 1 and turns paging on again', async () => {
+  it('drops the later pages at the pull, draws the fresh page 1 when it comes and turns paging on again', async () => {
     await showFirstPage();
     endReached();
     await askedAfterDelay(2);
@@ -248,15 +276,19 @@ describe('Podcast refresh', () => {
     endReached();
     await askedAfterDelay(3);
     await landed(3);
+    expect(titles()).toHaveLength(4);
 
+    // The pages after page 1 go with the pull, before its answer comes.
+    holding.add(1);
     refresh();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(refreshing()).toBe(true);
+    await eventually(() => isDeepStrictEqual(titles(), pageOne), 'page 1 alone');
     await askedAfterDelay(4);
-    await eventually(
-      () => isDeepStrictEqual(titles(), ['पृष्ठ 1 भाग 1', 'पृष्ठ 1 भाग 2']),
-      'page 1 alone',
-    );
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshing()).toBe(true);
+    holding.clear();
+    await act(async () => held.splice(0).forEach((send) => send()));
+    await eventually(() => !refreshing(), 'the indicator lets go');
+    expect(titles()).toEqual(pageOne);
 
     endReached();
     await askedAfterDelay(5);
@@ -271,13 +303,10 @@ describe('Podcast refresh', () => {
     await askedAfterDelay(2);
     refresh();
     await askedAfterDelay(3);
-    await eventually(
-      () => screen.UNSAFE_getByType(RefreshControl).props.refreshing === false,
-      'the indicator lets go',
-    );
+    await eventually(() => !refreshing(), 'the indicator lets go');
     held.forEach((release) => release());
     await landed(3);
-    expect(titles()).toEqual(['पृष्ठ 1 भाग 1', 'पृष्ठ 1 भाग 2']);
+    expect(titles()).toEqual(pageOne);
 
     holding.clear();
     endReached();
@@ -285,21 +314,28 @@ describe('Podcast refresh', () => {
     expect(pagesAsked()).toEqual([1, 2, 1, 2]);
   });
 
-  it('a failed refresh keeps the list, lets go of the indicator and pages on from where it was', async () => {
+  it('a failed refresh leaves page 1 up, lets go of the indicator, is not sent again, and paging asks page 2 again', async () => {
     await showFirstPage();
+    endReached();
+    await askedAfterDelay(2);
+    await eventually(() => titles().length === 4, 'page 2');
+
     failing.add(1);
     refresh();
-    await askedAfterDelay(2);
-    await eventually(
-      () => screen.UNSAFE_getByType(RefreshControl).props.refreshing === false,
-      'the indicator lets go',
-    );
-    expect(titles()).toHaveLength(2);
-
-    endReached();
     await askedAfterDelay(3);
+    await landed(3);
+    await eventually(() => !refreshing(), 'the indicator lets go');
+    expect(titles()).toEqual(pageOne);
+    await wait(30_000);
+    await passReal(50);
+    expect(pagesAsked()).toEqual([1, 2, 1]);
+    expect(retryLine()).toBeNull();
+
+    failing.clear();
+    endReached();
+    await askedAfterDelay(4);
     await eventually(() => screen.queryByText('पृष्ठ 2 भाग 1'), 'पृष्ठ 2 भाग 1');
-    expect(pagesAsked()).toEqual([1, 1, 2]);
+    expect(pagesAsked()).toEqual([1, 2, 1, 2]);
   });
 });
 

@@ -4,7 +4,9 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
+import { ApiClient } from '@/api/ApiClient';
 import type { NewsItem } from '@/api/records';
+import { pageDelayMs } from '@/components/useScreenLoad';
 import type { CategoryOptions } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { answerConnected, captureConnectivity } from '@/test/connectivity';
@@ -12,6 +14,7 @@ import { eventually, passReal } from '@/test/eventually';
 import { fakeAppTimers } from '@/test/fakeTimers';
 import { json, text, type Handler, type Recorded } from '@/test/httpServer';
 import { navigationStub, renderScreen } from '@/test/renderScreen';
+import { countSettled } from '@/test/settled';
 import { useTestPortal } from '@/test/testPortal';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -66,11 +69,15 @@ const until = (condition: () => boolean) => eventually(condition, String(conditi
 const settleIO = () => passReal(60);
 
 const requested = () => server.requests.map((r) => r.path);
-const nextPage = async () => act(async () => jest.advanceTimersByTime(1500));
+/** Lets `ms` of the app's clock pass. */
+const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+const nextPage = () => wait(pageDelayMs);
 const endReached = () =>
   act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+const spinner = () => screen.queryByTestId('list-end-spinner');
+const retryLine = () => screen.queryByTestId('retry-line');
 const titles = () =>
   screen
     .queryAllByRole('button')
@@ -160,24 +167,26 @@ describe('CategoryNewsScreen paging', () => {
     expect(requested()).toEqual([pagePath(1), pagePath(2)]);
   });
 
-  it('asks a failed page again at the next end report', async () => {
+  it('asks a failed page again by itself after 2 s, without the page delay, ignoring end reports meanwhile', async () => {
     await firstPage();
     pages[pagePath(2)] = broken;
     await endReached();
     await nextPage();
-    await until(() => requested().length === 2);
-    await settleIO();
+    await until(() => retryLine() !== null);
     pages[pagePath(2)] = news(entries(2));
     await endReached();
-    await nextPage();
+    await wait(1_999);
+    await settleIO();
+    expect(requested()).toEqual([pagePath(1), pagePath(2)]);
+
+    await wait(1);
     await until(() => titles().length === 6);
     expect(requested()).toEqual([pagePath(1), pagePath(2), pagePath(2)]);
+    expect(titles()).toEqual([...entries(1), ...entries(2)].map((e) => e.title));
   });
 });
 
 describe('CategoryNewsScreen list end', () => {
-  const spinner = () => screen.queryByTestId('list-end-spinner');
-
   it('shows a small spinner under the cards only while a next page is on its way', async () => {
     await firstPage();
     expect(spinner()).toBeNull();
@@ -192,15 +201,24 @@ describe('CategoryNewsScreen list end', () => {
     await until(() => titles().length === 6);
     expect(spinner()).toBeNull();
 
-    // A failed page lets go of it; so does the empty page that ends the paging, for good.
+    // A failed page keeps it, with the quiet line under it, until its own retry brings the page.
     pages[pagePath(3)] = broken;
     await endReached();
     await nextPage();
-    await until(() => requested().length === 3 && spinner() === null);
-    pages[pagePath(3)] = news([]);
+    await until(() => retryLine() !== null);
+    expect(spinner()).toBeOnTheScreen();
+    expect(retryLine()).toHaveTextContent('फेरि प्रयास गर्दैछ…');
+    pages[pagePath(3)] = news(entries(3));
+    await wait(2_000);
+    await until(() => titles().length === 9);
+    expect(requested()).toEqual([pagePath(1), pagePath(2), pagePath(3), pagePath(3)]);
+    expect(spinner()).toBeNull();
+    expect(retryLine()).toBeNull();
+
+    // The empty page that ends the paging lets go of it for good.
     await endReached();
     await nextPage();
-    await until(() => requested().length === 4 && spinner() === null);
+    await until(() => requested().length === 5 && spinner() === null);
     await endReached();
     expect(spinner()).toBeNull();
   });
@@ -219,19 +237,30 @@ describe('CategoryNewsScreen list end', () => {
 });
 
 describe('CategoryNewsScreen refresh', () => {
-  it('starts again from page 1, keeps the old entries until it comes, and drops older page answers', async () => {
+  /** Page 1 and page 2 drawn, page 3 asked for and held back. */
+  async function twoPagesAndOneOnItsWay() {
     await firstPage();
-    pages[pagePath(2)] = 'hold';
+    pages[pagePath(2)] = news(entries(2));
     await endReached();
     await nextPage();
-    await until(() => requested().length === 2);
+    await until(() => titles().length === 6);
+    pages[pagePath(3)] = 'hold';
+    await endReached();
+    await nextPage();
+    await until(() => requested().length === 3);
+  }
+
+  it('asks page 1 alone: the later pages go at once, a page on its way is never appended, and paging asks page 2 again', async () => {
+    await twoPagesAndOneOnItsWay();
 
     pages[pagePath(1)] = 'hold';
     await pull();
     expect(refreshing()).toBe(true);
+    await until(() => titles().length === 3);
+    expect(titles()).toEqual(entries(1).map((e) => e.title));
     await nextPage();
-    await until(() => requested().length === 3);
-    release(pagePath(2), entries(2));
+    await until(() => requested().length === 4);
+    release(pagePath(3), entries(3));
     await settleIO();
     expect(titles()).toEqual(entries(1).map((e) => e.title));
 
@@ -240,24 +269,30 @@ describe('CategoryNewsScreen refresh', () => {
     await until(() => titles().length === 2);
     expect(titles()).toEqual(fresh.map((e) => e.title));
     expect(refreshing()).toBe(false);
-    expect(requested()).toEqual([pagePath(1), pagePath(2), pagePath(1)]);
+    expect(requested()).toEqual([pagePath(1), pagePath(2), pagePath(3), pagePath(1)]);
 
-    // Paging goes on from the refreshed page 1.
     await endReached();
     await nextPage();
-    await until(() => requested().length === 4);
-    expect(requested()[3]).toBe(pagePath(2));
+    await until(() => titles().length === 5);
+    expect(requested()[4]).toBe(pagePath(2));
+    expect(titles()).toEqual([...fresh, ...entries(2)].map((e) => e.title));
   });
 
-  it('turns the indicator off when the refresh fails, keeping the list', async () => {
-    await firstPage();
+  it('a failed refresh turns the indicator off and leaves page 1 up, and paging asks page 2 again', async () => {
+    await twoPagesAndOneOnItsWay();
     pages[pagePath(1)] = broken;
     await pull();
     await nextPage();
-    await until(() => requested().length === 2);
+    await until(() => requested().length === 4);
     await until(() => !refreshing());
-    expect(refreshing()).toBe(false);
     expect(titles()).toEqual(entries(1).map((e) => e.title));
+
+    release(pagePath(3), entries(3));
+    await endReached();
+    await nextPage();
+    await until(() => titles().length === 6);
+    expect(requested()).toEqual([pagePath(1), pagePath(2), pagePath(3), pagePath(1), pagePath(2)]);
+    expect(titles()).toEqual([...entries(1), ...entries(2)].map((e) => e.title));
   });
 });
 
@@ -286,8 +321,6 @@ describe('CategoryNewsScreen recovery', () => {
   beforeEach(() => {
     connectivity = captureConnectivity();
   });
-  const retryLine = () => screen.queryByTestId('retry-line');
-  const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
   it('asks a failed first page again by itself, with the line under the spinner until it comes', async () => {
     pages[pagePath(1)] = broken;
@@ -325,27 +358,44 @@ describe('CategoryNewsScreen recovery', () => {
     expect(requested()).toEqual([pagePath(1)]);
   });
 
-  it.each<{ name: string; fail: 'refresh' | 'next page' }>([
-    { name: 'a failed refresh', fail: 'refresh' },
-    { name: 'a failed next page', fail: 'next page' },
-  ])('$name keeps its mends and is not sent again by itself', async ({ fail }) => {
+  it('a failed refresh is not sent again, by the clock or by a reported connection', async () => {
     await firstPage();
-    if (fail === 'refresh') {
-      pages[pagePath(1)] = broken;
-      await pull();
-    } else {
-      pages[pagePath(2)] = broken;
-      await endReached();
-    }
+    pages[pagePath(1)] = broken;
+    await pull();
     await nextPage();
     await until(() => requested().length === 2);
-    await settleIO();
-    expect(refreshing()).toBe(false);
+    await until(() => !refreshing());
     connectivity.report(true);
-    await wait(120_000);
     await settleIO();
+    for (const gap of [2_000, 4_000, 8_000, 16_000, 30_000]) {
+      await wait(gap);
+      await settleIO();
+    }
     expect(requested()).toHaveLength(2);
     expect(retryLine()).toBeNull();
     expect(titles()).toEqual(entries(1).map((e) => e.title));
+  });
+
+  it('keeps asking a failed next page by itself on the retry schedule, the line staying until it comes', async () => {
+    const settled = countSettled(ApiClient, 'getCategoryNews');
+    await firstPage();
+    pages[pagePath(2)] = broken;
+    await endReached();
+    await nextPage();
+    const gaps = [2_000, 4_000, 8_000, 16_000, 30_000, 30_000];
+    for (const [i, gap] of gaps.entries()) {
+      const asked = i + 2;
+      await until(() => settled() === asked && retryLine() !== null);
+      expect(spinner()).toBeOnTheScreen();
+      if (i === gaps.length - 1) pages[pagePath(2)] = news(entries(2));
+      await wait(gap - 1);
+      await settleIO();
+      expect(requested()).toHaveLength(asked);
+      await wait(1);
+    }
+    await until(() => titles().length === 6);
+    expect(requested()).toEqual([pagePath(1), ...gaps.map(() => pagePath(2)), pagePath(2)]);
+    expect(retryLine()).toBeNull();
+    expect(spinner()).toBeNull();
   });
 });
