@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { NewsItem } from '@/api/records';
+import { pageDelayMs } from '@/components/useScreenLoad';
 import { settings } from '@/config/settings';
 import * as open from '@/navigation/openRoute';
 import { showAlert } from '@/platform/alert';
@@ -40,7 +41,7 @@ afterEach(() => jest.useRealTimers());
 const renderProvinces = () => renderScreen('Province');
 
 /** Lets the connectivity answer in, then runs the screen's delay before it asks. */
-async function passDelay(ms = 1500) {
+async function passDelay(ms = pageDelayMs) {
   await act(async () => undefined);
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -73,7 +74,7 @@ const header = () => screen.getByTestId('page-header');
 const tag = (name: string) => screen.getByRole('button', { name });
 
 describe('ProvinceScreen first show', () => {
-  it('starts on प्रदेश १ with a spinner and "No Data..", then asks once after 1500 ms', async () => {
+  it('starts on प्रदेश १ with a spinner and "No Data..", then asks once after the page delay', async () => {
     renderProvinces();
     expect(header()).toHaveTextContent('प्रदेश १');
     expect(tag('प्रदेश १')).toBeSelected();
