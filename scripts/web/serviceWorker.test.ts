@@ -116,13 +116,20 @@ describe('the service worker', () => {
   it.each([
     { pathname: '/', shell: true },
     { pathname: '/Detail', shell: true },
+    {
+      pathname: '/Detail?data=%22https%3A%2F%2Fportal.example%2Fapp-api%2Fx%2Fnews%2F12%22',
+      shell: true,
+    },
+    { pathname: '/Detail?data="http://127.0.0.1:8080/app-api/x/news/12.html"', shell: true },
     { pathname: '/categories/CategoryNews', shell: true },
+    { pathname: '/CategoryNews?data={"name":"अर्थ","id":3}', shell: true },
     { pathname: '/hostile/frame.html', shell: false },
     { pathname: '/media/news-03.jpg', shell: false },
     { pathname: `/app-api/${token}/`, shell: false },
     { pathname: '/__portal/push/events', shell: false },
     { pathname: '/iid/v1/device/rel/topics/pelorin', shell: false },
   ])('opens $pathname from the shell when offline: $shell', ({ pathname, shell }) => {
+    // Workbox tests the path with its query.
     const allowed = own.navigateFallbackAllowlist!.some((re) => re.test(pathname));
     const denied = own.navigateFallbackDenylist!.some((re) => re.test(pathname));
     expect(allowed && !denied).toBe(shell);

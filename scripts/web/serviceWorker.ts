@@ -50,11 +50,20 @@ export function serviceWorkerOptions(dist: string, portalRoot: string): Generate
     skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
-    // The app's own addresses (extension-less, as the portal serves them) open the shell.
+    // The app's own addresses (extension-less, as the portal serves them) open the shell,
+    // whatever their query holds: the worker tests the path and the query together, and an
+    // article's query carries its link, dots and all.
     navigateFallback: '/index.html',
-    navigateFallbackAllowlist: [/^\/[^.]*$/],
+    navigateFallbackAllowlist: [/^\/[^.?]*(\?.*)?$/],
     navigateFallbackDenylist: [/^\/app-api\//, /^\/__portal\//, /^\/media\//, /^\/iid\//],
     runtimeCaching: [
+      {
+        // Any other page the worker cannot fetch offline opens the app, never the browser's
+        // error page. (Written without outside names: Workbox copies the test into sw.js.)
+        urlPattern: ({ request }) => request.mode === 'navigate',
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
       {
         urlPattern: answerPattern(portalRoot),
         method: 'GET',
