@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { settings } from '@/config/settings';
+import { store } from '@/platform/store';
+import { eventually } from '@/test/eventually';
 import { json, refusedUrl, text } from '@/test/httpServer';
+import { countSettled } from '@/test/settled';
 import { useTestPortal } from '@/test/testPortal';
 
+import * as client from './ApiClient';
 import { cacheApi } from './cacheApi';
 
 const token = 'Cache1Test2Token';
@@ -12,29 +16,33 @@ const newNews = { breakingNews: [{ news_id: 2, title: 'नयाँ', date: '', 
 const categories = { categories: [{ category_id: 3, name: 'खेलकुद' }] };
 
 const server = useTestPortal({ token });
-beforeEach(() => AsyncStorage.clear());
 
-/** Waits until the background refresh has had its answer and its write. */
-async function settled(requests: number): Promise<void> {
-  for (let i = 0; i < 100 && server.requests.length < requests; i++) {
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  await new Promise((r) => setTimeout(r, 30));
-}
+// The refresh behind a stored copy answers and writes after the call has returned: tests wait
+// on these counts, not on the clock.
+let answered: () => number;
+let written: () => number;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  answered = countSettled(client, 'requestJson');
+  written = countSettled(store, 'setItem');
+});
+afterEach(() => jest.restoreAllMocks());
+
+const storedValue = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? '');
 
 describe('cacheApi', () => {
   it('fetches, stores and yields on a first run online', async () => {
     server.handle(json(200, categories));
     await expect(cacheApi('categories')).resolves.toEqual(categories);
     expect(server.requests.map((r) => r.path)).toEqual([`/app-api/${token}/`]);
-    expect(JSON.parse((await AsyncStorage.getItem('categories')) ?? '')).toEqual(categories);
+    expect(await storedValue('categories')).toEqual(categories);
   });
 
   it('yields the stored copy at once and refreshes it behind', async () => {
     await AsyncStorage.setItem('breaking-news', JSON.stringify(oldNews));
     server.handle(json(200, newNews));
     await expect(cacheApi('breaking-news')).resolves.toEqual(oldNews);
-    await settled(1);
+    await eventually(() => written() === 1, 'the refresh was stored');
     expect(server.requests.map((r) => r.path)).toEqual([`/app-api/${token}/breaking-news`]);
     // The refresh's answer is what the next call gets.
     await expect(cacheApi('breaking-news')).resolves.toEqual(newNews);
@@ -46,13 +54,52 @@ describe('cacheApi', () => {
     expect(await AsyncStorage.getItem('categories')).toBeNull();
   });
 
-  it('fails once on a stored text that is not JSON, and the refresh heals it', async () => {
-    await AsyncStorage.setItem('categories', '{not json');
-    server.handle(json(200, categories));
-    await expect(cacheApi('categories')).rejects.toThrow();
-    await settled(1);
-    await expect(cacheApi('categories')).resolves.toEqual(categories);
-  });
+  it.each<[string, () => Promise<unknown>]>([
+    ['a text that is not JSON', () => AsyncStorage.setItem('categories', '{not json')],
+    ['JSON null', () => AsyncStorage.setItem('categories', 'null')],
+    ['a list where the envelope belongs', () => AsyncStorage.setItem('categories', '[1, 2]')],
+    [
+      'an envelope without its list',
+      () => AsyncStorage.setItem('categories', '{"categories": {"3": "खेलकुद"}}'),
+    ],
+    [
+      'a store read that fails',
+      async () => jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('gone')),
+    ],
+  ])(
+    'takes %s for nothing stored: fetches, yields and stores the answer',
+    async (_name, arrange) => {
+      await arrange();
+      server.handle(json(200, categories));
+      await expect(cacheApi('categories')).resolves.toEqual(categories);
+      expect(client.requestJson).toHaveBeenCalledTimes(1);
+      expect(await storedValue('categories')).toEqual(categories);
+    },
+  );
+
+  // Entries are only ever replaced: a stored text is never deleted, even one that cannot be read.
+  it.each<[string, () => Promise<unknown>, (call: Promise<unknown>) => Promise<unknown>]>([
+    [
+      'no connection',
+      async () => {
+        settings.portalRoot = await refusedUrl();
+      },
+      (call) => expect(call).rejects.toThrow(),
+    ],
+    [
+      'an error body',
+      async () => server.handle(json(500, { error: 'down' })),
+      (call) => expect(call).resolves.toEqual({ error: 'down' }),
+    ],
+  ])(
+    'leaves an unreadable stored text as it was when %s comes instead',
+    async (_name, arrange, outcome) => {
+      await AsyncStorage.setItem('categories', '{not json');
+      await arrange();
+      await outcome(cacheApi('categories'));
+      expect(await AsyncStorage.getItem('categories')).toBe('{not json');
+    },
+  );
 
   it.each([
     ['a 500 with a JSON body', json(500, { error: 'down' })],
@@ -61,9 +108,9 @@ describe('cacheApi', () => {
   ])('keeps the stored copy when the refresh gets %s', async (_name, handler) => {
     await AsyncStorage.setItem('breaking-news', JSON.stringify(oldNews));
     server.handle(handler);
-    await cacheApi('breaking-news');
-    await settled(1);
-    expect(JSON.parse((await AsyncStorage.getItem('breaking-news')) ?? '')).toEqual(oldNews);
+    await expect(cacheApi('breaking-news')).resolves.toEqual(oldNews);
+    await eventually(() => answered() === 1, 'the refresh was answered');
+    expect(await storedValue('breaking-news')).toEqual(oldNews);
   });
 
   it('yields an error body on a first run but does not store it', async () => {
@@ -86,31 +133,30 @@ describe('cacheApi', () => {
       .mockReturnValueOnce(new Promise((resolve) => (answerRead = resolve)));
     server.handle(json(200, categories));
     const call = cacheApi('categories');
-    await settled(1);
-    expect(server.requests).toHaveLength(1);
+    await eventually(() => server.requests.length === 1, 'the request went out');
     answerRead(held);
     await expect(call).resolves.toEqual(yielded);
-    await settled(1);
-    expect(server.requests).toHaveLength(1);
-    expect(JSON.parse((await AsyncStorage.getItem('categories')) ?? '')).toEqual(categories);
+    await eventually(() => written() === 1, 'the answer was stored');
+    expect(client.requestJson).toHaveBeenCalledTimes(1);
+    expect(await storedValue('categories')).toEqual(categories);
   });
 
   it('lets two first-run calls both fetch and write', async () => {
     server.handle(json(200, categories));
-    const setItem = jest.spyOn(AsyncStorage, 'setItem');
-    setItem.mockClear();
     const answers = await Promise.all([cacheApi('categories'), cacheApi('categories')]);
     expect(answers).toEqual([categories, categories]);
     expect(server.requests).toHaveLength(2);
-    expect(setItem.mock.calls.filter(([key]) => key === 'categories')).toHaveLength(2);
-    setItem.mockRestore();
+    expect(jest.mocked(store.setItem).mock.calls.map(([key]) => key)).toEqual([
+      'categories',
+      'categories',
+    ]);
+    expect(written()).toBe(2);
   });
 
   it('yields the answer of a first run when the store write fails, and stores nothing', async () => {
     server.handle(json(200, categories));
-    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota'));
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota'));
     await expect(cacheApi('categories')).resolves.toEqual(categories);
-    setItem.mockRestore();
     expect(await AsyncStorage.getItem('categories')).toBeNull();
   });
 });

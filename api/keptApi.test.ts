@@ -1,19 +1,15 @@
 import type { ServerResponse } from 'node:http';
-import { setTimeout as delay } from 'node:timers/promises';
 
 import { settings } from '@/config/settings';
 import { failOpening, holdOpening, rawDatabase } from '@/platform/expoSqlite.fake';
 import { keptDatabaseName } from '@/platform/keptStore';
-import {
-  json,
-  refusedUrl,
-  startTestServer,
-  text,
-  type Recorded,
-  type TestServer,
-} from '@/test/httpServer';
+import { eventually } from '@/test/eventually';
+import { fakeAppTimers } from '@/test/fakeTimers';
+import { json, refusedUrl, text, type Handler, type Recorded } from '@/test/httpServer';
+import { useTestPortal } from '@/test/testPortal';
 
-import { closeKeptStore, keptApi, keptLimits, keptOpenTimeoutMs } from './keptApi';
+import * as keeping from './keeping';
+import { closeKeptStore, keptApi, keptLimits, keptOpenTimeoutMs, type ShowKept } from './keptApi';
 
 const token = 'Kept1Test2Token';
 
@@ -23,16 +19,10 @@ const article = (title: string) => ({
 });
 const newsList = (title: string) => ({ news: [{ news_id: 7, title, api_link: 'y' }] });
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  settings.accessToken = token;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  settings.portalRoot = server.url;
+const server = useTestPortal({ token });
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 const link = (n: number | string) => `${server.url}/news/${n}`;
@@ -55,15 +45,6 @@ async function keptKeys(): Promise<string[]> {
   return (result?.values ?? []).map(([key]) => String(key));
 }
 
-/** Asks until the probe holds, in real time; the store writes behind the caller's back. */
-async function until(probe: () => Promise<boolean>, what: string): Promise<void> {
-  for (let turn = 0; turn < 3000; turn++) {
-    if (await probe()) return;
-    await delay(10);
-  }
-  throw new Error(`Never happened: ${what}`);
-}
-
 /** Holds every answer until `release`, which sends the given one. */
 function heldAnswers(value: unknown): { release(): void } {
   const waiting: ServerResponse[] = [];
@@ -78,60 +59,105 @@ function heldAnswers(value: unknown): { release(): void } {
   };
 }
 
+/** Holds the reads of kept entries until `release`; `read` tells when the held one is done. */
+function heldKeptReads(): { release(): void; read(): boolean } {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let read = false;
+  const real = keeping.readShelf;
+  jest.spyOn(keeping, 'readShelf').mockImplementation((shelf, entry) =>
+    gate
+      .then(() => real(shelf, entry))
+      .finally(() => {
+        read = true;
+      }),
+  );
+  return { release, read: () => read };
+}
+
 /** A restart of the app: the store is opened again, from what it holds on disk. */
 const restart = () => closeKeptStore();
 
+/** A lost connection: the server hangs up without an answer. */
+const hangUp: Handler = (_req, res) => res.socket?.destroy();
+
+/** The three kept calls, each with the shape of its answer. */
+const calls = [
+  {
+    name: 'an article',
+    call: (show?: ShowKept) => keptApi.newsDetail(link(1), show),
+    answer: article,
+    key: () => `article:${link(1)}`,
+    path: '/news/1',
+  },
+  {
+    name: 'the popular news',
+    call: (show?: ShowKept) => keptApi.getPopularNews(show),
+    answer: newsList,
+    key: () => 'popular-news',
+    path: `/app-api/${token}/popular_news`,
+  },
+  {
+    name: 'a home section',
+    call: (show?: ShowKept) => keptApi.getHomeNews(3, show),
+    answer: newsList,
+    key: () => 'home-news:3',
+    path: `/app-api/${token}/category/3`,
+  },
+];
+
 describe('keptApi, online then offline', () => {
-  it.each([
-    {
-      name: 'an article',
-      call: () => keptApi.newsDetail(link(1)),
-      answer: article('संसद'),
-      path: '/news/1',
-    },
-    {
-      name: 'the popular news',
-      call: () => keptApi.getPopularNews(),
-      answer: newsList('लोकप्रिय'),
-      path: `/app-api/${token}/popular_news`,
-    },
-    {
-      name: 'a home section',
-      call: () => keptApi.getHomeNews(3),
-      answer: newsList('खेलकुद'),
-      path: `/app-api/${token}/category/3`,
-    },
-  ])('keeps $name read online and serves it after a restart offline', async (c) => {
-    server.handle(json(200, c.answer));
-    await expect(c.call()).resolves.toEqual(c.answer);
+  it.each(calls)('keeps $name read online and serves it after a restart offline', async (c) => {
+    server.handle(json(200, c.answer('संसद')));
+    await expect(c.call()).resolves.toEqual(c.answer('संसद'));
     // (A cut request of the case before may still land here: only this case's path is counted.)
     expect(server.requests.filter((r) => r.path === c.path)).toHaveLength(1);
 
     await restart();
     settings.portalRoot = await refusedUrl();
     // The article's own link still points at the test server: it is taken down too.
-    server.handle((req, res) => res.socket?.destroy());
-    await expect(c.call()).resolves.toEqual(c.answer);
+    server.handle(hangUp);
+    await expect(c.call()).resolves.toEqual(c.answer('संसद'));
   });
 
-  it('serves the kept copy before the portal answers, and the refresh is what the next read gets', async () => {
+  it.each(calls)(
+    'shows $name kept while the fresh one is on the way, then resolves to the fresh one and keeps it',
+    async (c) => {
+      // The request's own time limit stays still while its answer is held.
+      fakeAppTimers();
+      server.handle(json(200, c.answer('पुरानो')));
+      await c.call();
+
+      const held = heldAnswers(c.answer('नयाँ'));
+      const show = jest.fn();
+      const call = c.call(show);
+      await eventually(() => show.mock.calls.length > 0, 'the kept copy was shown');
+      expect(show.mock.calls).toEqual([[c.answer('पुरानो')]]);
+      held.release();
+      await expect(call).resolves.toEqual(c.answer('नयाँ'));
+      expect(show).toHaveBeenCalledTimes(1);
+      expect(JSON.parse((await keptText(c.key())) ?? '')).toEqual(c.answer('नयाँ'));
+    },
+  );
+
+  it('shows nothing kept when the fresh answer comes before the kept copy is read', async () => {
     server.handle(json(200, article('पुरानो')));
     await keptApi.newsDetail(link(1));
 
-    const held = heldAnswers(article('नयाँ'));
-    // Resolves while the refresh is still waiting for its answer.
-    await expect(keptApi.newsDetail(link(1))).resolves.toEqual(article('पुरानो'));
-    held.release();
-    await until(
-      async () => (await keptText(`article:${link(1)}`))?.includes('नयाँ') === true,
-      'the refresh was kept',
-    );
-    server.handle(text(500, 'down'));
-    await expect(keptApi.newsDetail(link(1))).resolves.toEqual(article('नयाँ'));
+    const reads = heldKeptReads();
+    server.handle(json(200, article('नयाँ')));
+    const show = jest.fn();
+    // The good fresh answer does not wait for the kept copy.
+    await expect(keptApi.newsDetail(link(1), show)).resolves.toEqual(article('नयाँ'));
+    reads.release();
+    await eventually(reads.read, 'the kept copy was read');
+    expect(show).not.toHaveBeenCalled();
   });
 
-  it('fails on a first read offline and keeps nothing', async () => {
-    await expect(keptApi.newsDetail(`${await refusedUrl()}/news/1`)).rejects.toThrow();
+  it('fails on a first read offline, shows nothing and keeps nothing', async () => {
+    const show = jest.fn();
+    await expect(keptApi.newsDetail(`${await refusedUrl()}/news/1`, show)).rejects.toThrow();
+    expect(show).not.toHaveBeenCalled();
     expect(await keptKeys()).toEqual([]);
   });
 });
@@ -157,46 +183,45 @@ describe('what is kept', () => {
     expect(await keptKeys()).toEqual([]);
   });
 
-  it('keeps the kept copy when the refresh brings an error or a broken body', async () => {
-    server.handle(json(200, newsList('राम्रो')));
-    await keptApi.getPopularNews();
-    for (const bad of [json(500, { error: 'x' }), text(200, '<html>')]) {
-      server.requests.length = 0;
+  it.each([
+    ['an error status with a list', json(500, newsList('त्रुटि'))],
+    ['a list that is not one', json(200, { news: { title: 'एउटा' } })],
+    ['a body that is not JSON', text(200, '<html>')],
+  ])(
+    'resolves to the kept copy, kept as it was, when the fresh answer is %s',
+    async (_name, bad) => {
+      server.handle(json(200, newsList('राम्रो')));
+      await keptApi.getPopularNews();
       server.handle(bad);
       await expect(keptApi.getPopularNews()).resolves.toEqual(newsList('राम्रो'));
-      await until(async () => server.requests.length > 0, 'the refresh went out');
-    }
-    await delay(50);
-    expect(JSON.parse((await keptText('popular-news')) ?? '')).toEqual(newsList('राम्रो'));
-  });
+      expect(JSON.parse((await keptText('popular-news')) ?? '')).toEqual(newsList('राम्रो'));
+    },
+  );
 });
 
 describe('a corrupt entry', () => {
-  it.each([
+  it.each<{ name: string; stored: string | Uint8Array }>([
     { name: 'text that is not JSON', stored: '{"news": {"title": "आधा' },
     { name: 'an article of the wrong shape', stored: '{"news": ["title"]}' },
     { name: 'a JSON text alone', stored: '"संसद"' },
-  ])('of $name is dropped and fetched again', async ({ stored }) => {
+    { name: 'a value that is no text', stored: new Uint8Array([1, 2]) },
+  ])('of $name is never shown: it is dropped and fetched again', async ({ stored }) => {
+    const key = `article:${link(3)}`;
     server.handle(json(200, article('पहिलो')));
     await keptApi.newsDetail(link(3));
     const db = await rawDatabase(keptDatabaseName);
-    db.run('UPDATE kept SET json = ? WHERE key = ?', [stored, `article:${link(3)}`]);
+    db.run('UPDATE kept SET json = ? WHERE key = ?', [stored, key]);
+
+    // Offline it counts as nothing kept: the read fails, and the entry is gone.
+    server.handle(hangUp);
+    const show = jest.fn();
+    await expect(keptApi.newsDetail(link(3), show)).rejects.toThrow();
+    expect(show).not.toHaveBeenCalled();
+    expect(await keptText(key)).toBeUndefined();
 
     server.handle(json(200, article('ठीक')));
     await expect(keptApi.newsDetail(link(3))).resolves.toEqual(article('ठीक'));
-    expect(JSON.parse((await keptText(`article:${link(3)}`)) ?? '')).toEqual(article('ठीक'));
-  });
-
-  it('of a value that is no text is dropped and fetched again', async () => {
-    server.handle(json(200, article('पहिलो')));
-    await keptApi.newsDetail(link(4));
-    const db = await rawDatabase(keptDatabaseName);
-    db.run('UPDATE kept SET json = ? WHERE key = ?', [
-      new Uint8Array([1, 2]),
-      `article:${link(4)}`,
-    ]);
-    server.handle(json(200, article('ठीक')));
-    await expect(keptApi.newsDetail(link(4))).resolves.toEqual(article('ठीक'));
+    expect(JSON.parse((await keptText(key)) ?? '')).toEqual(article('ठीक'));
   });
 });
 
@@ -230,17 +255,14 @@ describe('store faults', () => {
   });
 
   it('goes on without the store when it does not open in time', async () => {
-    jest.useFakeTimers();
-    try {
-      holdOpening();
-      server.handle(json(200, article('ढिलो')));
-      const reading = keptApi.newsDetail(link(6));
-      await until(async () => server.requests.length > 0, 'the request went out');
-      await jest.advanceTimersByTimeAsync(keptOpenTimeoutMs);
-      await expect(reading).resolves.toEqual(article('ढिलो'));
-    } finally {
-      jest.useRealTimers();
-    }
+    fakeAppTimers();
+    holdOpening();
+    server.handle(json(200, article('ढिलो')));
+    const reading = keptApi.newsDetail(link(6));
+    // The request does not wait for the store.
+    await eventually(() => server.requests.length > 0, 'the request went out');
+    await jest.advanceTimersByTimeAsync(keptOpenTimeoutMs);
+    await expect(reading).resolves.toEqual(article('ढिलो'));
   });
 
   it('on a full store drops the least recently read and keeps the new article', async () => {

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import * as cache from '@/api/cacheApi';
 import type { CategoryItem } from '@/api/records';
 import { settings } from '@/config/settings';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -11,8 +12,11 @@ import * as open from '@/navigation/openRoute';
 import type { TabsSnapshot } from '@/navigation/resolveOpen';
 import type { TabName } from '@/navigation/routes';
 import { AppNavigator } from '@/test/appNavigator';
-import { json, refusedUrl } from '@/test/httpServer';
-import { drawerContentProps } from '@/test/renderScreen';
+import { eventually, passReal } from '@/test/eventually';
+import { fakeAppTimers } from '@/test/fakeTimers';
+import { json, refusedUrl, text } from '@/test/httpServer';
+import { drawerContentProps, renderWithQueries } from '@/test/renderScreen';
+import { countSettled } from '@/test/settled';
 import { useTestPortal } from '@/test/testPortal';
 
 import { SideMenu } from './SideMenu';
@@ -40,15 +44,21 @@ describe('SideMenu on its own', () => {
   const props = drawerContentProps();
   const { closeDrawer } = props.navigation;
   let openSpy: jest.SpyInstance;
+  // The menu's tries of its categories, counted as they end.
+  let tried: () => number;
 
   beforeEach(() => {
     closeDrawer.mockClear();
     openSpy = jest.spyOn(open, 'openRoute').mockImplementation(() => undefined);
+    tried = countSettled(cache, 'cacheApi');
   });
-  afterEach(() => openSpy.mockRestore());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   function renderMenu() {
-    render(<SideMenu {...props} />);
+    renderWithQueries(<SideMenu {...props} />);
   }
 
   it('draws a stored category list before the network has answered', async () => {
@@ -85,11 +95,40 @@ describe('SideMenu on its own', () => {
   ])('with %s keeps only the fixed entries, all working', async (_name, arrange) => {
     await arrange();
     renderMenu();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
+    await eventually(() => tried() === 1, 'the first try ended');
     expect(entries()).toEqual(fixed);
     for (const label of fixed) fireEvent.press(screen.getByRole('button', { name: label }));
     expect(closeDrawer).toHaveBeenCalledTimes(fixed.length);
     expect(openSpy).toHaveBeenCalledTimes(fixed.length);
+  });
+
+  it('tries the categories again after 2, 4, 8, 16 s, then every 30 s, and draws them when they come', async () => {
+    fakeAppTimers();
+    let down = true;
+    server.handle((req, res) =>
+      (down ? text(502, '<html>Bad Gateway</html>') : json(200, { categories }))(req, res),
+    );
+    const asked = () => jest.mocked(cache.cacheApi).mock.calls.length;
+    const wait = async (ms: number) => {
+      act(() => jest.advanceTimersByTime(ms));
+      await passReal(20);
+    };
+    renderMenu();
+    await eventually(() => tried() === 1, 'the first try failed');
+    const gaps = [2_000, 4_000, 8_000, 16_000, 30_000, 30_000];
+    for (const [i, gap] of gaps.entries()) {
+      await wait(gap - 1);
+      expect(asked()).toBe(i + 1);
+      expect(entries()).toEqual(fixed);
+      down = i < gaps.length - 1;
+      await wait(1);
+      await eventually(() => tried() === i + 2, 'the next try ended');
+    }
+    await screen.findByText('अर्थ');
+    expect(entries()).toEqual(['गृहपृष्ठ', 'अर्थ', 'खेलकुद', ...fixed.slice(1)]);
+    // Once they have come, nothing asks again.
+    await wait(120_000);
+    expect(asked()).toBe(gaps.length + 1);
   });
 
   it.each([

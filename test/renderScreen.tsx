@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import { QueryRoot } from '@/app/QueryRoot';
 import { screens } from '@/app/stacks';
@@ -100,7 +100,7 @@ export function renderScreen<R extends RouteName>(
       <Screen navigation={navigation} route={routeProp as unknown as ScreenProps<R>['route']} />
     );
   };
-  const view = render(element(params), { wrapper: QueryRoot, ...options });
+  const view = render(element(params), withQueries(options));
   return Object.assign(view, {
     navigation,
     rerenderWith: (next?: RouteParamList[R]) => view.rerender(element(next)),

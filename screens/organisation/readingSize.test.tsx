@@ -6,21 +6,24 @@ import { HtmlBody } from '@/components/HtmlBody';
 import { NewsCard } from '@/components/NewsCard';
 import { ReadingSizeProvider } from '@/components/readingSize';
 import { expectConsole } from '@/test/guards';
-import { renderScreen } from '@/test/renderScreen';
+import { navigationStub, renderWithQueries } from '@/test/renderScreen';
+
+import { SettingScreen } from './SettingScreen';
 
 const item = { title: 'प्रदेशमा बजेट पारित', date: 'असार ५', summary: 'बजेट पारित भयो', image: '' };
 
 /** The settings screen, a card and a body under one provider, as the app holds them. */
 function renderApp() {
-  return renderScreen('Setting', undefined, {
-    wrapper: ({ children }) => (
-      <ReadingSizeProvider>
-        {children}
-        <NewsCard item={item} onPress={jest.fn()} />
-        <HtmlBody html="<p>काठमाडौं समाचार</p>" contentWidth={330} />
-      </ReadingSizeProvider>
-    ),
-  });
+  return renderWithQueries(
+    <ReadingSizeProvider>
+      <SettingScreen
+        navigation={navigationStub<'Setting'>()}
+        route={{ key: 'Setting-test', name: 'Setting', params: undefined }}
+      />
+      <NewsCard item={item} onPress={jest.fn()} />
+      <HtmlBody html="<p>काठमाडौं समाचार</p>" contentWidth={330} />
+    </ReadingSizeProvider>,
+  );
 }
 
 const fontSize = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;

@@ -2,21 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
+import { BREAKING_NEWS } from '@/notifications/storeKeys';
 import { pushFake } from '@/platform/pushClient.fake';
+import { store } from '@/platform/store';
 import { AppNavigator } from '@/test/appNavigator';
 import { answerConnected } from '@/test/connectivity';
+import { countSettled } from '@/test/settled';
 
-import {
-  api,
-  count,
-  eventually,
-  pause,
-  pressLabel,
-  settle,
-  useFaultPortal,
-  watchFaults,
-} from './harness';
-import { recordsIn, story, type Reply } from './replies';
+import { api, count, eventually, pressLabel, useFaultPortal, watchFaults } from './harness';
+import { story, type Reply } from './replies';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -59,46 +53,53 @@ beforeEach(async () => {
   pushFake.reset();
   await AsyncStorage.clear();
 });
-afterEach(() => jest.mocked(console.log).mockRestore());
+afterEach(() => jest.restoreAllMocks());
+
+/**
+ * The store's calls of `method` from now on: `doneFor(key)` holds once one was for `key` and
+ * every call begun has settled. The app reads and writes behind the screens; tests wait on this.
+ */
+function storeCalls(method: 'getItem' | 'setItem') {
+  const settled = countSettled(store, method);
+  const begun = () => jest.mocked(store[method]).mock.calls;
+  return {
+    doneFor: (key: string) =>
+      settled() === begun().length && begun().some(([called]) => called === key),
+  };
+}
 
 describe('a corrupt stored breaking-news entry', () => {
-  // The refresh that each start runs behind the stored copy replaces whatever is there.
-  it.each<[string, string]>([
-    ['text that is not JSON', '{"breakingNews": [{"title": "आधा'],
-    ['an empty text', ''],
-    ['JSON null', 'null'],
-    ['a list where the envelope belongs', '[1, 2]'],
+  // An entry that cannot be read counts as nothing stored: the start fetches, draws and stores
+  // the answer. One that reads as the list is drawn, and the refresh behind replaces it.
+  it.each<[string, string, number]>([
+    ['text that is not JSON', '{"breakingNews": [{"title": "आधा', 3],
+    ['an empty text', '', 3],
+    ['JSON null', 'null', 3],
+    ['a list where the envelope belongs', '[1, 2]', 3],
     [
       'records that once crashed the banners',
       '{"breakingNews": [null, {"title": {}}, {"title": 7}]}',
+      2,
     ],
-  ])('of %s heals on the next start', (_name, entry) =>
+  ])('of %s is replaced by the good answer, which the next start draws', (_name, entry, drawn) =>
     each(async () => {
       await AsyncStorage.setItem('breaking-news', entry);
+      const writes = storeCalls('setItem');
       portal.serve(wholePortal());
-      faults.showScreen('News');
-      await settle(portal, 8);
-      // The stored text is what this start draws, if it can be read at all.
-      let stored: unknown;
-      try {
-        stored = entry === '' ? breaking : JSON.parse(entry);
-      } catch {
-        stored = undefined;
-      }
+      faults.show(<AppNavigator />);
       await eventually(() => {
         expect(count('home-screen')).toBe(1);
-        expect(count('banner')).toBe(recordsIn(stored, 'breakingNews')?.length ?? 0);
+        expect(count('banner')).toBe(drawn);
       });
-      for (let i = 0; i < 100; i++) {
-        if ((await AsyncStorage.getItem('breaking-news')) === JSON.stringify(breaking)) break;
-        await pause(10);
-      }
+      // Drawn on the first try: an unreadable entry is not a failed load.
+      expect(portal.paths().filter((path) => path === api('/breaking-news'))).toHaveLength(1);
+      await eventually(() => expect(writes.doneFor('breaking-news')).toBe(true));
       expect(await AsyncStorage.getItem('breaking-news')).toBe(JSON.stringify(breaking));
       screen.unmount();
 
       // The next start draws the healed copy from the store, whatever the network does.
       portal.serve(wholePortal({ [api('/breaking-news')]: down }));
-      faults.showScreen('News');
+      faults.show(<AppNavigator />);
       await eventually(() => expect(count('banner')).toBe(3));
     }),
   );
@@ -136,15 +137,18 @@ describe('a store whose writes all fail', () => {
       fireEvent.press(screen.getByTestId('tab-News'));
 
       // The drawer keeps its fixed entries and they work.
+      const reads = storeCalls('getItem');
+      const writes = storeCalls('setItem');
       pressLabel('Open menu');
       pressLabel('सेटिङस');
       await eventually(() => expect(count('setting-screen')).toBe(1));
-      await pause(50); // the screen reads the stored switch first
+      // The screen reads the stored switch first.
+      await eventually(() => expect(reads.doneFor(BREAKING_NEWS)).toBe(true));
       const toggle = screen.getByTestId('notification-switch');
       expect(toggle.props.on).toBe(true);
       const asked = portal.paths().length;
       fireEvent(toggle, 'valueChange', false);
-      await pause(50);
+      await eventually(() => expect(writes.doneFor(BREAKING_NEWS)).toBe(true));
       // The choice could not be stored: the switch stays on and nothing is unsubscribed.
       expect(screen.getByTestId('notification-switch').props.on).toBe(true);
       expect(portal.paths().slice(asked)).not.toContain(topicPath);
