@@ -112,7 +112,15 @@ export function renderWithQueries(
   element: ReactElement,
   options: RenderOptions = {},
 ): RenderResult {
-  return render(element, { wrapper: QueryRoot, ...options });
+  return render(element, withQueries(options));
+}
+
+/** The options with the app's query client around the caller's own wrapper, if any. */
+function withQueries({ wrapper: Outer, ...options }: RenderOptions): RenderOptions {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryRoot>{Outer ? <Outer>{children}</Outer> : children}</QueryRoot>
+  );
+  return { ...options, wrapper };
 }
 
 /** The side menu's props as the drawer passes them, with the navigation stub. */
