@@ -28,8 +28,5 @@ startApp(appSlices, () => {
   const { appRecord } = require('@/app/appRecord') as typeof import('@/app/appRecord');
   const { registerApp } =
     require('@/platform/appRegistry') as typeof import('@/platform/appRegistry');
-  const { registerServiceWorker } =
-    require('@/platform/serviceWorker') as typeof import('@/platform/serviceWorker');
   registerApp(appRecord.name, App);
-  registerServiceWorker();
 });

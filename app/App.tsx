@@ -7,6 +7,7 @@ import { colors, textSizes } from '@/components/theme';
 import { navigationRef } from '@/navigation/navigationRef';
 import { useAppFonts } from '@/platform/fonts';
 import { initialSafeArea } from '@/platform/safeArea';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { hideSplash } from '@/platform/splash';
 import { ToastHost } from '@/platform/toast';
 
@@ -30,6 +31,7 @@ export default function App() {
           <ReadingSizeProvider>
             {fontsReady ? (
               <NavigationContainer
+                onReady={registerServiceWorker}
                 ref={navigationRef}
                 linking={linking}
                 documentTitle={{ formatter: () => appRecord.displayName }}

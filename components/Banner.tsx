@@ -10,8 +10,11 @@ import { bannerTitle } from './textCuts';
 import { colors, textSizes } from './theme';
 import { windowWidth } from './windowWidth';
 
-/** A breaking-news page of the carousel: a tall picture, the cut title and the date. */
-export function Banner({ item, onPress }: CardProps) {
+/**
+ * A breaking-news page of the carousel: a tall picture, the cut title and the date. The `first`
+ * one's picture is the largest thing on the first screen.
+ */
+export function Banner({ item, onPress, first = false }: CardProps & { first?: boolean }) {
   const width = windowWidth();
   const { scale } = useReadingSize();
   return (
@@ -23,7 +26,7 @@ export function Banner({ item, onPress }: CardProps) {
       style={{ width }}
     >
       <View style={scale > 1 ? [styles.body, styles.bodyGrows] : styles.body}>
-        <CardPicture image={item.image} style={styles.picture} />
+        <CardPicture image={item.image} style={styles.picture} first={first} />
         <View style={styles.texts}>
           <Heading style={{ ...styles.title, ...scaledText(textSizes.bannerTitle, scale) }}>
             {bannerTitle(item.title)}

@@ -29,6 +29,11 @@ interface PortalPictureProps {
   style: StyleProp<ImageStyle>;
   /** Names the picture for screen readers; without it the picture is part of what holds it. */
   label?: string;
+  /**
+   * The picture the screen is judged by (the first banner, the article's own): fetched first and
+   * at once. Every other picture waits until the reader comes near it.
+   */
+  first?: boolean;
   testID?: string;
 }
 
@@ -41,6 +46,7 @@ export function PortalPicture({
   fallback = 'default',
   style,
   label,
+  first = false,
   testID,
 }: PortalPictureProps) {
   const named = label !== undefined;
@@ -50,9 +56,10 @@ export function PortalPicture({
       style={style}
       contentFit="cover"
       cachePolicy="memory-disk"
-      // The browser fetches every picture at once, as it did before: a page scrolled or swiped
-      // to shows its pictures already there, and the offline copy holds them all.
-      loading="eager"
+      // On slow data the pictures below the fold would hold up the ones in sight and the
+      // answers; the browser fetches them as the reader scrolls or swipes near.
+      loading={first ? 'eager' : 'lazy'}
+      priority={first ? 'high' : 'normal'}
       // The web build draws an <img> inside a frame: the frame carries the name (aria-label),
       // and a nameless picture gets an empty alt, so it reads as decoration.
       accessibilityLabel={label ?? ''}

@@ -63,6 +63,7 @@ export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
           image={newsItem.image}
           style={[styles.picture, { width }]}
           label={newsItem.title}
+          first
           testID="detail-picture"
         />
       ) : null}

@@ -156,7 +156,9 @@ const Banners = memo(function Banners({ items, count }: { items: NewsItem[]; cou
     <Carousel
       data={count < items.length ? items.slice(0, count) : items}
       keyOf={(item, index) => keys[index] ?? item.news_id}
-      items={(item) => <Banner item={item} onPress={() => openArticle(item)} />}
+      items={(item, index) => (
+        <Banner item={item} onPress={() => openArticle(item)} first={index === 0} />
+      )}
     />
   );
 });
