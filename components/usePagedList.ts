@@ -66,13 +66,23 @@ export function usePagedList<T>({ queryKey, fetchPage, onTop }: PagedListOptions
   const items = useMemo(() => data?.pages.flat() ?? [], [data]);
   const failing = failureCount > 0 && fetchStatus !== 'idle';
 
-  // A refresh asks for page 1 alone: the pages after it go, and paging asks for them again.
-  // It calls off a further page still on its way, whose answer would follow the old ones.
-  const refresh = () => {
-    client.setQueryData<Pages<T>>(queryKey, (held) =>
-      held ? { pages: held.pages.slice(0, 1), pageParams: held.pageParams.slice(0, 1) } : held,
-    );
-    return askNow(client, queryKey, () => result.refetch());
+  // A refresh asks for page 1 alone (the library asks again for every page it holds), so the
+  // pages after it go while it is on its way, and paging asks for them again; a failed one puts
+  // them back. It calls off a further page still on its way, whose answer would follow the old
+  // ones.
+  const refresh = async () => {
+    const held = client.getQueryData<Pages<T>>(queryKey);
+    if (held) {
+      client.setQueryData<Pages<T>>(queryKey, {
+        pages: held.pages.slice(0, 1),
+        pageParams: held.pageParams.slice(0, 1),
+      });
+    }
+    await askNow(client, queryKey, () => result.refetch());
+    const after = client.getQueryState<Pages<T>>(queryKey);
+    if (held && after?.status === 'error' && after.data?.pages.length === 1) {
+      client.setQueryData(queryKey, held);
+    }
   };
   useComingBack(() => void refresh(), onTop);
 

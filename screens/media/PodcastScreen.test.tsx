@@ -314,18 +314,19 @@ describe('Podcast refresh', () => {
     expect(pagesAsked()).toEqual([1, 2, 1, 2]);
   });
 
-  it('a failed refresh leaves page 1 up, lets go of the indicator, is not sent again, and paging asks page 2 again', async () => {
+  it('a failed refresh puts the list back as it stood, lets go of the indicator, is not sent again, and paging goes on', async () => {
     await showFirstPage();
     endReached();
     await askedAfterDelay(2);
     await eventually(() => titles().length === 4, 'page 2');
+    const before = titles();
 
     failing.add(1);
     refresh();
     await askedAfterDelay(3);
     await landed(3);
     await eventually(() => !refreshing(), 'the indicator lets go');
-    expect(titles()).toEqual(pageOne);
+    expect(titles()).toEqual(before);
     await wait(30_000);
     await passReal(50);
     expect(pagesAsked()).toEqual([1, 2, 1]);
@@ -333,9 +334,11 @@ describe('Podcast refresh', () => {
 
     failing.clear();
     endReached();
+    // Paging goes on below the pages put back: page 3, past the last filled one.
     await askedAfterDelay(4);
-    await eventually(() => screen.queryByText('पृष्ठ 2 भाग 1'), 'पृष्ठ 2 भाग 1');
-    expect(pagesAsked()).toEqual([1, 2, 1, 2]);
+    expect(pagesAsked()).toEqual([1, 2, 1, 3]);
+    await passReal(50);
+    expect(titles()).toEqual(before);
   });
 });
 

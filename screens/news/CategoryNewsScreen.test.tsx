@@ -278,21 +278,24 @@ describe('CategoryNewsScreen refresh', () => {
     expect(titles()).toEqual([...fresh, ...entries(2)].map((e) => e.title));
   });
 
-  it('a failed refresh turns the indicator off and leaves page 1 up, and paging asks page 2 again', async () => {
+  it('a failed refresh turns the indicator off and puts the list back as it stood, and paging goes on', async () => {
     await twoPagesAndOneOnItsWay();
     pages[pagePath(1)] = broken;
     await pull();
     await nextPage();
     await until(() => requested().length === 4);
     await until(() => !refreshing());
-    expect(titles()).toEqual(entries(1).map((e) => e.title));
+    expect(titles()).toEqual([...entries(1), ...entries(2)].map((e) => e.title));
 
+    // The page the refresh called off is dropped, and asked for again by paging.
     release(pagePath(3), entries(3));
+    await settleIO();
+    expect(titles()).toHaveLength(6);
+    pages[pagePath(3)] = news(entries(3));
     await endReached();
     await nextPage();
-    await until(() => titles().length === 6);
-    expect(requested()).toEqual([pagePath(1), pagePath(2), pagePath(3), pagePath(1), pagePath(2)]);
-    expect(titles()).toEqual([...entries(1), ...entries(2)].map((e) => e.title));
+    await until(() => titles().length === 9);
+    expect(requested()).toEqual([pagePath(1), pagePath(2), pagePath(3), pagePath(1), pagePath(3)]);
   });
 });
 

@@ -7,7 +7,6 @@ import {
   act,
   cleanupAsync,
   fireEvent,
-  render,
   screen,
   type RenderResult,
 } from '@testing-library/react-native';
@@ -16,7 +15,12 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import type { RouteName, RouteParamList } from '@/navigation/routes';
 import { text } from '@/test/httpServer';
-import { renderScreen, type NavigationStub, type StubbedNavigation } from '@/test/renderScreen';
+import {
+  renderScreen,
+  renderWithQueries,
+  type NavigationStub,
+  type StubbedNavigation,
+} from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
 
 import { handlerOf, readingOf, recordsIn, type Reply } from './replies';
@@ -133,7 +137,7 @@ export function watchFaults(): Faults {
     <Boundary report={report}>{children}</Boundary>
   );
   return {
-    show: (element) => render(element, { wrapper }),
+    show: (element) => renderWithQueries(element, { wrapper }),
     showScreen: (route, params) => renderScreen(route, params, { wrapper }).navigation,
     showGenerated: (route, params) =>
       renderScreen(route, params as RouteParamList[typeof route], { wrapper }).navigation,
