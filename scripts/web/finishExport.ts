@@ -7,7 +7,14 @@ import path from 'node:path';
 
 import { compressBuild } from './compress';
 import { buildServiceWorker } from './serviceWorker';
-import { MANIFEST, addToHead, exportedFontUrls, fontHead, webManifest } from './webShell';
+import {
+  MANIFEST,
+  addToHead,
+  answerPreloads,
+  exportedFontUrls,
+  fontHead,
+  webManifest,
+} from './webShell';
 import config, { buildSettings } from '../../app.config';
 
 const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en')} KB`;
@@ -15,7 +22,11 @@ const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en')} 
 async function main(): Promise<void> {
   const dist = path.resolve(process.argv[2] ?? 'dist');
   const index = path.join(dist, 'index.html');
-  writeFileSync(index, addToHead(readFileSync(index, 'utf8'), fontHead(exportedFontUrls(dist))));
+  const head = [
+    answerPreloads(buildSettings.portalRoot, buildSettings.accessToken),
+    fontHead(exportedFontUrls(dist)),
+  ].join('\n');
+  writeFileSync(index, addToHead(readFileSync(index, 'utf8'), head));
   writeFileSync(path.join(dist, MANIFEST), `${JSON.stringify(webManifest(config), null, 2)}\n`);
 
   const worker = await buildServiceWorker(dist, buildSettings.portalRoot);

@@ -6,6 +6,7 @@ import { inflateSync } from 'node:zlib';
 import {
   WEB_FONT_FACES,
   addToHead,
+  answerPreloads,
   exportedFontUrls,
   fontHead,
   webManifest,
@@ -118,6 +119,20 @@ describe('the head of index.html', () => {
     expect(() => addToHead(finished, head)).toThrow(/fonts already/);
     expect(() => addToHead('<body></body>', head)).toThrow(/no <\/head>/);
   });
+
+  it.each([
+    { root: '', base: '/app-api/Tok3n' },
+    { root: 'https://portal.example/', base: 'https://portal.example/app-api/Tok3n' },
+  ])(
+    'asks for the two stored answers with the page, at the app’s own addresses ($root)',
+    ({ root, base }) => {
+      const links = [...answerPreloads(root, 'Tok3n').matchAll(/<link ([^>]*)>/g)].map((m) => m[1]);
+      expect(links).toEqual([
+        `rel="preload" href="${base}/breaking-news" as="fetch" crossorigin`,
+        `rel="preload" href="${base}/" as="fetch" crossorigin`,
+      ]);
+    },
+  );
 });
 
 describe('exportedFontUrls', () => {

@@ -64,6 +64,23 @@ export function fontHead(urls: ReadonlyMap<string, string>): string {
   return [...preloads, `<style id="expo-generated-fonts">${faces.join('')}</style>`].join('\n');
 }
 
+/**
+ * Asks for the first screen's two stored answers (breaking news, categories) while the script
+ * is still on its way: the app's own request for them then takes the preloaded answer instead
+ * of starting after the script has run. The addresses are the ones the app asks for, with the
+ * same mode and credentials (`crossorigin`), or the browser would fetch them twice.
+ */
+export function answerPreloads(portalRoot: string, accessToken: string): string {
+  const base = `${portalRoot.replace(/\/+$/, '')}/app-api/${encodeURIComponent(accessToken)}`;
+  return [`${base}/breaking-news`, `${base}/`]
+    .map((href) => `<link rel="preload" href="${escapeAttribute(href)}" as="fetch" crossorigin>`)
+    .join('\n');
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
 /** Puts markup at the end of the head; an index.html without one is not the export's. */
 export function addToHead(html: string, markup: string): string {
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
