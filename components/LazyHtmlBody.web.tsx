@@ -6,3 +6,9 @@ import { lazyComponent } from './lazyComponent';
 export const HtmlBody = lazyComponent<HtmlBodyProps>(() =>
   import('./HtmlBody').then((module) => module.HtmlBody),
 );
+
+/** Fetches the renderer at the browser's first quiet moment, before the first article asks. */
+export function prefetchHtmlBody(): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(HtmlBody.preload);
+  else setTimeout(HtmlBody.preload, 1000);
+}

@@ -37,6 +37,31 @@ describe('lazyComponent', () => {
     expect(screen.getByTestId('greeting')).toHaveTextContent('नमस्ते पाठक');
   });
 
+  it('fetches the code ahead when asked, once, so the first piece draws at once', async () => {
+    const { load, calls } = manualLoad();
+    const Lazy = lazyComponent(load);
+    Lazy.preload();
+    Lazy.preload();
+    await flush();
+    await act(async () => calls[0]!.resolve(Greeting));
+    render(<Lazy name="पहिले" />);
+    expect(screen.getByTestId('greeting')).toHaveTextContent('नमस्ते पहिले');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed fetch ahead leaves the first piece to ask again', async () => {
+    const { load, calls } = manualLoad();
+    const Lazy = lazyComponent(load);
+    Lazy.preload();
+    await flush();
+    await act(async () => calls[0]!.reject(new Error('offline')));
+    render(<Lazy name="फेरि" />);
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1]!.resolve(Greeting));
+    expect(screen.getByTestId('greeting')).toHaveTextContent('नमस्ते फेरि');
+  });
+
   it('loads the code once for many pieces, and draws later ones at once', async () => {
     const { load, calls } = manualLoad();
     const Lazy = lazyComponent(load);

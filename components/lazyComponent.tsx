@@ -8,26 +8,28 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): ComponentType<P> & { preload(): void } {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
-  return function LazyComponent(props: P) {
+  const fetchCode = (): Promise<ComponentType<P>> =>
+    (pending ??= Promise.resolve()
+      .then(load)
+      .then(
+        (found) => (loaded = found),
+        (err: unknown) => {
+          pending = null;
+          throw err;
+        },
+      ));
+
+  function LazyComponent(props: P) {
     const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
     useEffect(() => {
       if (component) return;
       let live = true;
       // A loader may throw where it should reject; either way the piece stays empty.
-      pending ??= Promise.resolve()
-        .then(load)
-        .then(
-          (found) => (loaded = found),
-          (err: unknown) => {
-            pending = null;
-            throw err;
-          },
-        );
-      pending.then(
+      fetchCode().then(
         (found) => live && setComponent(() => found),
         () => {},
       );
@@ -36,5 +38,8 @@ export function lazyComponent<P extends object>(
       };
     }, [component]);
     return component ? createElement(component, props) : null;
-  };
+  }
+
+  // Fetches the code ahead of the first drawing; a failure leaves that drawing to ask again.
+  return Object.assign(LazyComponent, { preload: () => void fetchCode().catch(() => undefined) });
 }

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { CardBox } from '@/components/CardBox';
 import { Carousel } from '@/components/Carousel';
 import { CategoryTag, tagTouchBand } from '@/components/CategoryTag';
 import { FlexCard } from '@/components/FlexCard';
+import { prefetchHtmlBody } from '@/components/LazyHtmlBody';
 import { ListItem } from '@/components/ListItem';
 import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
@@ -92,6 +93,11 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
       state.breakingNews.length > 1,
       ...sections.map(([, field]) => state[field].length > 0),
     ]);
+
+  // The first article opened should not wait for the renderer's code on slow data.
+  useEffect(() => {
+    if (!state.isLoading) prefetchHtmlBody();
+  }, [state.isLoading]);
 
   if (state.isLoading) {
     return (
