@@ -135,6 +135,9 @@ describe('reading the news', () => {
             };
           }),
         );
+    // Pictures below the fold load as the reader nears them: a window as tall as the page
+    // brings them all in.
+    await page.setViewportSize({ width: 360, height: 12_000 });
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="card-picture"] img')].every(
         (img) => (img as HTMLImageElement).complete,
