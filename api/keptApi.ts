@@ -20,8 +20,9 @@ import type { ArticleAnswer, Identifier, NewsListAnswer } from './records';
 export const keptLimits: KeptLimits = { articles: 300, bytes: 30 * 1024 * 1024 };
 
 /**
- * How long the store may take to open before the app goes on without it: a web build whose
- * database worker never loaded would otherwise leave every screen waiting.
+ * How long the store may take to open before the app goes on without it: a store whose opening
+ * the browser holds back without a word (another tab deleting it) would otherwise leave every
+ * screen waiting.
  */
 export const keptOpenTimeoutMs = 5_000;
 

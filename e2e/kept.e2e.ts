@@ -129,16 +129,24 @@ describe('kept answers', () => {
     assert.deepEqual(page.errors, []);
   });
 
-  it('goes on online when the store cannot open (a second tab holds it)', async () => {
+  it('keeps what one tab reads for another: the tabs share the store', async () => {
     const context = await phoneContext();
     const first = await openApp(e2e, '/', { context });
     await homeFilled(first);
-    // The web store is one database file per origin, held by the tab that opened it.
+    // The web store is one IndexedDB database per origin, open in every tab at once.
     const second = await openApp(e2e, '/', { context });
     await homeFilled(second);
-    const card = second.getByTestId('home-section-newsItem2').getByTestId('news-card');
-    await card.click();
-    assert.ok((await articleBody(second)).length > 20);
+    const card = (page: Page) =>
+      page.getByTestId('home-section-newsItem2').getByTestId('news-card');
+    await card(second).click();
+    const body = await articleBody(second);
+    assert.ok(body.length > 20, `the article has a body: "${body}"`);
+
+    // The first tab never read it, and reads it now with the portal cut.
+    const cut = await cutPortal(first);
+    await card(first).click();
+    assert.equal(await articleBody(first), body);
+    assert.ok(cut.length > 0, 'the first tab still asked the portal, and was cut');
     assert.deepEqual(second.errors, []);
     assert.deepEqual(first.errors, []);
   });

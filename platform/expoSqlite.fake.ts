@@ -10,7 +10,7 @@ type BindParams = BindValue[] | Record<string, BindValue>;
 let engine: SqlJsStatic | undefined;
 const databases = new Map<string, Database>();
 let openFault: Error | undefined;
-let openHeld = false;
+let openHeld: Promise<void> | undefined;
 
 async function sqlJs(): Promise<SqlJsStatic> {
   // The build with its WebAssembly inside: no file to locate.
@@ -35,9 +35,16 @@ export function failOpening(error: Error): void {
   openFault = error;
 }
 
-/** Every later open never ends (a web worker that never loaded), until `resetDatabases`. */
-export function holdOpening(): void {
-  openHeld = true;
+/**
+ * Every later open waits (a web worker that never loaded) until the answer is called, or for
+ * good after `resetDatabases`.
+ */
+export function holdOpening(): () => void {
+  let release!: () => void;
+  openHeld = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return release;
 }
 
 /** Forgets every database and fault; a database still open fails from now on. */
@@ -45,7 +52,7 @@ export function resetDatabases(): void {
   for (const db of databases.values()) db.close();
   databases.clear();
   openFault = undefined;
-  openHeld = false;
+  openHeld = undefined;
 }
 
 function paramsOf(params: unknown[]): BindParams {
@@ -116,6 +123,6 @@ class FakeDatabase {
 
 export async function openDatabaseAsync(name: string): Promise<FakeDatabase> {
   if (openFault) throw openFault;
-  if (openHeld) return new Promise<never>(() => undefined);
+  if (openHeld) await openHeld;
   return new FakeDatabase(name, await rawDatabase(name));
 }

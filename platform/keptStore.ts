@@ -1,5 +1,7 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
+import type { KeptStore } from './keptTypes';
+
 /**
  * Answers kept for reading without a connection, in an SQLite database of the app's own (not the
  * key-value store, whose Android copy is capped at a few MB). Each entry is one answer's JSON
@@ -7,33 +9,7 @@ import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
  * store grows past its limits, the least recently read first.
  */
 
-/** What an entry holds: an article is dropped to make room, a home page answer only when full. */
-export type KeptKind = 'article' | 'home';
-
-export interface KeptLimits {
-  /** Articles kept at most. */
-  articles: number;
-  /** The JSON bytes of every entry together, at most. */
-  bytes: number;
-}
-
-export interface KeptStore {
-  /** The entry's JSON text, or undefined when nothing is kept under the key. */
-  get(key: string): Promise<string | undefined>;
-  /** Keeps the text under the key, replacing what was there; it counts as just read. */
-  put(key: string, kind: KeptKind, json: string, bytes: number): Promise<void>;
-  /** Marks the entry as just read. */
-  touch(key: string): Promise<void>;
-  drop(key: string): Promise<void>;
-  /** Drops the least recently read articles until the store is within the limits. */
-  evict(limits: KeptLimits): Promise<void>;
-  /**
-   * Drops the least recently read entries, articles before the home page, until at least
-   * `bytes` are freed (or nothing is left).
-   */
-  dropOldest(bytes: number): Promise<void>;
-  close(): Promise<void>;
-}
+export type { KeptKind, KeptLimits, KeptStore } from './keptTypes';
 
 export const keptDatabaseName = 'kept.db';
 

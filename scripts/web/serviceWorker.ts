@@ -35,7 +35,7 @@ export function serviceWorkerOptions(dist: string, portalRoot: string): Generate
   return {
     globDirectory: dist,
     swDest: `${dist}/${SERVICE_WORKER}`,
-    globPatterns: ['**/*.{html,js,css,woff2,wasm,png,jpg,jpeg,webp,svg,ico,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,svg,ico,webmanifest}'],
     // The compressed copies are the host's business; the worker itself is never precached.
     globIgnores: ['**/*.br', '**/*.gz', '**/*.map', SERVICE_WORKER, 'metadata.json'],
     // Hashed names change with their content, so their address is their revision.
