@@ -9,7 +9,7 @@ import { json, refusedUrl, text, type Handler, type Recorded } from '@/test/http
 import { useTestPortal } from '@/test/testPortal';
 
 import * as keeping from './keeping';
-import { closeKeptStore, keptApi, keptLimits, keptOpenTimeoutMs, type ShowKept } from './keptApi';
+import { closeKeptStore, keptApi, keptLimits, keptReadWaitMs, type ShowKept } from './keptApi';
 
 const token = 'Kept1Test2Token';
 
@@ -254,21 +254,30 @@ describe('store faults', () => {
     await expect(keptApi.getHomeNews(2)).resolves.toEqual(newsList('गृह'));
   });
 
-  it('goes on without the store when it does not open in time', async () => {
+  it('draws without a store that is slow to open, and keeps what came once it opens', async () => {
     fakeAppTimers();
-    holdOpening();
+    const release = holdOpening();
     server.handle(json(200, article('ढिलो')));
-    const reading = keptApi.newsDetail(link(6));
-    // The request does not wait for the store.
-    await eventually(() => server.requests.length > 0, 'the request went out');
-    await jest.advanceTimersByTimeAsync(keptOpenTimeoutMs);
-    await expect(reading).resolves.toEqual(article('ढिलो'));
+    // The request does not wait for the store, nor its answer for the write.
+    await expect(keptApi.newsDetail(link(6))).resolves.toEqual(article('ढिलो'));
+    // A failed read waits for the store a while, then goes on without the kept copy.
+    server.handle(text(500, 'down'));
+    const failing = keptApi.newsDetail(link(7));
+    const failed = expect(failing).rejects.toThrow();
+    await jest.advanceTimersByTimeAsync(keptReadWaitMs);
+    await failed;
+
+    release();
+    await restart();
+    server.handle(text(500, 'down'));
+    await expect(keptApi.newsDetail(link(6))).resolves.toEqual(article('ढिलो'));
   });
 
   it('on a full store drops the least recently read and keeps the new article', async () => {
     server.handle(json(200, { news: { title: 'पुरानो', description: 'x'.repeat(200_000) } }));
     await keptApi.newsDetail(link('old1'));
     await keptApi.newsDetail(link('old2'));
+    await restart();
     const db = await rawDatabase(keptDatabaseName);
     const pages = db.exec('PRAGMA page_count')[0]!.values[0]![0];
     db.exec(`PRAGMA max_page_count = ${String(pages)}`);
@@ -276,6 +285,7 @@ describe('store faults', () => {
     const big = { news: { title: 'नयाँ', description: 'y'.repeat(150_000) } };
     server.handle(json(200, big));
     await expect(keptApi.newsDetail(link('new'))).resolves.toEqual(big);
+    await restart();
     const keys = await keptKeys();
     expect(keys).toContain(`article:${link('new')}`);
     expect(keys).not.toContain(`article:${link('old1')}`);
@@ -285,12 +295,14 @@ describe('store faults', () => {
     const db = await rawDatabase(keptDatabaseName);
     server.handle(json(200, newsList('सानो')));
     await keptApi.getHomeNews(1); // the store is open and its table made
+    await restart();
     const pages = db.exec('PRAGMA page_count')[0]!.values[0]![0];
     db.exec(`PRAGMA max_page_count = ${String(pages)}`);
 
     const big = { news: { title: 'ठूलो', description: 'z'.repeat(100_000) } };
     server.handle(json(200, big));
     await expect(keptApi.newsDetail(link('huge'))).resolves.toEqual(big);
+    await restart();
     expect(await keptKeys()).not.toContain(`article:${link('huge')}`);
   });
 });

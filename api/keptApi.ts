@@ -20,34 +20,41 @@ import type { ArticleAnswer, Identifier, NewsListAnswer } from './records';
 export const keptLimits: KeptLimits = { articles: 300, bytes: 30 * 1024 * 1024 };
 
 /**
- * How long the store may take to open before the app goes on without it: a store whose opening
- * the browser holds back without a word (another tab deleting it) would otherwise leave every
- * screen waiting.
+ * How long a read waits for the store to open before the answer goes on without the kept copy:
+ * a store whose opening the browser holds back without a word (another tab deleting it) would
+ * otherwise leave a screen waiting. The store itself is waited for in the background, so what
+ * arrives meanwhile is kept once it opens, and later reads find it.
  */
-export const keptOpenTimeoutMs = 5_000;
+export const keptReadWaitMs = 5_000;
 
 let opening: Promise<KeptStore | undefined> | undefined;
 
 /** The store, opened once; undefined when it cannot open, and the app then reads online only. */
 function keptStore(): Promise<KeptStore | undefined> {
-  opening ??= new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), keptOpenTimeoutMs);
-    openKeptStore().then(
-      (store) => {
-        clearTimeout(timer);
-        resolve(store);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(undefined);
-      },
-    );
-  });
+  opening ??= openKeptStore().catch(() => undefined);
   return opening;
 }
 
-/** Closes the store; the next call opens it again (as the app's next start would). */
+/** The store if it opens within `keptReadWaitMs`, else undefined for this read only. */
+function keptStoreForReading(): Promise<KeptStore | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), keptReadWaitMs);
+    void keptStore().then((store) => {
+      clearTimeout(timer);
+      resolve(store);
+    });
+  });
+}
+
+/** The keeping under way, which a close lets finish. */
+const keeping = new Set<Promise<void>>();
+
+/**
+ * Closes the store once what is being kept has been; the next call opens it again (as the app's
+ * next start would).
+ */
 export async function closeKeptStore(): Promise<void> {
+  await Promise.all([...keeping]);
   const pending = opening;
   opening = undefined;
   const store = await pending;
@@ -124,7 +131,10 @@ export async function keptFetch(entry: KeptAnswer, show?: ShowKept): Promise<unk
     throw error;
   }
   if (isKeepable(entry, answer)) {
-    await keepIfGood(shelf, entry, answer);
+    // Drawn at once; keeping it goes on beside, and ends even if the screen closes first.
+    const kept = keepIfGood(shelf, entry, answer);
+    keeping.add(kept);
+    void kept.finally(() => keeping.delete(kept));
     return answer.value;
   }
   const kept = await reading;
@@ -139,7 +149,7 @@ export async function keptFetch(entry: KeptAnswer, show?: ShowKept): Promise<unk
 function keptShelf(kind: KeptKind): Shelf {
   return {
     async get(key) {
-      const store = await keptStore();
+      const store = await keptStoreForReading();
       const text = await store?.get(key);
       if (text !== undefined) await store?.touch(key).catch(ignore);
       return text;
