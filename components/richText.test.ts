@@ -138,6 +138,16 @@ describe('pasted markup, as the body draws it', () => {
       html: '<img src="/m/a.jpg" srcset="javascript:alert(1) 800w, vbscript:x 2x">',
       becomes: '<img src="/m/a.jpg">',
     },
+    {
+      pasted: 'a srcset of paths in another folder than its absolute src',
+      html: '<img src="https://s.example/media/a-1200x686.jpg" srcset="/images/a-768x439.jpg 768w, /images/a-1200x686.jpg 1200w">',
+      becomes: '<img src="https://s.example/media/a-1200x686.jpg">',
+    },
+    {
+      pasted: 'a srcset of paths in the folder of its absolute src',
+      html: '<img src="https://s.example/m/dhan-1536x1024.jpg?v=2" srcset="/m/dhan-300x200.jpg 300w, dhan-768x512.jpg 768w, ../m/dhan-700x467.jpg 700w">',
+      becomes: '<img src="https://s.example/m/dhan-768x512.jpg">',
+    },
   ])('$pasted', ({ html, becomes }) => {
     expect(normalised(html)).toBe(becomes);
   });

@@ -215,19 +215,42 @@ function srcsetCandidates(srcset: string): [url: string, descriptor: string][] {
   return found;
 }
 
+const absoluteAddress = /^(https?:)?\/\/[^/?#]+/i;
+
+/**
+ * A candidate's address as the picture can be loaded from it. Beside a `src` that names its
+ * site, a path is only trusted inside the src's own folder (feeds that rewrite their sizes to
+ * paths keep them there), and is made absolute there; a path anywhere else would be looked up
+ * on the app's own host and fail.
+ */
+function reachable(url: string, src: string | undefined): string | undefined {
+  const own = src?.trim() ?? '';
+  const site = absoluteAddress.exec(own);
+  if (!site || absoluteAddress.test(url) || /^data:/i.test(url)) return url;
+  const path = own.slice(site[0].length).replace(/[?#].*$/, '');
+  const folder = path.slice(0, path.lastIndexOf('/') + 1) || '/';
+  const resolved = url.startsWith('/') ? url : `${folder}${url}`;
+  const inFolder = resolved.slice(0, resolved.lastIndexOf('/') + 1) === folder;
+  return inFolder && !/(^|\/)\.\.?\//.test(url) ? `${site[0]}${resolved}` : undefined;
+}
+
 /**
  * The picture a `srcset` offers for a column `cssWidth` wide on a screen of `pixelRatio`: the
  * smallest candidate at least as wide as the column in device pixels (by its width or density
- * descriptor), else the widest. Undefined when the set names no picture address.
+ * descriptor), else the widest. Beside an absolute `src`, only candidates it can be loaded
+ * from count (see `reachable`). Undefined when the set names no picture address.
  */
 export function pickSrcset(
   srcset: string,
   cssWidth: number,
   pixelRatio: number,
+  src?: string,
 ): string | undefined {
   const candidates: { url: string; w?: number; x?: number }[] = [];
-  for (const [url, descriptor] of srcsetCandidates(srcset)) {
-    if (!pictureAddress.test(url)) continue;
+  for (const [address, descriptor] of srcsetCandidates(srcset)) {
+    if (!pictureAddress.test(address)) continue;
+    const url = reachable(address, src);
+    if (url === undefined) continue;
     const w = /^(\d+)w$/.exec(descriptor)?.[1];
     const x = /^(\d*\.?\d+)x$/.exec(descriptor)?.[1];
     if (w) candidates.push({ url, w: Number(w) });
@@ -384,7 +407,7 @@ export function normaliseElement(element: Element, column: Column): void {
   switch (element.name) {
     case 'img': {
       if (attribs.srcset) {
-        const chosen = pickSrcset(attribs.srcset, column.width, column.pixelRatio);
+        const chosen = pickSrcset(attribs.srcset, column.width, column.pixelRatio, attribs.src);
         if (chosen) attribs.src = chosen;
       }
       delete attribs.srcset;

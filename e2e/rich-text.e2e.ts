@@ -313,6 +313,22 @@ const cases: Case[] = [
       assert.deepEqual(broken, [], 'words broken inside a table');
     },
   },
+  {
+    id: 80702,
+    name: 'relative-srcset',
+    last: /साँझसम्म खुला रहनेछ/,
+    async check(m) {
+      // Both pictures drawn: the first from its own address, since its sizes name paths of a
+      // folder it does not stand in; the second from its size for the column, in its folder.
+      assert.deepEqual(
+        m.pictures.map((p) => p.src),
+        [
+          `${e2e.portal.url}/media/upload-mela-1200x686.jpg`,
+          `${e2e.portal.url}/media/upload-dhan-768x512.jpg`,
+        ],
+      );
+    },
+  },
 ];
 
 async function captionUnderPicture(body: Locator): Promise<void> {
