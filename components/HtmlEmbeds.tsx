@@ -14,7 +14,8 @@ import { useAvailableWidth } from './useAvailableWidth';
 /**
  * A picture of the HTML body: never wider than the room it stands in (a list or a quote has
  * less than the body) nor than the pages' picture limit, at its own shape once loaded. Until
- * then its box has the shape its markup stated, so the text below does not jump.
+ * then its box has the shape its markup stated, so the text below does not jump. A picture
+ * narrower than its room stands in the middle, or at the right when its text is aligned there.
  */
 export const PictureRenderer: CustomBlockRenderer = (props) => {
   const picture = useIMGElementProps(props);
@@ -25,10 +26,12 @@ export const PictureRenderer: CustomBlockRenderer = (props) => {
   const width = shape && Math.min(limit, shape.width);
   const initialDimensions =
     shape && width ? { width, height: (width * shape.height) / shape.width } : undefined;
+  const right = props.tnode.styles.nativeTextFlow.textAlign === 'right';
   return (
     <View style={styles.room} onLayout={onLayout} testID="html-picture">
       <IMGElement
         {...picture}
+        style={right ? { ...picture.style, justifyContent: 'flex-end' } : picture.style}
         computeMaxWidth={() => limit}
         initialDimensions={initialDimensions ?? picture.initialDimensions}
       />

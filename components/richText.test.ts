@@ -148,6 +148,12 @@ describe('pasted markup, as the body draws it', () => {
       html: '<img src="https://s.example/m/dhan-1536x1024.jpg?v=2" srcset="/m/dhan-300x200.jpg 300w, dhan-768x512.jpg 768w, ../m/dhan-700x467.jpg 700w">',
       becomes: '<img src="https://s.example/m/dhan-768x512.jpg">',
     },
+    {
+      pasted: 'old alignment attributes',
+      html: '<p align="center">क</p><div align="RIGHT" style="text-align: left">ख</div><table align="center"><tr><td align="right">१२</td><th align="justify">ग</th></tr></table><img src="/m/a.jpg" align="right"><h3 align="middle">घ</h3>',
+      becomes:
+        '<p style="text-align: center">क</p><div style="text-align: left">ख</div><table align="center"><tr><td style="text-align: right">१२</td><th style="text-align: left">ग</th></tr></table><img src="/m/a.jpg" style="text-align: right"><h3>घ</h3>',
+    },
   ])('$pasted', ({ html, becomes }) => {
     expect(normalised(html)).toBe(becomes);
   });

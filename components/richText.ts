@@ -42,7 +42,7 @@ export function declarations(style: string): Declaration[] {
 const boldWeight = /^(bold|bolder|[6-9]00)$/;
 const normalWeight = /^(normal|lighter|[1-5]00)$/;
 // Maps, not records: a value or tag named "constructor" must find nothing.
-const alignments = new Map([
+const alignments = new Map<string, string>([
   ['left', 'left'],
   ['start', 'left'],
   ['justify', 'left'],
@@ -372,10 +372,26 @@ export interface Column {
   pixelRatio: number;
 }
 
+// Tags whose old `align` attribute aligns their text (or, for a picture, the picture).
+const alignedByAttribute = new Set([
+  'p',
+  'div',
+  'td',
+  'th',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'img',
+]);
+
 /**
  * The rewrite of one element as the parser closes it (its children complete): old tags
- * renamed, the inline style cleaned, captions made captions, pictures given their `srcset`
- * choice, and the shape of every picture and frame kept in `shapeAttribute`.
+ * renamed, old alignments made inline ones, the inline style cleaned, captions made captions,
+ * pictures given their `srcset` choice, and the shape of every picture and frame kept in
+ * `shapeAttribute`.
  */
 export function normaliseElement(element: Element, column: Column): void {
   const { attribs } = element;
@@ -383,6 +399,12 @@ export function normaliseElement(element: Element, column: Column): void {
   delete attribs[shapeAttribute];
 
   if (element.name.includes(':')) element.name = 'span'; // a word processor's o:p, st1:place
+
+  const align = alignments.get(attribs.align?.trim().toLowerCase() ?? '');
+  if (align && alignedByAttribute.has(element.name))
+    attribs.style = `text-align: ${align}; ${attribs.style ?? ''}`;
+  if (alignedByAttribute.has(element.name)) delete attribs.align;
+
   const rename = renamed.get(element.name);
   if (rename) {
     if (element.name === 'center') attribs.style = `text-align: center; ${rawStyle}`;

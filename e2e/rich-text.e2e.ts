@@ -314,6 +314,26 @@ const cases: Case[] = [
     },
   },
   {
+    id: 80902,
+    name: 'align-attributes',
+    last: /मिति: २०८३ वैशाख ५/,
+    async check(m, _page, body) {
+      const align = (text: string | RegExp) =>
+        body
+          .getByText(text)
+          .first()
+          .evaluate((el) => getComputedStyle(el).textAlign);
+      assert.equal(await align('छात्रवृत्ति परीक्षाको नतिजा'), 'center');
+      assert.equal(await align(/उत्तीर्ण विद्यार्थीको नामावली/), 'center');
+      assert.equal(await align(/मिति: २०८३/), 'right');
+      assert.equal(await align('९२'), 'right');
+      assert.equal(await align('रोल नं.'), 'center');
+      assert.equal(await align(/बाह्र सय विद्यार्थी/), 'start');
+      const [logo] = m.pictures;
+      assert.ok(logo && Math.abs(logo.right - m.column.right) < 1, `the logo at ${logo?.right}`);
+    },
+  },
+  {
     id: 80702,
     name: 'relative-srcset',
     last: /साँझसम्म खुला रहनेछ/,
