@@ -149,6 +149,12 @@ describe('pasted markup, as the body draws it', () => {
       becomes: '<img src="https://s.example/m/dhan-768x512.jpg">',
     },
     {
+      pasted: 'list items holding paragraphs and headings',
+      html: '<ul><li><p dir="ltr" style="margin-top: 12pt">क</p></li><li>ख<p>ग</p></li></ul><ol><li><h4>घ</h4><p>ङ</p></li></ol>',
+      becomes:
+        '<ul><li><p dir="ltr" style="margin-top: 0px; margin-bottom: 0">क</p></li><li>ख<p style="margin-top: 4px; margin-bottom: 0">ग</p></li></ul><ol><li><h4 style="margin-top: 0px; margin-bottom: 0">घ</h4><p style="margin-top: 4px; margin-bottom: 0">ङ</p></li></ol>',
+    },
+    {
       pasted: 'old alignment attributes',
       html: '<p align="center">क</p><div align="RIGHT" style="text-align: left">ख</div><table align="center"><tr><td align="right">१२</td><th align="justify">ग</th></tr></table><img src="/m/a.jpg" align="right"><h3 align="middle">घ</h3>',
       becomes:

@@ -355,6 +355,33 @@ function isElement(node: Node | null | undefined): node is Element {
   return !!node && (node as Element).type === 'tag';
 }
 
+function withStyle(element: Element, style: string): void {
+  const own = element.attribs.style;
+  element.attribs.style = own ? `${own}; ${style}` : style;
+}
+
+// --- lists ---------------------------------------------------------------------------------------
+
+// Blocks that bring a paragraph's margins into a list item.
+const spacedBlocks = new Set(['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote']);
+
+/** Between two blocks of one list item: less than between paragraphs. */
+const listItemBlockGap = 4;
+
+/**
+ * A list item spaced as a list item, whatever blocks its editor wrapped its text in: its first
+ * block starts on the marker's line, and no block adds a paragraph's space around the item.
+ */
+function spaceListItem(li: Element): void {
+  let first = true;
+  for (const child of li.children) {
+    if (isElement(child) && spacedBlocks.has(child.name)) {
+      withStyle(child, `margin-top: ${first ? 0 : listItemBlockGap}px; margin-bottom: 0`);
+    }
+    if (!isBlank(child)) first = false;
+  }
+}
+
 function frameIn(element: Element, depth = 2): Element | undefined {
   for (const child of element.children) {
     if (!isElement(child)) continue;
@@ -390,8 +417,8 @@ const alignedByAttribute = new Set([
 /**
  * The rewrite of one element as the parser closes it (its children complete): old tags
  * renamed, old alignments made inline ones, the inline style cleaned, captions made captions,
- * pictures given their `srcset` choice, and the shape of every picture and frame kept in
- * `shapeAttribute`.
+ * list items spaced as such, pictures given their `srcset` choice, and the shape of every
+ * picture and frame kept in `shapeAttribute`.
  */
 export function normaliseElement(element: Element, column: Column): void {
   const { attribs } = element;
@@ -439,6 +466,9 @@ export function normaliseElement(element: Element, column: Column): void {
       if (width && height) attribs[shapeAttribute] = `${width}x${height}`;
       break;
     }
+    case 'li':
+      spaceListItem(element);
+      break;
     case 'iframe': {
       const width = pixels(attribs.width);
       const height = pixels(attribs.height);

@@ -314,6 +314,57 @@ const cases: Case[] = [
     },
   },
   {
+    id: 80802,
+    name: 'list-blocks',
+    last: /निद्रा पनि राम्रो/,
+    async check(_m, page, body) {
+      // Each marker on the first line of its item's text, and an item of paragraphs no taller
+      // than its lines: no paragraph's space above or below it.
+      const items = await body.getByTestId('li').evaluateAll((lis) =>
+        lis.map((li) => {
+          const marker = li.parentElement!.parentElement!.firstElementChild!;
+          // The disc, or the number; not the space the marker box puts after it.
+          const mark = [...marker.children].find(
+            (el) => el.textContent === '' || el.textContent!.trim() !== '',
+          )!;
+          const texts: Text[] = [];
+          const walker = document.createTreeWalker(li, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode())
+            if (node.textContent?.trim()) texts.push(node as Text);
+          const tops = new Set<number>();
+          let first: DOMRect | undefined;
+          for (const text of texts) {
+            const range = document.createRange();
+            range.selectNodeContents(text);
+            for (const r of range.getClientRects()) {
+              first ??= r;
+              tops.add(Math.round(r.top));
+            }
+          }
+          const dot = mark.getBoundingClientRect();
+          return {
+            text: (li.textContent ?? '').slice(0, 20),
+            offset: dot.top + dot.height / 2 - (first!.top + first!.height / 2),
+            height: li.getBoundingClientRect().height,
+            lines: tops.size,
+            lineHeight: parseFloat(getComputedStyle(texts[0]!.parentElement!).lineHeight),
+          };
+        }),
+      );
+      assert.equal(items.length, 8);
+      for (const item of items) {
+        assert.ok(Math.abs(item.offset) <= 4, `"${item.text}": marker ${item.offset} off its line`);
+      }
+      // The paragraph items (the heading items hold a heading and a paragraph each).
+      for (const item of [...items.slice(0, 3), ...items.slice(6)]) {
+        const tall = item.lines * item.lineHeight;
+        assert.ok(item.height < tall + 4, `"${item.text}" ${item.height} for ${tall}`);
+      }
+      await body.getByTestId('ol').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await snap(page, 'rich-text-list-blocks-ol');
+    },
+  },
+  {
     id: 80902,
     name: 'align-attributes',
     last: /मिति: २०८३ वैशाख ५/,
