@@ -10,6 +10,7 @@ import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { openLink } from '@/platform/links';
 
+import { CodeRenderer } from './HtmlCode';
 import { FrameRenderer, PictureRenderer } from './HtmlEmbeds';
 import { TableRenderer } from './HtmlTable';
 import { splitBody } from './bodyChunks';
@@ -37,7 +38,12 @@ const renderersProps: Partial<RenderersProps> = {
   },
 };
 
-const renderers = { iframe: FrameRenderer, img: PictureRenderer, table: TableRenderer };
+const renderers = {
+  iframe: FrameRenderer,
+  img: PictureRenderer,
+  table: TableRenderer,
+  pre: CodeRenderer,
+};
 
 /**
  * The body's pieces drawn one after another: the first with the rest of the screen, each

@@ -155,6 +155,12 @@ describe('pasted markup, as the body draws it', () => {
         '<ul><li><p dir="ltr" style="margin-top: 0px; margin-bottom: 0">क</p></li><li>ख<p style="margin-top: 4px; margin-bottom: 0">ग</p></li></ul><ol><li><h4 style="margin-top: 0px; margin-bottom: 0">घ</h4><p style="margin-top: 4px; margin-bottom: 0">ङ</p></li></ol>',
     },
     {
+      pasted: 'code, its first line break dropped and its Devanagari in Mukta',
+      html: '<pre class="wp-block-code"><code class="language-sh">\n  echo "नमस्ते संसार" # क\n</code></pre><p>एउटा <code>ls</code></p>',
+      becomes:
+        '<pre class="wp-block-code"><span class="language-sh">  echo "<span style="font-family: Mukta-Regular">नमस्ते संसार</span>" # <span style="font-family: Mukta-Regular">क</span></span></pre><p>एउटा <code>ls</code></p>',
+    },
+    {
       pasted: 'old alignment attributes',
       html: '<p align="center">क</p><div align="RIGHT" style="text-align: left">ख</div><table align="center"><tr><td align="right">१२</td><th align="justify">ग</th></tr></table><img src="/m/a.jpg" align="right"><h3 align="middle">घ</h3>',
       becomes:

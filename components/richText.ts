@@ -3,7 +3,7 @@
 // without tags gets its paragraphs back. Pure rules over texts and DOM elements; the HTML body
 // applies them while the renderer parses.
 
-import type { Element, Node } from '@native-html/render';
+import { Element, Text, type Node } from '@native-html/render';
 
 type Declaration = [property: string, value: string];
 
@@ -355,9 +355,82 @@ function isElement(node: Node | null | undefined): node is Element {
   return !!node && (node as Element).type === 'tag';
 }
 
+function isText(node: Node): node is Text {
+  return node.type === 'text';
+}
+
+/** Every text under `node`, in order, but inside the elements `skip` says to leave. */
+function textsIn(node: Element, skip: (element: Element) => boolean = () => false): Text[] {
+  const found: Text[] = [];
+  for (const child of node.children) {
+    if (isText(child)) found.push(child);
+    else if (isElement(child) && !skip(child)) found.push(...textsIn(child, skip));
+  }
+  return found;
+}
+
+/** Every element under `node` named one of `names`, in order. */
+function elementsIn(node: Element, names: ReadonlySet<string>): Element[] {
+  const found: Element[] = [];
+  for (const child of node.children) {
+    if (!isElement(child)) continue;
+    if (names.has(child.name)) found.push(child);
+    found.push(...elementsIn(child, names));
+  }
+  return found;
+}
+
+type Child = Element['children'][number];
+
+/** Makes `children` the element's children, parents and neighbours set. */
+function adopt(parent: Element, children: Child[]): void {
+  parent.children = children;
+  children.forEach((child, i) => {
+    child.parent = parent;
+    child.prev = children[i - 1] ?? null;
+    child.next = children[i + 1] ?? null;
+  });
+}
+
 function withStyle(element: Element, style: string): void {
   const own = element.attribs.style;
   element.attribs.style = own ? `${own}; ${style}` : style;
+}
+
+// --- code ----------------------------------------------------------------------------------------
+
+const codeTags = new Set(['code', 'kbd', 'samp', 'tt']);
+const devanagariRun =
+  /[\u0900-\u097f](?:[ \t\u0900-\u097f\u200c\u200d]*[\u0900-\u097f\u200c\u200d])?/g;
+
+/**
+ * Preformatted text set as code: its code tags give way to the block's monospace face, the line
+ * break after the opening tag goes (as browsers drop it), and Devanagari, which no monospace
+ * face draws, is put in Mukta runs.
+ */
+function setAsCode(pre: Element): void {
+  for (const code of elementsIn(pre, codeTags)) code.name = 'span';
+  const texts = textsIn(pre);
+  const first = texts[0];
+  const last = texts[texts.length - 1];
+  if (first) first.data = first.data.replace(/^\r?\n/, '');
+  if (last) last.data = last.data.replace(/\r?\n$/, '');
+  for (const text of texts) {
+    const { parent } = text;
+    if (!isElement(parent) || !/[\u0900-\u097f]/.test(text.data)) continue;
+    const pieces: Child[] = [];
+    let at = 0;
+    for (const match of text.data.matchAll(devanagariRun)) {
+      if (match.index > at) pieces.push(new Text(text.data.slice(at, match.index)));
+      const run = new Element('span', { style: `font-family: ${faces.regular}` });
+      adopt(run, [new Text(match[0])]);
+      pieces.push(run);
+      at = match.index + match[0].length;
+    }
+    if (at < text.data.length) pieces.push(new Text(text.data.slice(at)));
+    const siblings = parent.children.flatMap((child) => (child === text ? pieces : [child]));
+    adopt(parent, siblings);
+  }
 }
 
 // --- lists ---------------------------------------------------------------------------------------
@@ -417,7 +490,7 @@ const alignedByAttribute = new Set([
 /**
  * The rewrite of one element as the parser closes it (its children complete): old tags
  * renamed, old alignments made inline ones, the inline style cleaned, captions made captions,
- * list items spaced as such, pictures given their `srcset` choice, and the shape of every
+ * list items and code set as such, pictures given their `srcset` choice, and the shape of every
  * picture and frame kept in `shapeAttribute`.
  */
 export function normaliseElement(element: Element, column: Column): void {
@@ -468,6 +541,9 @@ export function normaliseElement(element: Element, column: Column): void {
     }
     case 'li':
       spaceListItem(element);
+      break;
+    case 'pre':
+      setAsCode(element);
       break;
     case 'iframe': {
       const width = pixels(attribs.width);

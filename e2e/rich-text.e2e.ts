@@ -62,7 +62,15 @@ interface Measured {
   column: { left: number; right: number; width: number };
   pictures: { src: string; left: number; right: number; ratio: number; natural: number }[];
   frames: { left: number; right: number; width: number; ratio: number }[];
-  texts: { text: string; face: string; weight: string; size: number; lineHeight: number }[];
+  texts: {
+    text: string;
+    face: string;
+    weight: string;
+    size: number;
+    lineHeight: number;
+    /** Inside a code box. */
+    code: boolean;
+  }[];
   headings: { text: string; face: string; size: number }[];
   bodySize: number;
   sideways: string[];
@@ -104,6 +112,7 @@ function measure(page: AppPage): Promise<Measured> {
           weight: style.fontWeight,
           size: parseFloat(style.fontSize),
           lineHeight: style.lineHeight === 'normal' ? 0 : parseFloat(style.lineHeight),
+          code: !!el.closest('[data-testid="html-code-scroll"]'),
         };
       });
     const headings = [...body.querySelectorAll('[role="heading"]')].map((el) => {
@@ -116,11 +125,13 @@ function measure(page: AppPage): Promise<Measured> {
       };
     });
     const paragraph = body.querySelector('[data-testid="p"] [dir="auto"]') ?? body;
-    // Anything that scrolls sideways, but the boxes made to: a wide table's own scroller.
+    // Anything that scrolls sideways, but the boxes made to: a wide table's or code's scroller.
     const sideways = [document.documentElement, ...document.querySelectorAll('*')]
       .filter((el) => el.scrollWidth > el.clientWidth + 1)
       .filter((el) => getComputedStyle(el).overflowX !== 'hidden' || el === body)
-      .filter((el) => !el.closest('[data-testid="html-table-scroll"]'))
+      .filter(
+        (el) => !el.closest('[data-testid="html-table-scroll"], [data-testid="html-code-scroll"]'),
+      )
       .filter((el) => el.getBoundingClientRect().width > 0 && el.tagName !== 'IFRAME')
       .map((el) => `${el.tagName} ${el.getAttribute('data-testid') ?? ''} ${el.scrollWidth}`);
     return {
@@ -158,7 +169,12 @@ function assertReadable(m: Measured, name: string): void {
   }
   assert.ok(m.texts.length > 0, `${name}: texts drawn`);
   for (const t of m.texts) {
-    assert.match(t.face, /^"?Mukta-(Regular|SemiBold)"?$/, `${name}: "${t.text}" in ${t.face}`);
+    // Code is set in a monospace face; the Devanagari in it has none, and stays in Mukta.
+    const face =
+      t.code && !/[\u0900-\u097f]/.test(t.text)
+        ? /^monospace(, monospace)?$/
+        : /^"?Mukta-(Regular|SemiBold)"?$/;
+    assert.match(t.face, face, `${name}: "${t.text}" in ${t.face}`);
     assert.equal(t.weight, '400', `${name}: "${t.text}" at weight ${t.weight}, not its own face`);
     assert.ok(t.lineHeight / t.size >= 1.5, `${name}: "${t.text}" ${t.size} on ${t.lineHeight}`);
   }
@@ -362,6 +378,62 @@ const cases: Case[] = [
       }
       await body.getByTestId('ol').evaluate((el) => el.scrollIntoView({ block: 'center' }));
       await snap(page, 'rich-text-list-blocks-ol');
+    },
+  },
+  {
+    id: 81002,
+    name: 'code',
+    last: /सर्भर चलेको बुझ्नुहोस्/,
+    async check(m, page, body) {
+      const boxes = body.getByTestId('html-code-scroll');
+      assert.equal(await boxes.count(), 3);
+      const code = await boxes.evaluateAll((els) =>
+        els.map((el) => {
+          const text = el.querySelector('[data-testid="pre"]')!;
+          // The lines drawn, counted by where the middle of each piece of text falls (Mukta and
+          // the monospace face put their pieces of one line at slightly different heights).
+          const top =
+            text.getBoundingClientRect().top + parseFloat(getComputedStyle(text).paddingTop);
+          const lineHeight = parseFloat(getComputedStyle(text.firstElementChild!).lineHeight);
+          const lines = new Set<number>();
+          const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            for (const r of range.getClientRects())
+              if (r.width > 0) lines.add(Math.floor((r.top + r.height / 2 - top) / lineHeight));
+          }
+          const box = el.getBoundingClientRect();
+          return {
+            text: (text as HTMLElement).innerText,
+            lines: lines.size,
+            scrolls: el.scrollWidth > el.clientWidth + 1,
+            left: box.left,
+            width: box.width,
+          };
+        }),
+      );
+      // Every line of code stays one line (a blank one draws nothing), with its indentation;
+      // long ones scroll in the box.
+      assert.deepEqual(
+        code.map((c) => c.lines),
+        code.map((c) => c.text.split('\n').filter((line) => line.trim()).length),
+      );
+      assert.deepEqual(
+        code.map((c) => c.text.split('\n').length),
+        [2, 7, 7],
+      );
+      assert.match(code[1]!.text, /^server \{\n {4}listen 80;\n/);
+      assert.match(code[2]!.text, /\n {16}print\(f"\{item\['name'\]:<20\} रु\./);
+      assert.ok(code[1]!.scrolls && code[2]!.scrolls, 'the long lines scroll in their boxes');
+      for (const c of code) {
+        assert.ok(Math.abs(c.left - m.column.left) < 1 && Math.abs(c.width - m.column.width) < 1);
+      }
+      assert.ok(m.texts.some((t) => t.code && /^monospace/.test(t.face)));
+      await boxes.nth(1).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await snap(page, 'rich-text-code-box');
+      await boxes.nth(1).evaluate((el) => el.scrollBy({ left: 400 }));
+      await snap(page, 'rich-text-code-scrolled');
     },
   },
   {
