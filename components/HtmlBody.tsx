@@ -11,12 +11,13 @@ import { PixelRatio, StyleSheet, View } from 'react-native';
 import { openLink } from '@/platform/links';
 
 import { CodeRenderer } from './HtmlCode';
-import { FrameRenderer, PictureRenderer } from './HtmlEmbeds';
+import { FrameRenderer, InlinePictureRenderer, PictureRenderer } from './HtmlEmbeds';
 import { TableRenderer } from './HtmlTable';
 import { splitBody } from './bodyChunks';
 import { bodyParser, type BodyParser } from './bodyParser';
 import { openableLink } from './htmlRules';
 import { useReadingSize } from './readingSize';
+import { madeTags } from './richText';
 import { windowWidth } from './windowWidth';
 
 export interface HtmlBodyProps {
@@ -43,6 +44,7 @@ const renderers = {
   img: PictureRenderer,
   table: TableRenderer,
   pre: CodeRenderer,
+  [madeTags.inlinePicture]: InlinePictureRenderer,
 };
 
 /**

@@ -3,12 +3,16 @@ import {
   useComputeMaxWidthForTag,
   useContentWidth,
   useIMGElementProps,
+  useNormalizedUrl,
   type CustomBlockRenderer,
+  type CustomTextualRenderer,
 } from '@native-html/render';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { HtmlFrame } from './HtmlFrame';
-import { boundedRatio, readShape, shapeAttribute } from './richText';
+import { boundedRatio, emAttribute, readShape, shapeAttribute } from './richText';
+import { textSizes } from './theme';
 import { useAvailableWidth } from './useAvailableWidth';
 
 /**
@@ -64,4 +68,46 @@ export const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
   );
 };
 
-const styles = StyleSheet.create({ room: { alignSelf: 'stretch' } });
+/**
+ * A picture sized by the text (an emoji, a badge) drawn inside its line, as tall as the text
+ * times its `emAttribute`, at its own shape: the stated one, else the loaded picture's (square
+ * until it has come).
+ */
+export const InlinePictureRenderer: CustomTextualRenderer = ({ tnode }) => {
+  const { attributes } = tnode;
+  const normalised = useNormalizedUrl(attributes.src ?? '');
+  const uri = normalised.startsWith('//') ? `https:${normalised}` : normalised;
+  const stated = attributes[shapeAttribute];
+  const [natural, setNatural] = useState<number>();
+  useEffect(() => {
+    if (stated || !uri) return;
+    let current = true;
+    Image.getSize(
+      uri,
+      (width, height) => current && width > 0 && height > 0 && setNatural(width / height),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [stated, uri]);
+  if (!uri) return null;
+  const shape = readShape(stated);
+  const fontSize = Number(tnode.styles.nativeTextFlow.fontSize) || textSizes.body.fontSize;
+  const height = Math.round((Number(attributes[emAttribute]) || 1) * fontSize);
+  const ratio = shape ? shape.width / shape.height : (natural ?? 1);
+  return (
+    <Image
+      source={{ uri }}
+      style={{ width: Math.round(height * ratio), height }}
+      accessible={!!attributes.alt}
+      accessibilityRole={attributes.alt ? 'image' : undefined}
+      accessibilityLabel={attributes.alt || undefined}
+      testID="html-inline-picture"
+    />
+  );
+};
+
+const styles = StyleSheet.create({
+  room: { alignSelf: 'stretch' },
+});

@@ -161,6 +161,22 @@ describe('pasted markup, as the body draws it', () => {
         '<pre class="wp-block-code"><span class="language-sh">  echo "<span style="font-family: Mukta-Regular">नमस्ते संसार</span>" # <span style="font-family: Mukta-Regular">क</span></span></pre><p>एउटा <code>ls</code></p>',
     },
     {
+      pasted: 'emoji and pictures sized by the text',
+      html: '<p>क <img class="wp-smiley" style="height: 1em; max-height: 1em;" src="/m/1f642.png" alt="🙂"> <img class="emoji" role="img" src="/m/2764.png" alt="❤"> <img src="/m/new.png" style="height: 1.2em; width: 2.4em"> <img src="/m/flag.png" height="1.5em" width="24" alt="झन्डा"></p>',
+      becomes:
+        '<p>क <inline-picture class="wp-smiley" src="/m/1f642.png" alt="🙂" data-em="1"></inline-picture> <inline-picture class="emoji" role="img" src="/m/2764.png" alt="❤" data-em="1"></inline-picture> <inline-picture src="/m/new.png" data-em="1.2" data-shape="2.4x1.2"></inline-picture> <inline-picture src="/m/flag.png" alt="झन्डा" data-em="1.5"></inline-picture></p>',
+    },
+    {
+      pasted: 'a picture in pixels or with a script address stays a picture',
+      html: '<img src="/m/a.jpg" style="height: 32px"><img class="emoji" src="javascript:alert(1)">',
+      becomes: '<img src="/m/a.jpg"><img class="emoji" src="javascript:alert(1)">',
+    },
+    {
+      pasted: 'the elements the rewrite makes, pasted as they are',
+      html: '<inline-picture src="javascript:alert(1)" data-em="40"></inline-picture>',
+      becomes: '<span src="javascript:alert(1)"></span>',
+    },
+    {
       pasted: 'old alignment attributes',
       html: '<p align="center">क</p><div align="RIGHT" style="text-align: left">ख</div><table align="center"><tr><td align="right">१२</td><th align="justify">ग</th></tr></table><img src="/m/a.jpg" align="right"><h3 align="middle">घ</h3>',
       becomes:

@@ -324,6 +324,14 @@ export function readShape(text: string | undefined): { width: number; height: nu
 /** Where the shape of a picture or frame is kept once its own size attributes are gone. */
 export const shapeAttribute = 'data-shape';
 
+/**
+ * Elements the rewrite makes, which pasted markup may not bring (it would be renamed): a picture
+ * drawn inside a line of text at `emAttribute` times the text's size.
+ */
+export const madeTags = { inlinePicture: 'inline-picture' } as const;
+
+export const emAttribute = 'data-em';
+
 const blockTags =
   /<\/?(p|div|br|ul|ol|li|dl|table|h[1-6]|blockquote|figure|section|article|pre|hr|iframe|img|video|object|embed)\b/i;
 
@@ -433,6 +441,33 @@ function setAsCode(pre: Element): void {
   }
 }
 
+// --- pictures inside a line ----------------------------------------------------------------------
+
+const inlinePictureClasses = /(^|\s)(wp-smiley|emoji)(\s|$)/;
+
+function ems(text: string | undefined): number | undefined {
+  const value = /^\s*(\d*\.?\d+)\s*em\s*$/i.exec(text ?? '')?.[1];
+  const n = value === undefined ? NaN : Number(value);
+  return n > 0 ? n : undefined;
+}
+
+/**
+ * How tall a picture sized by the text is, in ems, and its width when stated in ems too;
+ * undefined for a picture that stands on its own. Emoji of the editors' emoji sets are a line of
+ * text high.
+ */
+function textSize(
+  img: Element,
+  style: string,
+): { height: number; width: number | undefined } | undefined {
+  const sizes = new Map(declarations(style));
+  const height =
+    ems(sizes.get('height')) ?? ems(sizes.get('max-height')) ?? ems(img.attribs.height);
+  const width = ems(sizes.get('width')) ?? ems(img.attribs.width);
+  if (height !== undefined) return { height, width };
+  return inlinePictureClasses.test(img.attribs.class ?? '') ? { height: 1, width } : undefined;
+}
+
 // --- lists ---------------------------------------------------------------------------------------
 
 // Blocks that bring a paragraph's margins into a list item.
@@ -486,19 +521,22 @@ const alignedByAttribute = new Set([
   'h6',
   'img',
 ]);
+const madeTagNames = new Set<string>(Object.values(madeTags));
 
 /**
  * The rewrite of one element as the parser closes it (its children complete): old tags
  * renamed, old alignments made inline ones, the inline style cleaned, captions made captions,
- * list items and code set as such, pictures given their `srcset` choice, and the shape of every
- * picture and frame kept in `shapeAttribute`.
+ * list items and code set as such, pictures given their `srcset` choice (or drawn in the line
+ * when sized by the text), and the shape of every picture and frame kept in `shapeAttribute`.
  */
 export function normaliseElement(element: Element, column: Column): void {
   const { attribs } = element;
   const rawStyle = attribs.style ?? '';
   delete attribs[shapeAttribute];
+  delete attribs[emAttribute];
 
   if (element.name.includes(':')) element.name = 'span'; // a word processor's o:p, st1:place
+  if (madeTagNames.has(element.name)) element.name = 'span';
 
   const align = alignments.get(attribs.align?.trim().toLowerCase() ?? '');
   if (align && alignedByAttribute.has(element.name))
@@ -536,7 +574,17 @@ export function normaliseElement(element: Element, column: Column): void {
       delete attribs.sizes;
       const width = pixels(attribs.width);
       const height = pixels(attribs.height);
-      if (width && height) attribs[shapeAttribute] = `${width}x${height}`;
+      const inLine = pictureAddress.test(attribs.src ?? '')
+        ? textSize(element, rawStyle)
+        : undefined;
+      if (inLine) {
+        element.name = madeTags.inlinePicture;
+        attribs[emAttribute] = String(inLine.height);
+        if (inLine.width) attribs[shapeAttribute] = `${inLine.width}x${inLine.height}`;
+        else if (width && height) attribs[shapeAttribute] = `${width}x${height}`;
+        delete attribs.width;
+        delete attribs.height;
+      } else if (width && height) attribs[shapeAttribute] = `${width}x${height}`;
       break;
     }
     case 'li':

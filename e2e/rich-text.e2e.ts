@@ -437,6 +437,41 @@ const cases: Case[] = [
     },
   },
   {
+    id: 80507,
+    name: 'inline-pictures',
+    last: /योजना पनि सुनाएका छन्/,
+    async check(m, page, body) {
+      // No emoji is a picture of its own: each stands in its line of text, at the text's
+      // height (the badge at the 1.2 em its markup asks), keeping its own shape.
+      assert.equal(m.pictures.length, 0);
+      const inline = await body.getByTestId('html-inline-picture').evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          const text = el.closest('[data-testid="p"]')!.querySelector('[dir="auto"]')!;
+          const lines = [...text.getClientRects()];
+          return {
+            name: el.getAttribute('aria-label'),
+            ratio: r.width / r.height,
+            em: r.height / parseFloat(getComputedStyle(text).fontSize),
+            inLine: lines.some((l) => r.top >= l.top - 1 && r.bottom <= l.bottom + 1),
+          };
+        }),
+      );
+      assert.deepEqual(
+        inline.map((p) => p.name),
+        ['🙂', '❤', 'नयाँ', '🙂', '🙂'],
+      );
+      for (const p of inline) {
+        const [em, ratio] = p.name === 'नयाँ' ? [1.2, 2] : [1, 1];
+        assert.ok(Math.abs(p.em - em) < 0.06, `${p.name} ${p.em} em high`);
+        assert.ok(Math.abs(p.ratio - ratio) < 0.05, `${p.name} at ${p.ratio}`);
+        assert.ok(p.inLine, `${p.name} inside a line of text`);
+      }
+      await body.getByTestId('html-inline-picture').nth(2).scrollIntoViewIfNeeded();
+      await snap(page, 'rich-text-inline-pictures-badge');
+    },
+  },
+  {
     id: 80902,
     name: 'align-attributes',
     last: /मिति: २०८३ वैशाख ५/,
