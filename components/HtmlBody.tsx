@@ -11,7 +11,12 @@ import { PixelRatio, StyleSheet, View } from 'react-native';
 import { openLink } from '@/platform/links';
 
 import { CodeRenderer } from './HtmlCode';
-import { FrameRenderer, InlinePictureRenderer, PictureRenderer } from './HtmlEmbeds';
+import {
+  FrameRenderer,
+  GalleryRowRenderer,
+  InlinePictureRenderer,
+  PictureRenderer,
+} from './HtmlEmbeds';
 import { TableRenderer } from './HtmlTable';
 import { splitBody } from './bodyChunks';
 import { bodyParser, type BodyParser } from './bodyParser';
@@ -44,6 +49,7 @@ const renderers = {
   img: PictureRenderer,
   table: TableRenderer,
   pre: CodeRenderer,
+  [madeTags.galleryRow]: GalleryRowRenderer,
   [madeTags.inlinePicture]: InlinePictureRenderer,
 };
 

@@ -1,5 +1,6 @@
 import {
   IMGElement,
+  TNodeRenderer,
   useComputeMaxWidthForTag,
   useContentWidth,
   useIMGElementProps,
@@ -69,6 +70,24 @@ export const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
 };
 
 /**
+ * Two small pictures of a gallery side by side, each in half the room (a lone one keeps its
+ * half), each with its caption under it.
+ */
+export const GalleryRowRenderer: CustomBlockRenderer = ({ tnode }) => {
+  const { children } = tnode;
+  return (
+    <View style={styles.row} testID="html-gallery-row">
+      {children.map((child, i) => (
+        <View key={i} style={styles.half}>
+          <TNodeRenderer tnode={child} renderIndex={i} renderLength={children.length} />
+        </View>
+      ))}
+      {children.length < 2 ? <View style={styles.half} /> : null}
+    </View>
+  );
+};
+
+/**
  * A picture sized by the text (an emoji, a badge) drawn inside its line, as tall as the text
  * times its `emAttribute`, at its own shape: the stated one, else the loaded picture's (square
  * until it has come).
@@ -110,4 +129,6 @@ export const InlinePictureRenderer: CustomTextualRenderer = ({ tnode }) => {
 
 const styles = StyleSheet.create({
   room: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  half: { flex: 1, minWidth: 0 },
 });

@@ -16,9 +16,13 @@ import { bodyStylesAt } from './richTextPreset';
 const systemFonts = [...defaultSystemFonts, 'Mukta-Regular', 'Mukta-SemiBold'];
 
 // The renderer leaves iframes out unless they are declared as blocks. The normaliser's own
-// element: a picture in a line of text is part of the text.
+// elements: a gallery's row is a block, a picture in a line of text is part of the text.
 const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+  [madeTags.galleryRow]: HTMLElementModel.fromCustomModel({
+    tagName: madeTags.galleryRow,
+    contentModel: HTMLContentModel.block,
+  }),
   [madeTags.inlinePicture]: HTMLElementModel.fromCustomModel({
     tagName: madeTags.inlinePicture,
     contentModel: HTMLContentModel.textual,

@@ -149,6 +149,29 @@ describe('pasted markup, as the body draws it', () => {
       becomes: '<img src="https://s.example/m/dhan-768x512.jpg">',
     },
     {
+      pasted: 'a block gallery, its items in a list',
+      html: '<figure class="wp-block-gallery columns-3"><ul class="blocks-gallery-grid"><li class="blocks-gallery-item"><figure><img src="/m/a.jpg" alt="क"><figcaption class="blocks-gallery-item__caption">क</figcaption></figure></li><li class="blocks-gallery-item"><figure><img src="/m/b.jpg"></figure></li></ul><figcaption class="blocks-gallery-caption">ग</figcaption></figure>',
+      becomes:
+        '<figure class="wp-block-gallery columns-3"><figure><img src="/m/a.jpg" alt="क"><figcaption class="blocks-gallery-item__caption">क</figcaption></figure><figure><img src="/m/b.jpg"></figure><figcaption class="blocks-gallery-caption">ग</figcaption></figure>',
+    },
+    {
+      pasted: 'a gallery shortcode of thumbnails, two to a row',
+      html: '<style>#gallery-1 img { border: 2px solid #cfcfcf; }</style><div id="gallery-1" class="gallery gallery-columns-3"><dl class="gallery-item"><dt class="gallery-icon"><a href="/m/a.jpg"><img width="150" height="150" src="/m/a-150x150.jpg"></a></dt><dd class="wp-caption-text gallery-caption">क</dd></dl><dl class="gallery-item"><dt class="gallery-icon"><a href="/m/b.jpg"><img width="150" height="150" src="/m/b-150x150.jpg"></a></dt></dl><dl class="gallery-item"><dt class="gallery-icon"><img width="200" height="100" src="/m/c-200x100.jpg"></dt></dl><br style="clear: both"><dl class="gallery-item"><dt class="gallery-icon"><img width="1024" height="683" src="/m/d.jpg"></dt></dl></div>',
+      becomes:
+        '<figure id="gallery-1" class="gallery gallery-columns-3"><gallery-row><figure><a href="/m/a.jpg"><img src="/m/a-150x150.jpg" data-shape="150x150"></a><figcaption class="wp-caption-text gallery-caption">क</figcaption></figure><figure><a href="/m/b.jpg"><img src="/m/b-150x150.jpg" data-shape="150x150"></a></figure></gallery-row><gallery-row><figure><img src="/m/c-200x100.jpg" data-shape="200x100"></figure></gallery-row><figure><img src="/m/d.jpg" data-shape="1024x683"></figure></figure>',
+    },
+    {
+      pasted: 'a gallery item of two pictures',
+      html: '<div class="gallery"><figure><img src="/m/a.jpg"><img src="/m/b.jpg"><figcaption>क</figcaption></figure></div>',
+      becomes:
+        '<figure class="gallery"><figure><img src="/m/a.jpg"><figcaption>क</figcaption></figure><figure><img src="/m/b.jpg"></figure></figure>',
+    },
+    {
+      pasted: 'a box named gallery that holds text of its own stays as it is',
+      html: '<div class="gallery"><p>क</p><img src="/m/a.jpg"></div>',
+      becomes: '<div class="gallery"><p>क</p><img src="/m/a.jpg"></div>',
+    },
+    {
       pasted: 'list items holding paragraphs and headings',
       html: '<ul><li><p dir="ltr" style="margin-top: 12pt">क</p></li><li>ख<p>ग</p></li></ul><ol><li><h4>घ</h4><p>ङ</p></li></ol>',
       becomes:
@@ -173,8 +196,8 @@ describe('pasted markup, as the body draws it', () => {
     },
     {
       pasted: 'the elements the rewrite makes, pasted as they are',
-      html: '<inline-picture src="javascript:alert(1)" data-em="40"></inline-picture>',
-      becomes: '<span src="javascript:alert(1)"></span>',
+      html: '<gallery-row><img src="/m/a.jpg"></gallery-row><inline-picture src="javascript:alert(1)" data-em="40"></inline-picture>',
+      becomes: '<span><img src="/m/a.jpg"></span><span src="javascript:alert(1)"></span>',
     },
     {
       pasted: 'old alignment attributes',

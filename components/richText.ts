@@ -325,10 +325,11 @@ export function readShape(text: string | undefined): { width: number; height: nu
 export const shapeAttribute = 'data-shape';
 
 /**
- * Elements the rewrite makes, which pasted markup may not bring (it would be renamed): a picture
- * drawn inside a line of text at `emAttribute` times the text's size.
+ * Elements the rewrite makes, which pasted markup may not bring (it would be renamed): a row of
+ * two gallery pictures, and a picture drawn inside a line of text at `emAttribute` times the
+ * text's size.
  */
-export const madeTags = { inlinePicture: 'inline-picture' } as const;
+export const madeTags = { galleryRow: 'gallery-row', inlinePicture: 'inline-picture' } as const;
 
 export const emAttribute = 'data-em';
 
@@ -403,6 +404,78 @@ function adopt(parent: Element, children: Child[]): void {
 function withStyle(element: Element, style: string): void {
   const own = element.attribs.style;
   element.attribs.style = own ? `${own}; ${style}` : style;
+}
+
+// --- galleries -----------------------------------------------------------------------------------
+
+const galleryClasses = /(^|\s)(wp-block-gallery|blocks-gallery-grid|gallery|tiled-gallery)(\s|$)/;
+const itemTags = new Set(['li', 'figure', 'dl']);
+const pictureTags = new Set(['img']);
+const captionTags = new Set(['figcaption']);
+const unseenTags = new Set(['style', 'script']);
+
+/** A picture at most this share of the column wide is drawn two to a row. */
+const smallPictureShare = 2 / 3;
+
+interface GalleryItem {
+  element: Element;
+  picture: Element;
+  captions: Element[];
+}
+
+/**
+ * A gallery (the block editor's figure of a list, the shortcode's definition lists) rebuilt as a
+ * figure of pictures, no list left: each picture with its captions in a figure of its own,
+ * small ones two to a `gallery-row`, the gallery's own caption last. Left as it is when it
+ * holds text of its own besides its pictures and captions.
+ */
+function rebuildGallery(gallery: Element, column: Column): void {
+  const items: GalleryItem[] = [];
+  for (const img of elementsIn(gallery, pictureTags)) {
+    let element: Element = img;
+    for (let up = img.parent; up && up !== gallery; up = up.parent)
+      if (isElement(up) && itemTags.has(up.name)) {
+        element = up;
+        break;
+      }
+    const picture = isElement(img.parent) && img.parent.name === 'a' ? img.parent : img;
+    const captions = element === img ? [] : elementsIn(element, captionTags);
+    // A second picture of one item is an item of its own; the captions stay with the first.
+    const known = items.some((item) => item.element === element);
+    items.push(known ? { element: img, picture, captions: [] } : { element, picture, captions });
+  }
+  if (!items.length) return;
+  const inItems = new Set<Element>(items.map((item) => item.element));
+  const outside = (element: Element) => inItems.has(element) || unseenTags.has(element.name);
+  const own = elementsIn(gallery, captionTags).filter(
+    (caption) => !items.some((item) => item.captions.includes(caption)),
+  );
+  const ownText = textsIn(gallery, (element) => outside(element) || own.includes(element));
+  if (ownText.some((text) => text.data.trim() !== '')) return;
+
+  const limit = column.width * smallPictureShare;
+  const children: Child[] = [];
+  let row: Element | undefined;
+  for (const { picture, captions } of items) {
+    const figure = new Element('figure', {});
+    adopt(figure, [picture, ...captions]);
+    const img = picture.name === 'img' ? picture : (elementsIn(picture, pictureTags)[0] ?? picture);
+    const width = readShape(img.attribs[shapeAttribute])?.width;
+    if (width !== undefined && width <= limit) {
+      if (row && row.children.length < 2) {
+        adopt(row, [...row.children, figure]);
+        continue;
+      }
+      row = new Element(madeTags.galleryRow, {});
+      adopt(row, [figure]);
+      children.push(row);
+    } else {
+      row = undefined;
+      children.push(figure);
+    }
+  }
+  gallery.name = 'figure';
+  adopt(gallery, [...children, ...own]);
 }
 
 // --- code ----------------------------------------------------------------------------------------
@@ -526,8 +599,9 @@ const madeTagNames = new Set<string>(Object.values(madeTags));
 /**
  * The rewrite of one element as the parser closes it (its children complete): old tags
  * renamed, old alignments made inline ones, the inline style cleaned, captions made captions,
- * list items and code set as such, pictures given their `srcset` choice (or drawn in the line
- * when sized by the text), and the shape of every picture and frame kept in `shapeAttribute`.
+ * galleries made pictures, list items and code set as such, pictures given their `srcset`
+ * choice (or drawn in the line when sized by the text), and the shape of every picture and
+ * frame kept in `shapeAttribute`.
  */
 export function normaliseElement(element: Element, column: Column): void {
   const { attribs } = element;
@@ -563,6 +637,8 @@ export function normaliseElement(element: Element, column: Column): void {
   if (captionClasses.test(classes)) element.name = 'figcaption';
   else if (element.name === 'div' && captionBoxClass.test(classes)) element.name = 'figure';
   if (element.name === 'caption') element.name = 'figcaption';
+
+  if (galleryClasses.test(classes)) rebuildGallery(element, column);
 
   switch (element.name) {
     case 'img': {

@@ -330,6 +330,52 @@ const cases: Case[] = [
     },
   },
   {
+    id: 80506,
+    name: 'gallery',
+    last: /दोब्बर भएको छ/,
+    async check(m, page, body) {
+      // No list is left of the gallery: no bullet, no indent.
+      assert.equal(await body.getByTestId('li').count(), 0, 'a gallery drawn as a list');
+      assert.equal(m.pictures.length, 7);
+      const [stupa, spire, lamps, ...thumbs] = m.pictures;
+      // The large pictures one under another, the full column wide.
+      for (const p of [stupa!, spire!, lamps!]) {
+        assert.ok(p.right - p.left > m.column.width * 0.95, `${p.src} ${p.right - p.left}`);
+      }
+      // The thumbnails two to a row, side by side, each half the column less a gap.
+      const boxes = await body.getByTestId('image-success').evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return { top: Math.round(r.top), left: r.left, width: r.width };
+        }),
+      );
+      const small = boxes.slice(3);
+      assert.equal(small[0]!.top, small[1]!.top, 'the first two thumbnails share a row');
+      assert.equal(small[2]!.top, small[3]!.top, 'the last two thumbnails share a row');
+      assert.ok(small[2]!.top > small[0]!.top, 'the second row under the first');
+      for (const t of small) assert.ok(t.width > 140 && t.width < m.column.width / 2, `${t.width}`);
+      assert.ok(small[1]!.left > small[0]!.left + small[0]!.width, 'side by side');
+      assert.equal(thumbs.length, 4);
+      // Every caption under its own picture, the gallery's own under them all.
+      const captions = await body
+        .getByTestId('figcaption')
+        .evaluateAll((els) =>
+          els.map((el) => ({ text: el.textContent ?? '', top: el.getBoundingClientRect().top })),
+        );
+      const under = (text: string, picture: { top: number }) => {
+        const caption = captions.find((c) => c.text.includes(text));
+        assert.ok(caption && caption.top > picture.top, `"${text}" under its picture`);
+      };
+      under('टल्किएको स्तूप', boxes[0]!);
+      under('परिक्रमा', boxes[1]!);
+      under('आकाशमा चंगा', small[0]!);
+      under('भीड', small[1]!);
+      under('पेलोरिन फोटो डेस्क', boxes[2]!);
+      await body.getByText('आकाशमा चंगा').scrollIntoViewIfNeeded();
+      await snap(page, 'rich-text-gallery-thumbnails');
+    },
+  },
+  {
     id: 80802,
     name: 'list-blocks',
     last: /निद्रा पनि राम्रो/,
