@@ -205,6 +205,12 @@ describe('pasted markup, as the body draws it', () => {
       becomes:
         '<p style="text-align: center">क</p><div style="text-align: left">ख</div><table align="center"><tr><td style="text-align: right">१२</td><th style="text-align: left">ग</th></tr></table><img src="/m/a.jpg" style="text-align: right"><h3>घ</h3>',
     },
+    {
+      pasted: 'runs typed in Preeti-family faces, and only those',
+      html: '<p><span style="font-size:16.0pt;font-family:Preeti;mso-bidi-font-family:Mangal">g]kfn</span> Preeti</p><p style="font-family: \'Kantipur\', serif">;/sf/ <span style="font-family: Arial">UN</span> <b>sfo{s|d</b></p><p><font face="PCS NEPALI" size="4">ljBfyL{</font><span style="font: 700 12pt/1.4 Himali">/fli^«o</span></p><p style="font-family: Mukta, Preeti">g]kfn</p><p style="font-family: Sagarmatha">नेपाल g]kfn</p>',
+      becomes:
+        '<p><span>नेपाल</span> Preeti</p><p>सरकार <span>UN</span> <b>कार्यक्रम</b></p><p><span>विद्यार्थी</span><span style="font-family: Mukta-SemiBold">राष्ट्रिय</span></p><p>g]kfn</p><p>नेपाल नेपाल</p>',
+    },
   ])('$pasted', ({ html, becomes }) => {
     expect(normalised(html)).toBe(becomes);
   });

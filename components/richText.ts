@@ -5,6 +5,8 @@
 
 import { Element, Text, type Node } from '@native-html/render';
 
+import { isPreetiFace, preetiToUnicode } from './preeti';
+
 type Declaration = [property: string, value: string];
 
 /** The declarations of a style attribute, in order; `;` inside quotes or brackets stays put. */
@@ -406,6 +408,32 @@ function withStyle(element: Element, style: string): void {
   element.attribs.style = own ? `${own}; ${style}` : style;
 }
 
+// --- faces of legacy Nepali fonts ----------------------------------------------------------------
+
+// Elements that name a face of their own: a Preeti run inside them has been turned already, and
+// text in another face (a name in Arial inside a Preeti paragraph) is not Preeti.
+const ownFace = new WeakSet<Element>();
+
+const fontShorthandFamilies =
+  /(?:^|\s)(?:\d*\.?\d+[a-z%]+|(?:xx?-)?(?:small|large)|medium|smaller|larger)(?:\/\S+)?\s+(.+)$/i;
+
+/** The first family an element's style (or an old font tag) names, if any. */
+function faceOf(element: Element, style: string): string | undefined {
+  let families = element.name === 'font' ? element.attribs.face : undefined;
+  for (const [property, value] of declarations(style)) {
+    if (property === 'font-family') families = value;
+    // The shorthand's families follow its size: "bold 14px/1.5 Preeti, serif".
+    else if (property === 'font') families = fontShorthandFamilies.exec(value)?.[1] ?? families;
+  }
+  const first = families?.split(',')[0]?.trim();
+  return first || undefined;
+}
+
+function convertPreetiRuns(element: Element): void {
+  for (const text of textsIn(element, (inner) => ownFace.has(inner)))
+    text.data = preetiToUnicode(text.data);
+}
+
 // --- galleries -----------------------------------------------------------------------------------
 
 const galleryClasses = /(^|\s)(wp-block-gallery|blocks-gallery-grid|gallery|tiled-gallery)(\s|$)/;
@@ -598,10 +626,10 @@ const madeTagNames = new Set<string>(Object.values(madeTags));
 
 /**
  * The rewrite of one element as the parser closes it (its children complete): old tags
- * renamed, old alignments made inline ones, the inline style cleaned, captions made captions,
- * galleries made pictures, list items and code set as such, pictures given their `srcset`
- * choice (or drawn in the line when sized by the text), and the shape of every picture and
- * frame kept in `shapeAttribute`.
+ * renamed, text typed in a Preeti-family face turned into Unicode, old alignments made inline
+ * ones, the inline style cleaned, captions made captions, galleries made pictures, list items
+ * and code set as such, pictures given their `srcset` choice (or drawn in the line when sized by
+ * the text), and the shape of every picture and frame kept in `shapeAttribute`.
  */
 export function normaliseElement(element: Element, column: Column): void {
   const { attribs } = element;
@@ -611,6 +639,12 @@ export function normaliseElement(element: Element, column: Column): void {
 
   if (element.name.includes(':')) element.name = 'span'; // a word processor's o:p, st1:place
   if (madeTagNames.has(element.name)) element.name = 'span';
+
+  const face = faceOf(element, rawStyle);
+  if (face !== undefined) {
+    ownFace.add(element);
+    if (isPreetiFace(face)) convertPreetiRuns(element);
+  }
 
   const align = alignments.get(attribs.align?.trim().toLowerCase() ?? '');
   if (align && alignedByAttribute.has(element.name))

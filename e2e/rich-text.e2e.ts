@@ -553,6 +553,27 @@ const cases: Case[] = [
       );
     },
   },
+  {
+    id: 81102,
+    name: 'preeti',
+    last: /फागुन १५ गते/,
+    async check(_m, page, body) {
+      const text = await body.innerText();
+      for (const line of [
+        'नेपाल सरकारले यस वर्ष विद्यार्थीका लागि नयाँ कार्यक्रम सुरु गरेको छ ।',
+        'प्रधानमन्त्रीले राष्ट्रिय शिक्षा नीति सार्वजनिक गर्नुभयो ।',
+        'जिल्ला शिक्षा कार्यालयका अनुसार प्रदेशका सबै विद्यालयमा पुस्तकालय र विज्ञान प्रयोगशाला बनाइनेछ ।',
+        'यस कार्यक्रममा UNESCO ले पनि सहयोग गर्नेछ ।',
+        'यो लेख सन् 2012 मा लेखिएको थियो ।',
+        'काठमाडौं, फागुन १५ गते',
+      ])
+        assert.ok(text.includes(line), `"${line}" in the body`);
+      // Nothing is left in the legacy letters but the names and years typed in other faces.
+      assert.deepEqual(text.match(/[A-Za-z0-9]+/g), ['UNESCO', '2012']);
+      await body.getByText(/UNESCO/).scrollIntoViewIfNeeded();
+      await snap(page, 'rich-text-preeti-middle');
+    },
+  },
 ];
 
 async function captionUnderPicture(body: Locator): Promise<void> {
