@@ -10,12 +10,19 @@ import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { openLink } from '@/platform/links';
 
-import { FrameRenderer, PictureRenderer } from './HtmlEmbeds';
+import { CodeRenderer } from './HtmlCode';
+import {
+  FrameRenderer,
+  GalleryRowRenderer,
+  InlinePictureRenderer,
+  PictureRenderer,
+} from './HtmlEmbeds';
 import { TableRenderer } from './HtmlTable';
 import { splitBody } from './bodyChunks';
 import { bodyParser, type BodyParser } from './bodyParser';
 import { openableLink } from './htmlRules';
 import { useReadingSize } from './readingSize';
+import { madeTags } from './richText';
 import { windowWidth } from './windowWidth';
 
 export interface HtmlBodyProps {
@@ -37,7 +44,14 @@ const renderersProps: Partial<RenderersProps> = {
   },
 };
 
-const renderers = { iframe: FrameRenderer, img: PictureRenderer, table: TableRenderer };
+const renderers = {
+  iframe: FrameRenderer,
+  img: PictureRenderer,
+  table: TableRenderer,
+  pre: CodeRenderer,
+  [madeTags.galleryRow]: GalleryRowRenderer,
+  [madeTags.inlinePicture]: InlinePictureRenderer,
+};
 
 /**
  * The body's pieces drawn one after another: the first with the rest of the screen, each

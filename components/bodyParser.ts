@@ -1,5 +1,6 @@
 import {
   HTMLContentModel,
+  HTMLElementModel,
   defaultHTMLElementModels,
   defaultSystemFonts,
   type Element,
@@ -8,15 +9,24 @@ import {
 } from '@native-html/render';
 
 import { cutBody, nodeBudget, rewriteElement, unwrapTooDeep } from './htmlRules';
-import { normaliseElement, paragraphsOfPlainText, type Column } from './richText';
+import { madeTags, normaliseElement, paragraphsOfPlainText, type Column } from './richText';
 import { bodyStylesAt } from './richTextPreset';
 
 // The renderer only keeps font families it is told about; without these it drops Mukta.
 const systemFonts = [...defaultSystemFonts, 'Mukta-Regular', 'Mukta-SemiBold'];
 
-// The renderer leaves iframes out unless they are declared as blocks.
+// The renderer leaves iframes out unless they are declared as blocks. The normaliser's own
+// elements: a gallery's row is a block, a picture in a line of text is part of the text.
 const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+  [madeTags.galleryRow]: HTMLElementModel.fromCustomModel({
+    tagName: madeTags.galleryRow,
+    contentModel: HTMLContentModel.block,
+  }),
+  [madeTags.inlinePicture]: HTMLElementModel.fromCustomModel({
+    tagName: madeTags.inlinePicture,
+    contentModel: HTMLContentModel.textual,
+  }),
 };
 
 export interface BodyParser {

@@ -138,6 +138,79 @@ describe('pasted markup, as the body draws it', () => {
       html: '<img src="/m/a.jpg" srcset="javascript:alert(1) 800w, vbscript:x 2x">',
       becomes: '<img src="/m/a.jpg">',
     },
+    {
+      pasted: 'a srcset of paths in another folder than its absolute src',
+      html: '<img src="https://s.example/media/a-1200x686.jpg" srcset="/images/a-768x439.jpg 768w, /images/a-1200x686.jpg 1200w">',
+      becomes: '<img src="https://s.example/media/a-1200x686.jpg">',
+    },
+    {
+      pasted: 'a srcset of paths in the folder of its absolute src',
+      html: '<img src="https://s.example/m/dhan-1536x1024.jpg?v=2" srcset="/m/dhan-300x200.jpg 300w, dhan-768x512.jpg 768w, ../m/dhan-700x467.jpg 700w">',
+      becomes: '<img src="https://s.example/m/dhan-768x512.jpg">',
+    },
+    {
+      pasted: 'a block gallery, its items in a list',
+      html: '<figure class="wp-block-gallery columns-3"><ul class="blocks-gallery-grid"><li class="blocks-gallery-item"><figure><img src="/m/a.jpg" alt="क"><figcaption class="blocks-gallery-item__caption">क</figcaption></figure></li><li class="blocks-gallery-item"><figure><img src="/m/b.jpg"></figure></li></ul><figcaption class="blocks-gallery-caption">ग</figcaption></figure>',
+      becomes:
+        '<figure class="wp-block-gallery columns-3"><figure><img src="/m/a.jpg" alt="क"><figcaption class="blocks-gallery-item__caption">क</figcaption></figure><figure><img src="/m/b.jpg"></figure><figcaption class="blocks-gallery-caption">ग</figcaption></figure>',
+    },
+    {
+      pasted: 'a gallery shortcode of thumbnails, two to a row',
+      html: '<style>#gallery-1 img { border: 2px solid #cfcfcf; }</style><div id="gallery-1" class="gallery gallery-columns-3"><dl class="gallery-item"><dt class="gallery-icon"><a href="/m/a.jpg"><img width="150" height="150" src="/m/a-150x150.jpg"></a></dt><dd class="wp-caption-text gallery-caption">क</dd></dl><dl class="gallery-item"><dt class="gallery-icon"><a href="/m/b.jpg"><img width="150" height="150" src="/m/b-150x150.jpg"></a></dt></dl><dl class="gallery-item"><dt class="gallery-icon"><img width="200" height="100" src="/m/c-200x100.jpg"></dt></dl><br style="clear: both"><dl class="gallery-item"><dt class="gallery-icon"><img width="1024" height="683" src="/m/d.jpg"></dt></dl></div>',
+      becomes:
+        '<figure id="gallery-1" class="gallery gallery-columns-3"><gallery-row><figure><a href="/m/a.jpg"><img src="/m/a-150x150.jpg" data-shape="150x150"></a><figcaption class="wp-caption-text gallery-caption">क</figcaption></figure><figure><a href="/m/b.jpg"><img src="/m/b-150x150.jpg" data-shape="150x150"></a></figure></gallery-row><gallery-row><figure><img src="/m/c-200x100.jpg" data-shape="200x100"></figure></gallery-row><figure><img src="/m/d.jpg" data-shape="1024x683"></figure></figure>',
+    },
+    {
+      pasted: 'a gallery item of two pictures',
+      html: '<div class="gallery"><figure><img src="/m/a.jpg"><img src="/m/b.jpg"><figcaption>क</figcaption></figure></div>',
+      becomes:
+        '<figure class="gallery"><figure><img src="/m/a.jpg"><figcaption>क</figcaption></figure><figure><img src="/m/b.jpg"></figure></figure>',
+    },
+    {
+      pasted: 'a box named gallery that holds text of its own stays as it is',
+      html: '<div class="gallery"><p>क</p><img src="/m/a.jpg"></div>',
+      becomes: '<div class="gallery"><p>क</p><img src="/m/a.jpg"></div>',
+    },
+    {
+      pasted: 'list items holding paragraphs and headings',
+      html: '<ul><li><p dir="ltr" style="margin-top: 12pt">क</p></li><li>ख<p>ग</p></li></ul><ol><li><h4>घ</h4><p>ङ</p></li></ol>',
+      becomes:
+        '<ul><li><p dir="ltr" style="margin-top: 0px; margin-bottom: 0">क</p></li><li>ख<p style="margin-top: 4px; margin-bottom: 0">ग</p></li></ul><ol><li><h4 style="margin-top: 0px; margin-bottom: 0">घ</h4><p style="margin-top: 4px; margin-bottom: 0">ङ</p></li></ol>',
+    },
+    {
+      pasted: 'code, its first line break dropped and its Devanagari in Mukta',
+      html: '<pre class="wp-block-code"><code class="language-sh">\n  echo "नमस्ते संसार" # क\n</code></pre><p>एउटा <code>ls</code></p>',
+      becomes:
+        '<pre class="wp-block-code"><span class="language-sh">  echo "<span style="font-family: Mukta-Regular">नमस्ते संसार</span>" # <span style="font-family: Mukta-Regular">क</span></span></pre><p>एउटा <code>ls</code></p>',
+    },
+    {
+      pasted: 'emoji and pictures sized by the text',
+      html: '<p>क <img class="wp-smiley" style="height: 1em; max-height: 1em;" src="/m/1f642.png" alt="🙂"> <img class="emoji" role="img" src="/m/2764.png" alt="❤"> <img src="/m/new.png" style="height: 1.2em; width: 2.4em"> <img src="/m/flag.png" height="1.5em" width="24" alt="झन्डा"></p>',
+      becomes:
+        '<p>क <inline-picture class="wp-smiley" src="/m/1f642.png" alt="🙂" data-em="1"></inline-picture> <inline-picture class="emoji" role="img" src="/m/2764.png" alt="❤" data-em="1"></inline-picture> <inline-picture src="/m/new.png" data-em="1.2" data-shape="2.4x1.2"></inline-picture> <inline-picture src="/m/flag.png" alt="झन्डा" data-em="1.5"></inline-picture></p>',
+    },
+    {
+      pasted: 'a picture in pixels or with a script address stays a picture',
+      html: '<img src="/m/a.jpg" style="height: 32px"><img class="emoji" src="javascript:alert(1)">',
+      becomes: '<img src="/m/a.jpg"><img class="emoji" src="javascript:alert(1)">',
+    },
+    {
+      pasted: 'the elements the rewrite makes, pasted as they are',
+      html: '<gallery-row><img src="/m/a.jpg"></gallery-row><inline-picture src="javascript:alert(1)" data-em="40"></inline-picture>',
+      becomes: '<span><img src="/m/a.jpg"></span><span src="javascript:alert(1)"></span>',
+    },
+    {
+      pasted: 'old alignment attributes',
+      html: '<p align="center">क</p><div align="RIGHT" style="text-align: left">ख</div><table align="center"><tr><td align="right">१२</td><th align="justify">ग</th></tr></table><img src="/m/a.jpg" align="right"><h3 align="middle">घ</h3>',
+      becomes:
+        '<p style="text-align: center">क</p><div style="text-align: left">ख</div><table align="center"><tr><td style="text-align: right">१२</td><th style="text-align: left">ग</th></tr></table><img src="/m/a.jpg" style="text-align: right"><h3>घ</h3>',
+    },
+    {
+      pasted: 'runs typed in Preeti-family faces, and only those',
+      html: '<p><span style="font-size:16.0pt;font-family:Preeti;mso-bidi-font-family:Mangal">g]kfn</span> Preeti</p><p style="font-family: \'Kantipur\', serif">;/sf/ <span style="font-family: Arial">UN</span> <b>sfo{s|d</b></p><p><font face="PCS NEPALI" size="4">ljBfyL{</font><span style="font: 700 12pt/1.4 Himali">/fli^«o</span></p><p style="font-family: Mukta, Preeti">g]kfn</p><p style="font-family: Sagarmatha">नेपाल g]kfn</p>',
+      becomes:
+        '<p><span>नेपाल</span> Preeti</p><p>सरकार <span>UN</span> <b>कार्यक्रम</b></p><p><span>विद्यार्थी</span><span style="font-family: Mukta-SemiBold">राष्ट्रिय</span></p><p>g]kfn</p><p>नेपाल नेपाल</p>',
+    },
   ])('$pasted', ({ html, becomes }) => {
     expect(normalised(html)).toBe(becomes);
   });

@@ -3,7 +3,9 @@
 // without tags gets its paragraphs back. Pure rules over texts and DOM elements; the HTML body
 // applies them while the renderer parses.
 
-import type { Element, Node } from '@native-html/render';
+import { Element, Text, type Node } from '@native-html/render';
+
+import { isPreetiFace, preetiToUnicode } from './preeti';
 
 type Declaration = [property: string, value: string];
 
@@ -42,7 +44,7 @@ export function declarations(style: string): Declaration[] {
 const boldWeight = /^(bold|bolder|[6-9]00)$/;
 const normalWeight = /^(normal|lighter|[1-5]00)$/;
 // Maps, not records: a value or tag named "constructor" must find nothing.
-const alignments = new Map([
+const alignments = new Map<string, string>([
   ['left', 'left'],
   ['start', 'left'],
   ['justify', 'left'],
@@ -215,19 +217,42 @@ function srcsetCandidates(srcset: string): [url: string, descriptor: string][] {
   return found;
 }
 
+const absoluteAddress = /^(https?:)?\/\/[^/?#]+/i;
+
+/**
+ * A candidate's address as the picture can be loaded from it. Beside a `src` that names its
+ * site, a path is only trusted inside the src's own folder (feeds that rewrite their sizes to
+ * paths keep them there), and is made absolute there; a path anywhere else would be looked up
+ * on the app's own host and fail.
+ */
+function reachable(url: string, src: string | undefined): string | undefined {
+  const own = src?.trim() ?? '';
+  const site = absoluteAddress.exec(own);
+  if (!site || absoluteAddress.test(url) || /^data:/i.test(url)) return url;
+  const path = own.slice(site[0].length).replace(/[?#].*$/, '');
+  const folder = path.slice(0, path.lastIndexOf('/') + 1) || '/';
+  const resolved = url.startsWith('/') ? url : `${folder}${url}`;
+  const inFolder = resolved.slice(0, resolved.lastIndexOf('/') + 1) === folder;
+  return inFolder && !/(^|\/)\.\.?\//.test(url) ? `${site[0]}${resolved}` : undefined;
+}
+
 /**
  * The picture a `srcset` offers for a column `cssWidth` wide on a screen of `pixelRatio`: the
  * smallest candidate at least as wide as the column in device pixels (by its width or density
- * descriptor), else the widest. Undefined when the set names no picture address.
+ * descriptor), else the widest. Beside an absolute `src`, only candidates it can be loaded
+ * from count (see `reachable`). Undefined when the set names no picture address.
  */
 export function pickSrcset(
   srcset: string,
   cssWidth: number,
   pixelRatio: number,
+  src?: string,
 ): string | undefined {
   const candidates: { url: string; w?: number; x?: number }[] = [];
-  for (const [url, descriptor] of srcsetCandidates(srcset)) {
-    if (!pictureAddress.test(url)) continue;
+  for (const [address, descriptor] of srcsetCandidates(srcset)) {
+    if (!pictureAddress.test(address)) continue;
+    const url = reachable(address, src);
+    if (url === undefined) continue;
     const w = /^(\d+)w$/.exec(descriptor)?.[1];
     const x = /^(\d*\.?\d+)x$/.exec(descriptor)?.[1];
     if (w) candidates.push({ url, w: Number(w) });
@@ -301,6 +326,15 @@ export function readShape(text: string | undefined): { width: number; height: nu
 /** Where the shape of a picture or frame is kept once its own size attributes are gone. */
 export const shapeAttribute = 'data-shape';
 
+/**
+ * Elements the rewrite makes, which pasted markup may not bring (it would be renamed): a row of
+ * two gallery pictures, and a picture drawn inside a line of text at `emAttribute` times the
+ * text's size.
+ */
+export const madeTags = { galleryRow: 'gallery-row', inlinePicture: 'inline-picture' } as const;
+
+export const emAttribute = 'data-em';
+
 const blockTags =
   /<\/?(p|div|br|ul|ol|li|dl|table|h[1-6]|blockquote|figure|section|article|pre|hr|iframe|img|video|object|embed)\b/i;
 
@@ -332,6 +366,231 @@ function isElement(node: Node | null | undefined): node is Element {
   return !!node && (node as Element).type === 'tag';
 }
 
+function isText(node: Node): node is Text {
+  return node.type === 'text';
+}
+
+/** Every text under `node`, in order, but inside the elements `skip` says to leave. */
+function textsIn(node: Element, skip: (element: Element) => boolean = () => false): Text[] {
+  const found: Text[] = [];
+  for (const child of node.children) {
+    if (isText(child)) found.push(child);
+    else if (isElement(child) && !skip(child)) found.push(...textsIn(child, skip));
+  }
+  return found;
+}
+
+/** Every element under `node` named one of `names`, in order. */
+function elementsIn(node: Element, names: ReadonlySet<string>): Element[] {
+  const found: Element[] = [];
+  for (const child of node.children) {
+    if (!isElement(child)) continue;
+    if (names.has(child.name)) found.push(child);
+    found.push(...elementsIn(child, names));
+  }
+  return found;
+}
+
+type Child = Element['children'][number];
+
+/** Makes `children` the element's children, parents and neighbours set. */
+function adopt(parent: Element, children: Child[]): void {
+  parent.children = children;
+  children.forEach((child, i) => {
+    child.parent = parent;
+    child.prev = children[i - 1] ?? null;
+    child.next = children[i + 1] ?? null;
+  });
+}
+
+function withStyle(element: Element, style: string): void {
+  const own = element.attribs.style;
+  element.attribs.style = own ? `${own}; ${style}` : style;
+}
+
+// --- faces of legacy Nepali fonts ----------------------------------------------------------------
+
+// Elements that name a face of their own: a Preeti run inside them has been turned already, and
+// text in another face (a name in Arial inside a Preeti paragraph) is not Preeti.
+const ownFace = new WeakSet<Element>();
+
+const fontShorthandFamilies =
+  /(?:^|\s)(?:\d*\.?\d+[a-z%]+|(?:xx?-)?(?:small|large)|medium|smaller|larger)(?:\/\S+)?\s+(.+)$/i;
+
+/** The first family an element's style (or an old font tag) names, if any. */
+function faceOf(element: Element, style: string): string | undefined {
+  let families = element.name === 'font' ? element.attribs.face : undefined;
+  for (const [property, value] of declarations(style)) {
+    if (property === 'font-family') families = value;
+    // The shorthand's families follow its size: "bold 14px/1.5 Preeti, serif".
+    else if (property === 'font') families = fontShorthandFamilies.exec(value)?.[1] ?? families;
+  }
+  const first = families?.split(',')[0]?.trim();
+  return first || undefined;
+}
+
+function convertPreetiRuns(element: Element): void {
+  for (const text of textsIn(element, (inner) => ownFace.has(inner)))
+    text.data = preetiToUnicode(text.data);
+}
+
+// --- galleries -----------------------------------------------------------------------------------
+
+const galleryClasses = /(^|\s)(wp-block-gallery|blocks-gallery-grid|gallery|tiled-gallery)(\s|$)/;
+const itemTags = new Set(['li', 'figure', 'dl']);
+const pictureTags = new Set(['img']);
+const captionTags = new Set(['figcaption']);
+const unseenTags = new Set(['style', 'script']);
+
+/** A picture at most this share of the column wide is drawn two to a row. */
+const smallPictureShare = 2 / 3;
+
+interface GalleryItem {
+  element: Element;
+  picture: Element;
+  captions: Element[];
+}
+
+/**
+ * A gallery (the block editor's figure of a list, the shortcode's definition lists) rebuilt as a
+ * figure of pictures, no list left: each picture with its captions in a figure of its own,
+ * small ones two to a `gallery-row`, the gallery's own caption last. Left as it is when it
+ * holds text of its own besides its pictures and captions.
+ */
+function rebuildGallery(gallery: Element, column: Column): void {
+  const items: GalleryItem[] = [];
+  for (const img of elementsIn(gallery, pictureTags)) {
+    let element: Element = img;
+    for (let up = img.parent; up && up !== gallery; up = up.parent)
+      if (isElement(up) && itemTags.has(up.name)) {
+        element = up;
+        break;
+      }
+    const picture = isElement(img.parent) && img.parent.name === 'a' ? img.parent : img;
+    const captions = element === img ? [] : elementsIn(element, captionTags);
+    // A second picture of one item is an item of its own; the captions stay with the first.
+    const known = items.some((item) => item.element === element);
+    items.push(known ? { element: img, picture, captions: [] } : { element, picture, captions });
+  }
+  if (!items.length) return;
+  const inItems = new Set<Element>(items.map((item) => item.element));
+  const outside = (element: Element) => inItems.has(element) || unseenTags.has(element.name);
+  const own = elementsIn(gallery, captionTags).filter(
+    (caption) => !items.some((item) => item.captions.includes(caption)),
+  );
+  const ownText = textsIn(gallery, (element) => outside(element) || own.includes(element));
+  if (ownText.some((text) => text.data.trim() !== '')) return;
+
+  const limit = column.width * smallPictureShare;
+  const children: Child[] = [];
+  let row: Element | undefined;
+  for (const { picture, captions } of items) {
+    const figure = new Element('figure', {});
+    adopt(figure, [picture, ...captions]);
+    const img = picture.name === 'img' ? picture : (elementsIn(picture, pictureTags)[0] ?? picture);
+    const width = readShape(img.attribs[shapeAttribute])?.width;
+    if (width !== undefined && width <= limit) {
+      if (row && row.children.length < 2) {
+        adopt(row, [...row.children, figure]);
+        continue;
+      }
+      row = new Element(madeTags.galleryRow, {});
+      adopt(row, [figure]);
+      children.push(row);
+    } else {
+      row = undefined;
+      children.push(figure);
+    }
+  }
+  gallery.name = 'figure';
+  adopt(gallery, [...children, ...own]);
+}
+
+// --- code ----------------------------------------------------------------------------------------
+
+const codeTags = new Set(['code', 'kbd', 'samp', 'tt']);
+const devanagariRun =
+  /[\u0900-\u097f](?:[ \t\u0900-\u097f\u200c\u200d]*[\u0900-\u097f\u200c\u200d])?/g;
+
+/**
+ * Preformatted text set as code: its code tags give way to the block's monospace face, the line
+ * break after the opening tag goes (as browsers drop it), and Devanagari, which no monospace
+ * face draws, is put in Mukta runs.
+ */
+function setAsCode(pre: Element): void {
+  for (const code of elementsIn(pre, codeTags)) code.name = 'span';
+  const texts = textsIn(pre);
+  const first = texts[0];
+  const last = texts[texts.length - 1];
+  if (first) first.data = first.data.replace(/^\r?\n/, '');
+  if (last) last.data = last.data.replace(/\r?\n$/, '');
+  for (const text of texts) {
+    const { parent } = text;
+    if (!isElement(parent) || !/[\u0900-\u097f]/.test(text.data)) continue;
+    const pieces: Child[] = [];
+    let at = 0;
+    for (const match of text.data.matchAll(devanagariRun)) {
+      if (match.index > at) pieces.push(new Text(text.data.slice(at, match.index)));
+      const run = new Element('span', { style: `font-family: ${faces.regular}` });
+      adopt(run, [new Text(match[0])]);
+      pieces.push(run);
+      at = match.index + match[0].length;
+    }
+    if (at < text.data.length) pieces.push(new Text(text.data.slice(at)));
+    const siblings = parent.children.flatMap((child) => (child === text ? pieces : [child]));
+    adopt(parent, siblings);
+  }
+}
+
+// --- pictures inside a line ----------------------------------------------------------------------
+
+const inlinePictureClasses = /(^|\s)(wp-smiley|emoji)(\s|$)/;
+
+function ems(text: string | undefined): number | undefined {
+  const value = /^\s*(\d*\.?\d+)\s*em\s*$/i.exec(text ?? '')?.[1];
+  const n = value === undefined ? NaN : Number(value);
+  return n > 0 ? n : undefined;
+}
+
+/**
+ * How tall a picture sized by the text is, in ems, and its width when stated in ems too;
+ * undefined for a picture that stands on its own. Emoji of the editors' emoji sets are a line of
+ * text high.
+ */
+function textSize(
+  img: Element,
+  style: string,
+): { height: number; width: number | undefined } | undefined {
+  const sizes = new Map(declarations(style));
+  const height =
+    ems(sizes.get('height')) ?? ems(sizes.get('max-height')) ?? ems(img.attribs.height);
+  const width = ems(sizes.get('width')) ?? ems(img.attribs.width);
+  if (height !== undefined) return { height, width };
+  return inlinePictureClasses.test(img.attribs.class ?? '') ? { height: 1, width } : undefined;
+}
+
+// --- lists ---------------------------------------------------------------------------------------
+
+// Blocks that bring a paragraph's margins into a list item.
+const spacedBlocks = new Set(['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote']);
+
+/** Between two blocks of one list item: less than between paragraphs. */
+const listItemBlockGap = 4;
+
+/**
+ * A list item spaced as a list item, whatever blocks its editor wrapped its text in: its first
+ * block starts on the marker's line, and no block adds a paragraph's space around the item.
+ */
+function spaceListItem(li: Element): void {
+  let first = true;
+  for (const child of li.children) {
+    if (isElement(child) && spacedBlocks.has(child.name)) {
+      withStyle(child, `margin-top: ${first ? 0 : listItemBlockGap}px; margin-bottom: 0`);
+    }
+    if (!isBlank(child)) first = false;
+  }
+}
+
 function frameIn(element: Element, depth = 2): Element | undefined {
   for (const child of element.children) {
     if (!isElement(child)) continue;
@@ -349,17 +608,49 @@ export interface Column {
   pixelRatio: number;
 }
 
+// Tags whose old `align` attribute aligns their text (or, for a picture, the picture).
+const alignedByAttribute = new Set([
+  'p',
+  'div',
+  'td',
+  'th',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'img',
+]);
+const madeTagNames = new Set<string>(Object.values(madeTags));
+
 /**
  * The rewrite of one element as the parser closes it (its children complete): old tags
- * renamed, the inline style cleaned, captions made captions, pictures given their `srcset`
- * choice, and the shape of every picture and frame kept in `shapeAttribute`.
+ * renamed, text typed in a Preeti-family face turned into Unicode, old alignments made inline
+ * ones, the inline style cleaned, captions made captions, galleries made pictures, list items
+ * and code set as such, pictures given their `srcset` choice (or drawn in the line when sized by
+ * the text), and the shape of every picture and frame kept in `shapeAttribute`.
  */
 export function normaliseElement(element: Element, column: Column): void {
   const { attribs } = element;
   const rawStyle = attribs.style ?? '';
   delete attribs[shapeAttribute];
+  delete attribs[emAttribute];
 
   if (element.name.includes(':')) element.name = 'span'; // a word processor's o:p, st1:place
+  if (madeTagNames.has(element.name)) element.name = 'span';
+
+  const face = faceOf(element, rawStyle);
+  if (face !== undefined) {
+    ownFace.add(element);
+    if (isPreetiFace(face)) convertPreetiRuns(element);
+  }
+
+  const align = alignments.get(attribs.align?.trim().toLowerCase() ?? '');
+  if (align && alignedByAttribute.has(element.name))
+    attribs.style = `text-align: ${align}; ${attribs.style ?? ''}`;
+  if (alignedByAttribute.has(element.name)) delete attribs.align;
+
   const rename = renamed.get(element.name);
   if (rename) {
     if (element.name === 'center') attribs.style = `text-align: center; ${rawStyle}`;
@@ -381,19 +672,37 @@ export function normaliseElement(element: Element, column: Column): void {
   else if (element.name === 'div' && captionBoxClass.test(classes)) element.name = 'figure';
   if (element.name === 'caption') element.name = 'figcaption';
 
+  if (galleryClasses.test(classes)) rebuildGallery(element, column);
+
   switch (element.name) {
     case 'img': {
       if (attribs.srcset) {
-        const chosen = pickSrcset(attribs.srcset, column.width, column.pixelRatio);
+        const chosen = pickSrcset(attribs.srcset, column.width, column.pixelRatio, attribs.src);
         if (chosen) attribs.src = chosen;
       }
       delete attribs.srcset;
       delete attribs.sizes;
       const width = pixels(attribs.width);
       const height = pixels(attribs.height);
-      if (width && height) attribs[shapeAttribute] = `${width}x${height}`;
+      const inLine = pictureAddress.test(attribs.src ?? '')
+        ? textSize(element, rawStyle)
+        : undefined;
+      if (inLine) {
+        element.name = madeTags.inlinePicture;
+        attribs[emAttribute] = String(inLine.height);
+        if (inLine.width) attribs[shapeAttribute] = `${inLine.width}x${inLine.height}`;
+        else if (width && height) attribs[shapeAttribute] = `${width}x${height}`;
+        delete attribs.width;
+        delete attribs.height;
+      } else if (width && height) attribs[shapeAttribute] = `${width}x${height}`;
       break;
     }
+    case 'li':
+      spaceListItem(element);
+      break;
+    case 'pre':
+      setAsCode(element);
+      break;
     case 'iframe': {
       const width = pixels(attribs.width);
       const height = pixels(attribs.height);

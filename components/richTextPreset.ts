@@ -61,12 +61,22 @@ function tagsStylesAt(scale: number): MixedStyleRecord {
     h4: heading(bodyHeadingSizes.h4, 18, scale),
     h5: heading(bodyHeadingSizes.h5, 16, scale),
     h6: heading(bodyHeadingSizes.h6, 16, scale),
-    // Code and preformatted text stay in the body's face: a phone's monospace has no Devanagari.
+    // Code in a line of text stays in the body's face: a phone's monospace has no Devanagari.
     code: regular,
     kbd: regular,
     samp: regular,
     tt: regular,
-    pre: regular,
+    // A block of code keeps its columns in a monospace face (its Devanagari is put in Mukta
+    // runs), dark enough to read on its grey box, which sets it apart.
+    pre: {
+      ...smallText,
+      fontFamily: 'monospace',
+      color: colors.textStrong,
+      marginTop: 0,
+      marginBottom: 0,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+    },
     small: smallText,
     sub: smallText,
     sup: smallText,

@@ -13,6 +13,8 @@ export const colors = {
   canvas: '#f4f4f4',
   /** The header row of a table in an HTML body. */
   tableHead: '#f4f4f4',
+  /** The box a block of code stands in, in an HTML body. */
+  codeBox: '#f4f4f4',
 
   // Texts
   /** The app's text grey: the lightest shade of it that still reads at 4.5:1 on white. */

@@ -62,7 +62,15 @@ interface Measured {
   column: { left: number; right: number; width: number };
   pictures: { src: string; left: number; right: number; ratio: number; natural: number }[];
   frames: { left: number; right: number; width: number; ratio: number }[];
-  texts: { text: string; face: string; weight: string; size: number; lineHeight: number }[];
+  texts: {
+    text: string;
+    face: string;
+    weight: string;
+    size: number;
+    lineHeight: number;
+    /** Inside a code box. */
+    code: boolean;
+  }[];
   headings: { text: string; face: string; size: number }[];
   bodySize: number;
   sideways: string[];
@@ -104,6 +112,7 @@ function measure(page: AppPage): Promise<Measured> {
           weight: style.fontWeight,
           size: parseFloat(style.fontSize),
           lineHeight: style.lineHeight === 'normal' ? 0 : parseFloat(style.lineHeight),
+          code: !!el.closest('[data-testid="html-code-scroll"]'),
         };
       });
     const headings = [...body.querySelectorAll('[role="heading"]')].map((el) => {
@@ -116,11 +125,13 @@ function measure(page: AppPage): Promise<Measured> {
       };
     });
     const paragraph = body.querySelector('[data-testid="p"] [dir="auto"]') ?? body;
-    // Anything that scrolls sideways, but the boxes made to: a wide table's own scroller.
+    // Anything that scrolls sideways, but the boxes made to: a wide table's or code's scroller.
     const sideways = [document.documentElement, ...document.querySelectorAll('*')]
       .filter((el) => el.scrollWidth > el.clientWidth + 1)
       .filter((el) => getComputedStyle(el).overflowX !== 'hidden' || el === body)
-      .filter((el) => !el.closest('[data-testid="html-table-scroll"]'))
+      .filter(
+        (el) => !el.closest('[data-testid="html-table-scroll"], [data-testid="html-code-scroll"]'),
+      )
       .filter((el) => el.getBoundingClientRect().width > 0 && el.tagName !== 'IFRAME')
       .map((el) => `${el.tagName} ${el.getAttribute('data-testid') ?? ''} ${el.scrollWidth}`);
     return {
@@ -158,7 +169,12 @@ function assertReadable(m: Measured, name: string): void {
   }
   assert.ok(m.texts.length > 0, `${name}: texts drawn`);
   for (const t of m.texts) {
-    assert.match(t.face, /^"?Mukta-(Regular|SemiBold)"?$/, `${name}: "${t.text}" in ${t.face}`);
+    // Code is set in a monospace face; the Devanagari in it has none, and stays in Mukta.
+    const face =
+      t.code && !/[\u0900-\u097f]/.test(t.text)
+        ? /^monospace(, monospace)?$/
+        : /^"?Mukta-(Regular|SemiBold)"?$/;
+    assert.match(t.face, face, `${name}: "${t.text}" in ${t.face}`);
     assert.equal(t.weight, '400', `${name}: "${t.text}" at weight ${t.weight}, not its own face`);
     assert.ok(t.lineHeight / t.size >= 1.5, `${name}: "${t.text}" ${t.size} on ${t.lineHeight}`);
   }
@@ -311,6 +327,251 @@ const cases: Case[] = [
         return found;
       });
       assert.deepEqual(broken, [], 'words broken inside a table');
+    },
+  },
+  {
+    id: 80506,
+    name: 'gallery',
+    last: /दोब्बर भएको छ/,
+    async check(m, page, body) {
+      // No list is left of the gallery: no bullet, no indent.
+      assert.equal(await body.getByTestId('li').count(), 0, 'a gallery drawn as a list');
+      assert.equal(m.pictures.length, 7);
+      const [stupa, spire, lamps, ...thumbs] = m.pictures;
+      // The large pictures one under another, the full column wide.
+      for (const p of [stupa!, spire!, lamps!]) {
+        assert.ok(p.right - p.left > m.column.width * 0.95, `${p.src} ${p.right - p.left}`);
+      }
+      // The thumbnails two to a row, side by side, each half the column less a gap.
+      const boxes = await body.getByTestId('image-success').evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return { top: Math.round(r.top), left: r.left, width: r.width };
+        }),
+      );
+      const small = boxes.slice(3);
+      assert.equal(small[0]!.top, small[1]!.top, 'the first two thumbnails share a row');
+      assert.equal(small[2]!.top, small[3]!.top, 'the last two thumbnails share a row');
+      assert.ok(small[2]!.top > small[0]!.top, 'the second row under the first');
+      for (const t of small) assert.ok(t.width > 140 && t.width < m.column.width / 2, `${t.width}`);
+      assert.ok(small[1]!.left > small[0]!.left + small[0]!.width, 'side by side');
+      assert.equal(thumbs.length, 4);
+      // Every caption under its own picture, the gallery's own under them all.
+      const captions = await body
+        .getByTestId('figcaption')
+        .evaluateAll((els) =>
+          els.map((el) => ({ text: el.textContent ?? '', top: el.getBoundingClientRect().top })),
+        );
+      const under = (text: string, picture: { top: number }) => {
+        const caption = captions.find((c) => c.text.includes(text));
+        assert.ok(caption && caption.top > picture.top, `"${text}" under its picture`);
+      };
+      under('टल्किएको स्तूप', boxes[0]!);
+      under('परिक्रमा', boxes[1]!);
+      under('आकाशमा चंगा', small[0]!);
+      under('भीड', small[1]!);
+      under('पेलोरिन फोटो डेस्क', boxes[2]!);
+      await body.getByText('आकाशमा चंगा').scrollIntoViewIfNeeded();
+      await snap(page, 'rich-text-gallery-thumbnails');
+    },
+  },
+  {
+    id: 80802,
+    name: 'list-blocks',
+    last: /निद्रा पनि राम्रो/,
+    async check(_m, page, body) {
+      // Each marker on the first line of its item's text, and an item of paragraphs no taller
+      // than its lines: no paragraph's space above or below it.
+      const items = await body.getByTestId('li').evaluateAll((lis) =>
+        lis.map((li) => {
+          const marker = li.parentElement!.parentElement!.firstElementChild!;
+          // The disc, or the number; not the space the marker box puts after it.
+          const mark = [...marker.children].find(
+            (el) => el.textContent === '' || el.textContent!.trim() !== '',
+          )!;
+          const texts: Text[] = [];
+          const walker = document.createTreeWalker(li, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode())
+            if (node.textContent?.trim()) texts.push(node as Text);
+          const tops = new Set<number>();
+          let first: DOMRect | undefined;
+          for (const text of texts) {
+            const range = document.createRange();
+            range.selectNodeContents(text);
+            for (const r of range.getClientRects()) {
+              first ??= r;
+              tops.add(Math.round(r.top));
+            }
+          }
+          const dot = mark.getBoundingClientRect();
+          return {
+            text: (li.textContent ?? '').slice(0, 20),
+            offset: dot.top + dot.height / 2 - (first!.top + first!.height / 2),
+            height: li.getBoundingClientRect().height,
+            lines: tops.size,
+            lineHeight: parseFloat(getComputedStyle(texts[0]!.parentElement!).lineHeight),
+          };
+        }),
+      );
+      assert.equal(items.length, 8);
+      for (const item of items) {
+        assert.ok(Math.abs(item.offset) <= 4, `"${item.text}": marker ${item.offset} off its line`);
+      }
+      // The paragraph items (the heading items hold a heading and a paragraph each).
+      for (const item of [...items.slice(0, 3), ...items.slice(6)]) {
+        const tall = item.lines * item.lineHeight;
+        assert.ok(item.height < tall + 4, `"${item.text}" ${item.height} for ${tall}`);
+      }
+      await body.getByTestId('ol').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await snap(page, 'rich-text-list-blocks-ol');
+    },
+  },
+  {
+    id: 81002,
+    name: 'code',
+    last: /सर्भर चलेको बुझ्नुहोस्/,
+    async check(m, page, body) {
+      const boxes = body.getByTestId('html-code-scroll');
+      assert.equal(await boxes.count(), 3);
+      const code = await boxes.evaluateAll((els) =>
+        els.map((el) => {
+          const text = el.querySelector('[data-testid="pre"]')!;
+          // The lines drawn, counted by where the middle of each piece of text falls (Mukta and
+          // the monospace face put their pieces of one line at slightly different heights).
+          const top =
+            text.getBoundingClientRect().top + parseFloat(getComputedStyle(text).paddingTop);
+          const lineHeight = parseFloat(getComputedStyle(text.firstElementChild!).lineHeight);
+          const lines = new Set<number>();
+          const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            for (const r of range.getClientRects())
+              if (r.width > 0) lines.add(Math.floor((r.top + r.height / 2 - top) / lineHeight));
+          }
+          const box = el.getBoundingClientRect();
+          return {
+            text: (text as HTMLElement).innerText,
+            lines: lines.size,
+            scrolls: el.scrollWidth > el.clientWidth + 1,
+            left: box.left,
+            width: box.width,
+          };
+        }),
+      );
+      // Every line of code stays one line (a blank one draws nothing), with its indentation;
+      // long ones scroll in the box.
+      assert.deepEqual(
+        code.map((c) => c.lines),
+        code.map((c) => c.text.split('\n').filter((line) => line.trim()).length),
+      );
+      assert.deepEqual(
+        code.map((c) => c.text.split('\n').length),
+        [2, 7, 7],
+      );
+      assert.match(code[1]!.text, /^server \{\n {4}listen 80;\n/);
+      assert.match(code[2]!.text, /\n {16}print\(f"\{item\['name'\]:<20\} रु\./);
+      assert.ok(code[1]!.scrolls && code[2]!.scrolls, 'the long lines scroll in their boxes');
+      for (const c of code) {
+        assert.ok(Math.abs(c.left - m.column.left) < 1 && Math.abs(c.width - m.column.width) < 1);
+      }
+      assert.ok(m.texts.some((t) => t.code && /^monospace/.test(t.face)));
+      await boxes.nth(1).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await snap(page, 'rich-text-code-box');
+      await boxes.nth(1).evaluate((el) => el.scrollBy({ left: 400 }));
+      await snap(page, 'rich-text-code-scrolled');
+    },
+  },
+  {
+    id: 80507,
+    name: 'inline-pictures',
+    last: /योजना पनि सुनाएका छन्/,
+    async check(m, page, body) {
+      // No emoji is a picture of its own: each stands in its line of text, at the text's
+      // height (the badge at the 1.2 em its markup asks), keeping its own shape.
+      assert.equal(m.pictures.length, 0);
+      const inline = await body.getByTestId('html-inline-picture').evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          const text = el.closest('[data-testid="p"]')!.querySelector('[dir="auto"]')!;
+          const lines = [...text.getClientRects()];
+          return {
+            name: el.getAttribute('aria-label'),
+            ratio: r.width / r.height,
+            em: r.height / parseFloat(getComputedStyle(text).fontSize),
+            inLine: lines.some((l) => r.top >= l.top - 1 && r.bottom <= l.bottom + 1),
+          };
+        }),
+      );
+      assert.deepEqual(
+        inline.map((p) => p.name),
+        ['🙂', '❤', 'नयाँ', '🙂', '🙂'],
+      );
+      for (const p of inline) {
+        const [em, ratio] = p.name === 'नयाँ' ? [1.2, 2] : [1, 1];
+        assert.ok(Math.abs(p.em - em) < 0.06, `${p.name} ${p.em} em high`);
+        assert.ok(Math.abs(p.ratio - ratio) < 0.05, `${p.name} at ${p.ratio}`);
+        assert.ok(p.inLine, `${p.name} inside a line of text`);
+      }
+      await body.getByTestId('html-inline-picture').nth(2).scrollIntoViewIfNeeded();
+      await snap(page, 'rich-text-inline-pictures-badge');
+    },
+  },
+  {
+    id: 80902,
+    name: 'align-attributes',
+    last: /मिति: २०८३ वैशाख ५/,
+    async check(m, _page, body) {
+      const align = (text: string | RegExp) =>
+        body
+          .getByText(text)
+          .first()
+          .evaluate((el) => getComputedStyle(el).textAlign);
+      assert.equal(await align('छात्रवृत्ति परीक्षाको नतिजा'), 'center');
+      assert.equal(await align(/उत्तीर्ण विद्यार्थीको नामावली/), 'center');
+      assert.equal(await align(/मिति: २०८३/), 'right');
+      assert.equal(await align('९२'), 'right');
+      assert.equal(await align('रोल नं.'), 'center');
+      assert.equal(await align(/बाह्र सय विद्यार्थी/), 'start');
+      const [logo] = m.pictures;
+      assert.ok(logo && Math.abs(logo.right - m.column.right) < 1, `the logo at ${logo?.right}`);
+    },
+  },
+  {
+    id: 80702,
+    name: 'relative-srcset',
+    last: /साँझसम्म खुला रहनेछ/,
+    async check(m) {
+      // Both pictures drawn: the first from its own address, since its sizes name paths of a
+      // folder it does not stand in; the second from its size for the column, in its folder.
+      assert.deepEqual(
+        m.pictures.map((p) => p.src),
+        [
+          `${e2e.portal.url}/media/upload-mela-1200x686.jpg`,
+          `${e2e.portal.url}/media/upload-dhan-768x512.jpg`,
+        ],
+      );
+    },
+  },
+  {
+    id: 81102,
+    name: 'preeti',
+    last: /फागुन १५ गते/,
+    async check(_m, page, body) {
+      const text = await body.innerText();
+      for (const line of [
+        'नेपाल सरकारले यस वर्ष विद्यार्थीका लागि नयाँ कार्यक्रम सुरु गरेको छ ।',
+        'प्रधानमन्त्रीले राष्ट्रिय शिक्षा नीति सार्वजनिक गर्नुभयो ।',
+        'जिल्ला शिक्षा कार्यालयका अनुसार प्रदेशका सबै विद्यालयमा पुस्तकालय र विज्ञान प्रयोगशाला बनाइनेछ ।',
+        'यस कार्यक्रममा UNESCO ले पनि सहयोग गर्नेछ ।',
+        'यो लेख सन् 2012 मा लेखिएको थियो ।',
+        'काठमाडौं, फागुन १५ गते',
+      ])
+        assert.ok(text.includes(line), `"${line}" in the body`);
+      // Nothing is left in the legacy letters but the names and years typed in other faces.
+      assert.deepEqual(text.match(/[A-Za-z0-9]+/g), ['UNESCO', '2012']);
+      await body.getByText(/UNESCO/).scrollIntoViewIfNeeded();
+      await snap(page, 'rich-text-preeti-middle');
     },
   },
 ];

@@ -301,6 +301,44 @@ function banner(): Picture {
   };
 }
 
+// A gallery shortcode's square thumbnails.
+const THUMBS: readonly (readonly [string, Shot])[] = [
+  ['kites', ['kites', 'noon']],
+  ['market', ['market', 'golden']],
+  ['lights', ['lights', 'night']],
+  ['river', ['river', 'golden']],
+];
+
+/** A round yellow face as an emoji set draws it, 72 pixels square with a clear background. */
+function smiley(): Picture {
+  const d = new Defs('e');
+  const body =
+    `<circle cx="36" cy="36" r="33" fill="#FFCC4D"/>` +
+    `<ellipse cx="25" cy="28" rx="4" ry="6" fill="#664500"/><ellipse cx="47" cy="28" rx="4" ry="6" fill="#664500"/>` +
+    `<path d="M20 44 Q36 58 52 44" fill="none" stroke="#664500" stroke-width="4" stroke-linecap="round"/>`;
+  return { file: `${dir}/emoji-1f642.png`, width: 72, height: 72, markup: svg(72, 72, body, d) };
+}
+
+function heart(): Picture {
+  const d = new Defs('h');
+  const body = `<path d="M36 64 C10 46 4 32 8 20 C12 8 28 6 36 18 C44 6 60 8 64 20 C68 32 62 46 36 64 Z" fill="#DD2E44"/>`;
+  return { file: `${dir}/emoji-2764.png`, width: 72, height: 72, markup: svg(72, 72, body, d) };
+}
+
+/** A small "new" badge, twice as wide as it is tall, meant to stand in a line of text. */
+function newBadge(): Picture {
+  const d = new Defs('n');
+  const body =
+    `<rect x="2" y="2" width="92" height="44" rx="10" fill="#C0392B"/>` +
+    `<text x="48" y="34" text-anchor="middle" font-family="Mukta" font-weight="600" font-size="28" fill="#FFFFFF">नयाँ</text>`;
+  return {
+    file: `${dir}/badge-naya-96x48.png`,
+    width: 96,
+    height: 48,
+    markup: svg(96, 48, body, d),
+  };
+}
+
 function uploads(): Picture[] {
   return [
     ...UPLOAD_SIZES.map(([w, h]) =>
@@ -309,6 +347,13 @@ function uploads(): Picture[] {
     still(`${dir}/upload-fewa-1536x1024.jpg`, ['lake', 'golden'], 402, 1536, 1024, 70, 140_000),
     still(`${dir}/upload-stupa-600x800.jpg`, ['stupa', 'morning'], 403, 600, 800, 72, 80_000),
     banner(),
+    ...THUMBS.map(([name, shot], k) =>
+      still(`${dir}/upload-${name}-150x150.jpg`, shot, 410 + k, 150, 150, 75, 12_000),
+    ),
+    still(`${dir}/upload-mela-1200x686.jpg`, ['market', 'noon'], 420, 1200, 686, 70, 90_000),
+    smiley(),
+    heart(),
+    newBadge(),
   ];
 }
 
