@@ -3,7 +3,15 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, phoneContexts, snap, startE2E, type AppPage, type E2E } from './harness';
+import {
+  keptAtLeast,
+  openApp,
+  phoneContexts,
+  snap,
+  startE2E,
+  type AppPage,
+  type E2E,
+} from './harness';
 
 let e2e: E2E;
 
@@ -118,6 +126,7 @@ describe('kept answers', () => {
     const page = await openApp(e2e, '/', { context });
     await homeFilled(page);
     const online = await homeCounts(page);
+    await keptAtLeast(page, 6); // the trending box and the five sections
 
     const cut = await cutPortal(page);
     await page.reload();

@@ -4,6 +4,7 @@
 
 import type { Page } from 'playwright-core';
 
+import { keptAtLeast } from '../../e2e/harness';
 import type { Bench } from '../bench';
 import { openPhone, type Phone } from '../phone';
 import { ms, spread, type Figure } from '../report';
@@ -56,6 +57,8 @@ export async function keptArticleFigure(
       await phone.markTime('body');
       let time: number;
       if (side === 'kept') {
+        // Drawn before it is kept: the reload waits for the keeping, as a reader's next visit would.
+        await keptAtLeast(phone.page, 1);
         await cutPortal(phone.page);
         time = await reloadTimed(phone, 'body');
       } else {
@@ -127,6 +130,7 @@ export async function keptHomeFigure(
     try {
       await homeShown(phone.page, 180_000);
       if (side === 'cut') {
+        await keptAtLeast(phone.page, 6, 180_000);
         await cutPortal(phone.page);
         await phone.page.reload();
         await homeShown(phone.page, 60_000);
