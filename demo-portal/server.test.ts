@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -6,7 +7,7 @@ import { StringDecoder } from 'node:string_decoder';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { PASTED } from './fixtures/pasted';
-import { startPortal, type Portal } from './server';
+import { startPortal, type Portal, type PortalOptions } from './server';
 import { chooseEncoding, parseRange, webCacheControl } from './staticFiles';
 import type { PortalConfig } from './types';
 
@@ -593,5 +594,171 @@ describe('close', () => {
     await expect(hanging).rejects.toThrow();
     await expect(reading.read()).resolves.toMatchObject({ done: true });
     await expect(nodeFetch(`${own.url}/app-api/${own.token}/`)).rejects.toThrow();
+  });
+});
+
+interface Download {
+  /** The bytes in so far. */
+  got(): number;
+  /** Once the first bytes of the body have come. */
+  begun: Promise<void>;
+  /** All the bytes, at the end. */
+  done: Promise<number>;
+}
+
+/** An answer as it comes over the link. */
+function download(url: string, signal?: AbortSignal): Download {
+  let got = 0;
+  let begin = () => {};
+  const begun = new Promise<void>((resolve) => (begin = resolve));
+  const done = new Promise<number>((resolve, reject) => {
+    http
+      .get(url, { signal }, (res) => {
+        res.on('data', (chunk: Buffer) => {
+          got += chunk.length;
+          begin();
+        });
+        res.on('end', () => resolve(got));
+        res.on('error', reject);
+      })
+      .on('error', reject);
+  });
+  return { got: () => got, begun, done };
+}
+
+/** Bytes a second over a whole download: the first slice of an answer to its last. */
+async function speedOf(url: string): Promise<{ bytes: number; speed: number }> {
+  const started = performance.now();
+  const bytes = await download(url).done;
+  return { bytes, speed: bytes / ((performance.now() - started) / 1000) };
+}
+
+const control = (own: Portal, route: string, body?: unknown) =>
+  nodeFetch(`${own.url}/__portal/${route}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  }).then(async (res) => ({ status: res.status, body: await res.json() }));
+
+describe('a slow link', () => {
+  // Loose bounds over downloads of several seconds: a busy machine may only make them slower,
+  // and half the speed still tells a shared link from none or one per answer.
+  const near = (speed: number, rate: number) => {
+    expect(speed).toBeGreaterThan(rate * 0.5);
+    expect(speed).toBeLessThan(rate * 1.5);
+  };
+  const episode = fs.readFileSync(path.join(__dirname, 'media', 'episode.mp3')).length;
+  let root: string;
+  let slow: Portal;
+  beforeAll(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-'));
+    // Noise does not compress, so the bytes on the wire are the file's.
+    fs.writeFileSync(path.join(root, 'picture.png'), crypto.randomBytes(96 * 1024));
+    slow = await startPortal({ webRoot: root });
+  });
+  afterAll(async () => {
+    await slow.close();
+    fs.rmSync(root, { recursive: true });
+  });
+  afterEach(() => slow.reset());
+
+  it.each([
+    { kind: 'a file of the web build', route: '/picture.png' },
+    { kind: 'an interface answer', route: `/app-api/PelorinDemo2026x/news/80307` },
+    { kind: 'the demo media', route: '/media/episode.mp3' },
+  ])('carries $kind at its speed', async ({ route }) => {
+    const rate = 24 * 1024;
+    slow.config({ link: { bytesPerSecond: rate } });
+    const { bytes, speed } = await speedOf(slow.url + route);
+    expect(bytes).toBeGreaterThan(rate * 3);
+    near(speed, rate);
+  });
+
+  it('shares its speed between two downloads, each under way until both are done', async () => {
+    const rate = 48 * 1024;
+    slow.config({ link: { bytesPerSecond: rate } });
+    const started = performance.now();
+    const both = [
+      download(`${slow.url}/media/episode.mp3`),
+      download(`${slow.url}/media/episode.mp3`),
+    ];
+    // What the other one had when each ended: one after the other would leave it next to nothing.
+    const otherAtEnd = await Promise.all(
+      both.map((one, i) => one.done.then(() => both[1 - i]!.got())),
+    );
+    near((episode * 2) / ((performance.now() - started) / 1000), rate);
+    expect(Math.min(...otherAtEnd)).toBeGreaterThan(episode / 2);
+  });
+
+  it('keeps the route switches: a status, a latency, a connection dropped halfway', async () => {
+    slow.config({
+      link: { bytesPerSecond: 16 * 1024 },
+      routes: {
+        'category-page': { status: 500, latencyMs: 200 },
+        'all-pradesh': { body: 'reset' },
+      },
+    });
+    const base = `${slow.url}/app-api/${slow.token}`;
+    const res = await nodeFetch(`${base}/category/2/1`);
+    expect(res.status).toBe(500);
+    expect((await res.json()).news).toHaveLength(10);
+    await expect(nodeFetch(`${base}/all-pradesh`).then((r) => r.text())).rejects.toThrow();
+  });
+
+  it('lets a push event through while a long download holds it, and an idle stream holds nothing', async () => {
+    slow.config({ link: { bytesPerSecond: 8 * 1024 } });
+    const events = await nodeFetch(`${slow.url}/__portal/push/events`);
+    const stream = events.body!.getReader();
+    const stop = new AbortController();
+    const long = download(`${slow.url}/app-api/${slow.token}/news/80307`, stop.signal);
+    long.done.catch(() => {});
+    await long.begun;
+    slow.push({ title: 'ताजा' });
+    expect(await nextEvent(stream)).toEqual({ title: 'ताजा' });
+    expect(long.got()).toBeLessThan(150 * 1024);
+    stop.abort();
+    // With the stream still open, another answer comes whole.
+    expect(
+      (await getJson(`${slow.url}/app-api/${slow.token}/breaking-news`)).breakingNews,
+    ).not.toHaveLength(0);
+    await stream.cancel();
+  });
+
+  it('is set at start or over HTTP, and reset lets what it held go at once', async () => {
+    const own = await startPortal({ webRoot: null, link: { bytesPerSecond: 1024 } });
+    try {
+      expect((await control(own, 'config')).body.link).toEqual({ bytesPerSecond: 1024 });
+      // At this speed the episode would take a minute and a half.
+      const held = download(`${own.url}/media/episode.mp3`);
+      await held.begun;
+      expect((await control(own, 'reset', {})).status).toBe(200);
+      expect(await held.done).toBe(episode);
+      expect((await control(own, 'config')).body.link).toBeNull();
+
+      expect((await control(own, 'config', { link: { bytesPerSecond: 2048 } })).body.link).toEqual({
+        bytesPerSecond: 2048,
+      });
+      expect((await control(own, 'config', { link: null })).body.link).toBeNull();
+    } finally {
+      await own.close();
+    }
+  });
+
+  it.each([
+    { case: 'no speed', link: {} },
+    { case: 'a speed of 0', link: { bytesPerSecond: 0 } },
+    { case: 'a negative speed', link: { bytesPerSecond: -5 } },
+    { case: 'an endless speed', link: { bytesPerSecond: Infinity } },
+    { case: 'a speed that is no number', link: { bytesPerSecond: NaN } },
+    { case: 'a speed as text', link: { bytesPerSecond: '51200' } },
+    { case: 'an unknown member', link: { bytesPerSecond: 51200, burst: 4096 } },
+    { case: 'a bare number', link: 51200 },
+    { case: 'a list', link: [51200] },
+  ])('refuses a link with $case', async ({ link }) => {
+    expect(() => slow.config({ link } as unknown as PortalConfig)).toThrow(/link/);
+    const options = { webRoot: null, link } as unknown as PortalOptions;
+    await expect(startPortal(options)).rejects.toThrow(/link/);
+    // JSON has no NaN or Infinity: those go as null, which is no speed either.
+    expect((await control(slow, 'config', { link })).status).toBe(400);
+    expect((await control(slow, 'config')).body.link).toBeNull();
   });
 });

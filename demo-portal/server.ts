@@ -7,13 +7,15 @@ import path from 'node:path';
 
 import { linksFor } from './fixtures/records';
 import { allowCors, parseJson, readBody, sendJson, sendText } from './http';
+import { SharedLink } from './link';
 import { DEMO_DEVICE_TOKEN, PushHub } from './push';
 import { matchRequest } from './router';
 import { serveMedia, serveWebApp } from './staticFiles';
 import { checkConfig, respond, Switchboard } from './switches';
-import type { LoggedRequest, PortalConfig, PushEvent } from './types';
+import type { LinkSwitch, LoggedRequest, PortalConfig, PushEvent } from './types';
 
 export type {
+  LinkSwitch,
   LoggedRequest,
   PortalConfig,
   PushEvent,
@@ -29,6 +31,8 @@ export interface PortalOptions {
   serverKey?: string;
   /** Folder of the exported web app; null serves none. */
   webRoot?: string | null;
+  /** A slow link from the start, as `config({ link })` would set it (and `reset()` clears). */
+  link?: LinkSwitch;
   log?: (line: string) => void;
 }
 
@@ -58,6 +62,8 @@ export async function startPortal(opts: PortalOptions = {}): Promise<Portal> {
   const log = opts.log ?? (() => {});
 
   const board = new Switchboard();
+  if (opts.link !== undefined) board.apply({ link: opts.link });
+  const link = new SharedLink(() => board.link?.bytesPerSecond ?? null);
   const hub = new PushHub();
   let logged: LoggedRequest[] = [];
   const sockets = new Set<Socket>();
@@ -124,6 +130,13 @@ export async function startPortal(opts: PortalOptions = {}): Promise<Portal> {
     const target = req.url ?? '/';
     const { pathname } = new URL(target, 'http://portal');
     const reading = method === 'GET' || method === 'HEAD';
+    // What the app itself receives goes over the link; the calls tests make to steer the portal
+    // do not, so switching the link off never waits behind it.
+    const forApp =
+      !pathname.startsWith('/__portal/') ||
+      pathname === '/__portal/push/events' ||
+      pathname === '/__portal/push/token';
+    if (forApp) link.carry(res);
 
     if (method === 'OPTIONS') {
       res.writeHead(204, { 'Access-Control-Max-Age': '600' });
@@ -198,6 +211,7 @@ export async function startPortal(opts: PortalOptions = {}): Promise<Portal> {
     closing ??= new Promise<void>((resolve) => {
       timers.forEach(clearTimeout);
       timers.clear();
+      link.stop();
       hub.closeAll();
       server.close(() => resolve());
       sockets.forEach((socket) => socket.destroy());

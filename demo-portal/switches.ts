@@ -3,7 +3,7 @@
 import { STATUS_CODES, type ServerResponse } from 'node:http';
 
 import { JSON_TYPE, sendJson, sendText } from './http';
-import type { PortalConfig, Reply, RouteKey, RouteSwitch } from './types';
+import type { LinkSwitch, PortalConfig, Reply, RouteKey, RouteSwitch } from './types';
 
 export const ROUTE_KEYS: readonly RouteKey[] = [
   'breaking-news',
@@ -54,13 +54,23 @@ function checkSwitch(key: string, sw: unknown): RouteSwitch {
   return sw as RouteSwitch;
 }
 
+function checkLink(link: unknown): void {
+  if (link === null) return;
+  if (!isObject(link)) throw new Error('link must be { bytesPerSecond } or null');
+  const { bytesPerSecond, ...rest } = link;
+  if (Object.keys(rest).length > 0) throw new Error(`link: unknown member ${Object.keys(rest)[0]}`);
+  const speed = typeof bytesPerSecond === 'number' && Number.isFinite(bytesPerSecond);
+  if (!speed || bytesPerSecond < 1) throw new Error('link.bytesPerSecond must be a number >= 1');
+}
+
 /** Throws with a readable message on anything that is not a PortalConfig, so typos don't pass silently. */
 export function checkConfig(input: unknown): PortalConfig {
   if (!isObject(input)) throw new Error('config must be an object');
-  const { routes, bigCategory, ...rest } = input;
+  const { routes, bigCategory, link, ...rest } = input;
   if (Object.keys(rest).length > 0) throw new Error(`unknown member ${Object.keys(rest)[0]}`);
   if (bigCategory !== undefined && typeof bigCategory !== 'boolean')
     throw new Error('bigCategory must be true or false');
+  if (link !== undefined) checkLink(link);
   if (routes !== undefined) {
     if (!isObject(routes)) throw new Error('routes must be an object');
     for (const [key, sw] of Object.entries(routes)) {
@@ -74,6 +84,7 @@ export function checkConfig(input: unknown): PortalConfig {
 export class Switchboard {
   private routes = new Map<RouteKey, RouteSwitch>();
   bigCategory = false;
+  link: LinkSwitch | null = null;
 
   /** Each named route gets exactly the switch given; an empty switch removes the route's own. */
   apply(config: PortalConfig): void {
@@ -83,11 +94,13 @@ export class Switchboard {
       else this.routes.set(key, { ...sw });
     }
     if (config.bigCategory !== undefined) this.bigCategory = config.bigCategory;
+    if (config.link !== undefined) this.link = config.link && { ...config.link };
   }
 
   reset(): void {
     this.routes.clear();
     this.bigCategory = false;
+    this.link = null;
   }
 
   switchFor(route: RouteKey): RouteSwitch | undefined {
@@ -95,7 +108,11 @@ export class Switchboard {
   }
 
   snapshot(): PortalConfig {
-    return { routes: Object.fromEntries(this.routes), bigCategory: this.bigCategory };
+    return {
+      routes: Object.fromEntries(this.routes),
+      bigCategory: this.bigCategory,
+      link: this.link && { ...this.link },
+    };
   }
 }
 

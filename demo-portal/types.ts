@@ -36,11 +36,18 @@ export interface RouteSwitch {
   body?: SwitchBody;
 }
 
+/** One link of this speed carries every body the portal sends, shared as a phone's radio is. */
+export interface LinkSwitch {
+  bytesPerSecond: number;
+}
+
 export interface PortalConfig {
   /** Each route named here gets exactly this switch; `{}` puts it back to normal. */
   routes?: Partial<Record<RouteKey, RouteSwitch>>;
   /** Category 12 gets fourteen full pages instead of three. */
   bigCategory?: boolean;
+  /** A slow link for everything; `null` takes it away. */
+  link?: LinkSwitch | null;
 }
 
 export interface LoggedRequest {

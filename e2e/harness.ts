@@ -83,6 +83,8 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** An existing context, to keep its store across starts. */
   context?: BrowserContext;
+  /** How long the page's waits may take; a slow link needs minutes where the loopback needs 60 s. */
+  timeout?: number;
 }
 
 export function newPhoneContext(
@@ -130,7 +132,7 @@ export async function openApp(e2e: E2E, route = '/', options: OpenOptions = {}):
   const page = (await context.newPage()) as unknown as AppPage;
   // Waits as long as a machine whose every core is busy may need; a wait that fails means the
   // thing never came.
-  page.setDefaultTimeout(60_000);
+  page.setDefaultTimeout(options.timeout ?? 60_000);
   page.consoleLines = [];
   page.errors = [];
   page.dialogs = [];
