@@ -106,7 +106,7 @@ const keys = new Map<string, string>([
   ['ª', 'ङ'],
   ['«', '्र'],
   ['¿', 'रू'],
-  ['˜', 'ऽ'],
+  ['\u02dc', 'ऽ'],
   ...[...'0123456789'].map((digit, n): [string, string] => [digit, '०१२३४५६७८९'[n]!]),
 ]);
 
@@ -156,7 +156,7 @@ function convertRun(run: string): string {
 
 // Runs of the keys a Preeti typist uses, with the spaces between them; anything else (text
 // already in Devanagari, curly quotes, dashes) is left as it is.
-const keyRun = /[!-~\u00a0-\u00ff˜](?:[ !-~\u00a0-\u00ff˜]*[!-~\u00a0-\u00ff˜])?/g;
+const keyRun = /[!-~\u00a0-\u00ff\u02dc](?:[ !-~\u00a0-\u00ff\u02dc]*[!-~\u00a0-\u00ff\u02dc])?/g;
 
 /** Text typed in a Preeti-family face, in Unicode Devanagari. */
 export function preetiToUnicode(text: string): string {
