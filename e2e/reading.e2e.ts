@@ -135,9 +135,9 @@ describe('reading the news', () => {
             };
           }),
         );
-    // Pictures below the fold load as the reader nears them: a window as tall as the page
-    // brings them all in.
-    await page.setViewportSize({ width: 360, height: 12_000 });
+    // Pictures out of sight load as the reader nears them: a window as tall as the page and as
+    // wide as the carousel (whose pages keep the width they were laid out at) brings them in.
+    await page.setViewportSize({ width: 4_000, height: 12_000 });
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="card-picture"] img')].every(
         (img) => (img as HTMLImageElement).complete,
