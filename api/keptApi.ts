@@ -49,6 +49,12 @@ function keptStoreForReading(): Promise<KeptStore | undefined> {
 /** The keeping under way, which a close lets finish. */
 const keeping = new Set<Promise<void>>();
 
+/** Lets a write go on beside the reader; a close waits for it. */
+function beside(write: Promise<void>): void {
+  keeping.add(write);
+  void write.finally(() => keeping.delete(write));
+}
+
 /**
  * Closes the store once what is being kept has been; the next call opens it again (as the app's
  * next start would).
@@ -132,9 +138,7 @@ export async function keptFetch(entry: KeptAnswer, show?: ShowKept): Promise<unk
   }
   if (isKeepable(entry, answer)) {
     // Drawn at once; keeping it goes on beside, and ends even if the screen closes first.
-    const kept = keepIfGood(shelf, entry, answer);
-    keeping.add(kept);
-    void kept.finally(() => keeping.delete(kept));
+    beside(keepIfGood(shelf, entry, answer));
     return answer.value;
   }
   const kept = await reading;
@@ -151,7 +155,8 @@ function keptShelf(kind: KeptKind): Shelf {
     async get(key) {
       const store = await keptStoreForReading();
       const text = await store?.get(key);
-      if (text !== undefined) await store?.touch(key).catch(ignore);
+      // Made recent beside: the reader waits for the text, not for the write.
+      if (store && text !== undefined) beside(store.touch(key).catch(ignore));
       return text;
     },
     async put(key, json) {
