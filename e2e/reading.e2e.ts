@@ -3,7 +3,15 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newPhoneContext, openApp, snap, startE2E, type AppPage, type E2E } from './harness';
+import {
+  keptAtLeast,
+  newPhoneContext,
+  openApp,
+  snap,
+  startE2E,
+  type AppPage,
+  type E2E,
+} from './harness';
 
 let e2e: E2E;
 
@@ -279,11 +287,13 @@ describe('reading the news', () => {
     await page.context().setOffline(false);
   });
 
-  it('shows stored banners and tags on a second start while the portal answers nothing', async () => {
+  it('shows stored banners and tags, and the kept trending box, on a second start while the portal answers nothing', async () => {
     const context = await newPhoneContext(e2e.browser);
     const firstRun = await openApp(e2e, '/', { context });
     await home(firstRun).getByTestId('banner').first().waitFor();
     await home(firstRun).getByTestId('category-tag').first().waitFor();
+    await home(firstRun).getByTestId('list-item').first().waitFor();
+    await keptAtLeast(firstRun, 6); // the trending box and the five sections
     await firstRun.close();
 
     // No answer can come: what shows is the store's.
@@ -291,8 +301,8 @@ describe('reading the news', () => {
     const secondRun: AppPage = await openApp(e2e, '/', { context });
     await home(secondRun).getByTestId('banner').first().waitFor();
     await home(secondRun).getByTestId('category-tag').first().waitFor();
-    // The popular news never came, so no trending box.
-    assert.equal(await home(secondRun).getByText('ट्रेडिंग समाचार').count(), 0);
+    // The popular news never came this time: the trending box is the one kept.
+    await home(secondRun).getByText('ट्रेडिंग समाचार').waitFor();
     await context.close();
   });
 });
