@@ -5,6 +5,8 @@
 
 import { Document, Element } from '@native-html/render';
 
+import { adopt } from './htmlRules';
+
 type Node = Element['children'][number];
 
 const inlineTags = new Set([
@@ -104,15 +106,6 @@ function collect(
       collect(node.children, [...path, node], weights, limit, pieces);
     } else pieces.push({ path, nodes: [node], weight });
   }
-}
-
-function adopt(parent: Element, children: Node[]): void {
-  parent.children = children;
-  children.forEach((child, i) => {
-    child.parent = parent;
-    child.prev = children[i - 1] ?? null;
-    child.next = children[i + 1] ?? null;
-  });
 }
 
 /** One document of the pieces, each inside copies of its wrappers (shared by neighbours). */

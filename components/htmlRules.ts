@@ -58,6 +58,16 @@ function isDeeperThan(element: Element, depth: number): boolean {
   return false;
 }
 
+/** Makes `children` the element's children, parents and neighbours set. */
+export function adopt(parent: Element, children: Element['children']): void {
+  parent.children = children;
+  children.forEach((child, i) => {
+    child.parent = parent;
+    child.prev = children[i - 1] ?? null;
+    child.next = children[i + 1] ?? null;
+  });
+}
+
 /**
  * Called as each element closes (its children complete, its ancestors still open): an element
  * nested deeper than `depth` gives its place to its children, so the text stays and the tree

@@ -5,6 +5,7 @@
 
 import { Element, Text, type Node } from '@native-html/render';
 
+import { adopt } from './htmlRules';
 import { isPreetiFace, preetiToUnicode } from './preeti';
 
 type Declaration = [property: string, value: string];
@@ -392,16 +393,6 @@ function elementsIn(node: Element, names: ReadonlySet<string>): Element[] {
 }
 
 type Child = Element['children'][number];
-
-/** Makes `children` the element's children, parents and neighbours set. */
-function adopt(parent: Element, children: Child[]): void {
-  parent.children = children;
-  children.forEach((child, i) => {
-    child.parent = parent;
-    child.prev = children[i - 1] ?? null;
-    child.next = children[i + 1] ?? null;
-  });
-}
 
 function withStyle(element: Element, style: string): void {
   const own = element.attribs.style;

@@ -1,5 +1,6 @@
 import {
   hashKey,
+  skipToken,
   useQuery,
   useQueryClient,
   type QueryClient,
@@ -153,10 +154,14 @@ export function useScreenLoad<T>(
   const client = useQueryClient();
   const verdict = useConnectivityVerdict(askConnectivity);
   const { queryKey } = query;
-  const queryFn = query.queryFn as QueryFunction<T, QueryKey>;
+  const { queryFn } = query;
   const result = useQuery<T, Error, T, QueryKey>({
     queryKey,
-    queryFn: delayed(queryFn, delayMs),
+    // A load with nothing to ask (no link) stays a skipped one: wrapped, it would run and fail.
+    queryFn:
+      queryFn === skipToken || queryFn === undefined
+        ? skipToken
+        : delayed(queryFn as QueryFunction<T, QueryKey>, delayMs),
     enabled: verdict === 'connected',
     retry: () => client.getQueryData(queryKey) === undefined,
   });
