@@ -7,11 +7,15 @@
  */
 export function registerServiceWorker(): void {
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      navigator.serviceWorker.register('/sw.js').catch(() => {
-        // Without a worker the app works as before, only not offline.
-      });
-    }, 0),
-  );
+  const register = () => {
+    navigator.serviceWorker.register('/sw.js').catch(() => {
+      // Without a worker the app works as before, only not offline.
+    });
+  };
+  requestAnimationFrame(() => setTimeout(register, 0));
+  // A first visit whose connection went while the worker was fetching what it keeps leaves it
+  // uninstalled: when the connection is back, it tries again.
+  window.addEventListener('online', () => {
+    if (!navigator.serviceWorker.controller) register();
+  });
 }
