@@ -1,7 +1,7 @@
 import { startApp } from '@/platform/startUp';
 
-// The app's modules are required only when it starts, so the browser can evaluate the script's
-// libraries a slice at a time first (platform/startUp.web.ts); the phone starts at once.
+// The app's modules are required only when it starts, so the browser can evaluate them a slice
+// at a time (platform/startUp.web.ts); the phone starts at once.
 /* eslint-disable @typescript-eslint/no-require-imports -- evaluated in slices, see above */
 // The app's own modules in a few slices too, the screens that open later after the home screen's.
 const appSlices = [
