@@ -1,6 +1,8 @@
 // `npm run lighthouse`: Lighthouse's mobile run (simulated slow 4G, 4x CPU) over the web build
 // served by the demo portal, three times in fresh browsers; prints the median run's scores and
-// metrics, and whether chromium would install the app. Not part of `npm test`.
+// metrics, and whether chromium would install the app. Not part of `npm test`. Other builds
+// given with --against are run side by side with it, a run of each in turn, so a busy machine
+// weighs on every build alike.
 
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -28,27 +30,40 @@ const outDir = path.join(__dirname, 'out');
 
 const progress = (line: string) => process.stderr.write(`  ${line}\n`);
 
+interface Against {
+  label: string;
+  webRoot: string;
+}
+
 interface Options {
   runs: number;
   build: boolean;
   record: boolean;
   note: string;
+  against: Against[];
 }
 
 const usage = `npm run lighthouse [-- options]
   --runs N       Lighthouse runs (default 3); the median run is reported
   --build        build the web app even when dist/ is newer than the sources
   --record       add the run to bench/RESULTS.md
-  --note TEXT    what the recorded row measured, after its commit`;
+  --note TEXT    what the recorded row measured, after its commit
+  --against LABEL=DIR
+                 also run the web build exported to DIR, side by side (repeatable); its
+                 recorded row is named LABEL`;
 
 function parseOptions(argv: readonly string[]): Options {
-  const options: Options = { runs: 3, build: false, record: false, note: '' };
+  const options: Options = { runs: 3, build: false, record: false, note: '', against: [] };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--build') options.build = true;
     else if (arg === '--record') options.record = true;
     else if (arg === '--note') options.note = argv[++i] ?? '';
-    else if (arg === '--runs') {
+    else if (arg === '--against') {
+      const [label, dir] = (argv[++i] ?? '').split(/=(.*)/s);
+      if (!label || !dir) throw new Error('--against wants LABEL=DIR');
+      options.against.push({ label, webRoot: path.resolve(dir) });
+    } else if (arg === '--runs') {
       options.runs = Number(argv[++i]);
       if (!Number.isInteger(options.runs) || options.runs < 1)
         throw new Error('--runs wants a whole number above 0');
@@ -129,41 +144,55 @@ async function main(): Promise<void> {
   }
   buildIfNeeded(repoRoot, options.build, progress);
 
-  const portal = await startPortal({ port: 0, webRoot: path.join(repoRoot, 'dist') });
-  const url = `${portal.url}/`;
-  const runs: LighthouseResult[] = [];
+  const sides = [
+    { label: codeVersion(options.note), webRoot: path.join(repoRoot, 'dist') },
+    ...options.against,
+  ];
+  const portals = await Promise.all(
+    sides.map((side) => startPortal({ port: 0, webRoot: side.webRoot })),
+  );
+  const runs: LighthouseResult[][] = sides.map(() => []);
   let refs: Refs = {};
-  let installable: string;
+  const installable: string[] = [];
   try {
     for (let i = 1; i <= options.runs; i++) {
-      progress(`Lighthouse run ${i} of ${options.runs}`);
-      const run = await lighthouseRun(url);
-      mkdirSync(outDir, { recursive: true });
-      writeFileSync(path.join(outDir, `lighthouse-${i}.json`), run.json);
-      runs.push(run.lhr);
-      refs = run.refs;
+      for (const [s, portal] of portals.entries()) {
+        progress(`Lighthouse run ${i} of ${options.runs}: ${sides[s]!.label}`);
+        const run = await lighthouseRun(`${portal.url}/`);
+        mkdirSync(outDir, { recursive: true });
+        writeFileSync(path.join(outDir, `lighthouse-${s ? `${s}-` : ''}${i}.json`), run.json);
+        runs[s]!.push(run.lhr);
+        refs = run.refs;
+      }
     }
-    installable = await installableText(url);
+    for (const portal of portals) installable.push(await installableText(`${portal.url}/`));
   } finally {
-    await portal.close();
+    await Promise.all(portals.map((portal) => portal.close()));
   }
 
-  const summary = summarise(runs, refs);
   const date = new Date().toISOString().slice(0, 10);
-  console.log(
-    `Lighthouse ${summary.version} (mobile), median of ${summary.runs}, ${date}, ` +
-      `benchmark index ${summary.benchmarkIndex} (this machine's speed as Lighthouse measures it)`,
+  const rows: string[] = [];
+  for (const [s, side] of sides.entries()) {
+    const summary = summarise(runs[s]!, refs);
+    console.log(
+      `${side.label}: Lighthouse ${summary.version} (mobile), median of ${summary.runs}, ` +
+        `${date}, benchmark index ${summary.benchmarkIndex} (this machine's speed as ` +
+        'Lighthouse measures it)',
+    );
+    console.log(`  scores: ${scoresText(summary)}`);
+    console.log(`  metrics: ${metricsText(summary)}`);
+    console.log(`  install: ${installable[s]}`);
+    if (summary.failing.length) console.log(`  lost points: ${summary.failing.join('; ')}`);
+    rows.push(lighthouseRow({ date, code: side.label, summary, installable: installable[s]! }));
+  }
+  // Each row goes on top, so the first side's is added last.
+  const results = rows.reduceRight(
+    (text, row) => addLighthouseRow(text, row),
+    readFileSync(path.join(__dirname, 'RESULTS.md'), 'utf8'),
   );
-  console.log(`scores: ${scoresText(summary)}`);
-  console.log(`metrics: ${metricsText(summary)}`);
-  console.log(`install: ${installable}`);
-  if (summary.failing.length) console.log(`lost points: ${summary.failing.join('; ')}`);
-
   if (options.record) {
-    const file = path.join(__dirname, 'RESULTS.md');
-    const row = lighthouseRow({ date, code: codeVersion(options.note), summary, installable });
-    writeFileSync(file, addLighthouseRow(readFileSync(file, 'utf8'), row));
-    progress('added this run to bench/RESULTS.md');
+    writeFileSync(path.join(__dirname, 'RESULTS.md'), results);
+    progress('added the runs to bench/RESULTS.md');
   }
 }
 
