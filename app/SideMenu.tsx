@@ -12,7 +12,7 @@ import { useScreenLoad } from '@/components/useScreenLoad';
 import { freshKey, openRoute } from '@/navigation/openRoute';
 import type { AnyStackParamList, RouteName } from '@/navigation/routes';
 
-const logo = require('@/assets/images/logo.png');
+const logo = require('@/assets/images/logo.webp');
 
 type DataOf<T extends RouteName> =
   NonNullable<AnyStackParamList[T]> extends { data: infer D } ? D : never;

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native
 import { AppText } from './AppText';
 import { colors, textSizes, tileScrim } from './theme';
 
-const pattern = require('@/assets/images/pattern.png');
+const pattern = require('@/assets/images/pattern.webp');
 
 export interface BoxCardProps {
   title: string;

@@ -1,7 +1,7 @@
 import { Image, type ImageSource } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-const defaultImage: number = require('@/assets/images/default-image.png');
+const defaultImage: number = require('@/assets/images/default-image.webp');
 
 /** What stands in for a record that has no picture address. */
 export type PictureFallback = 'default' | 'none';

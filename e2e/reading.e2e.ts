@@ -166,7 +166,7 @@ describe('reading the news', () => {
         assert.equal(src, null, `${title}: a failed picture leaves the frame alone`);
       } else {
         assert.ok(drawn, `${title}: picture drawn`);
-        if (image === '') assert.match(src ?? '', /default-image\.[0-9a-f]+\.png$/, title);
+        if (image === '') assert.match(src ?? '', /default-image\.[0-9a-f]+\.webp$/, title);
         else assert.equal(src, image, title);
       }
     }

@@ -17,7 +17,7 @@ export function shownPicture(picture: ReactTestInstance): string {
   if (sources.length > 1) return `${sources.length} sources`;
   const [{ uri, testUri }] = sources as [DrawnSource];
   if (testUri !== undefined) {
-    return /\/default-image\.png$/.test(testUri) ? 'default picture' : `asset ${testUri}`;
+    return /\/default-image\.webp$/.test(testUri) ? 'default picture' : `asset ${testUri}`;
   }
   return uri ?? 'nothing';
 }

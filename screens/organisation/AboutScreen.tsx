@@ -11,7 +11,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { FontAwesome } from '@/platform/icons';
 import { openLink } from '@/platform/links';
 
-const logo = require('@/assets/images/logo.png');
+const logo = require('@/assets/images/logo.webp');
 
 function DetailRow({ label, children }: { label: string; children: ReactNode }) {
   return (

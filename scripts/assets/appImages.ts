@@ -9,7 +9,13 @@ function logo(): Picture {
   // Drawn at 3x of the side menu's 200 x 70 slot.
   const d = new Defs('l');
   const body = mark(d, 38, 20, 170) + wordmark(226, 134, 124);
-  return { file: `${dir}/logo.png`, width: 600, height: 210, markup: svg(600, 210, body, d) };
+  return {
+    file: `${dir}/logo.webp`,
+    width: 600,
+    height: 210,
+    markup: svg(600, 210, body, d),
+    quality: 0.9,
+  };
 }
 
 function defaultImage(): Picture {
@@ -32,7 +38,13 @@ function defaultImage(): Picture {
     mark(d, w / 2 - 60, 122, 120, { tint: faded }) +
     `<text x="${w / 2}" y="316" text-anchor="middle" font-family="Mukta" font-weight="600" ` +
     `font-size="54" fill="#C3CBD6">${NAME_NE}</text>`;
-  return { file: `${dir}/default-image.png`, width: w, height: h, markup: svg(w, h, body, d) };
+  return {
+    file: `${dir}/default-image.webp`,
+    width: w,
+    height: h,
+    markup: svg(w, h, body, d),
+    quality: 0.85,
+  };
 }
 
 function pattern(): Picture {
@@ -63,7 +75,7 @@ function pattern(): Picture {
   const body =
     `<rect width="${w}" height="${h}" fill="url(#${id})"/>` +
     `<rect width="${w}" height="${h}" fill="${shade}"/>`;
-  return { file: `${dir}/pattern.png`, width: w, height: h, markup: svg(w, h, body, d) };
+  return { file: `${dir}/pattern.webp`, width: w, height: h, markup: svg(w, h, body, d) };
 }
 
 function podcast(): Picture {

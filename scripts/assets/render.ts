@@ -1,4 +1,4 @@
-// Turns an SVG/HTML picture into a PNG or JPEG file by screenshotting it in chromium.
+// Turns an SVG/HTML picture into a PNG, JPEG or WebP file by screenshotting it in chromium.
 import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -15,7 +15,10 @@ export interface Picture {
   height: number;
   /** An <svg> element (or any HTML) that fills width x height. */
   markup: string;
-  /** JPEG quality; absent means PNG with a transparent background. */
+  /**
+   * JPEG quality, or for a .webp file its quality from 0 to 1 (its transparency is kept either
+   * way); absent means PNG with a transparent background.
+   */
   quality?: number;
   /** Largest acceptable JPEG in bytes; the quality steps down until the file fits. */
   maxBytes?: number;
@@ -74,6 +77,23 @@ svg { display: block; }
 
     const out = join(this.root, p.file);
     mkdirSync(dirname(out), { recursive: true });
+    if (p.file.endsWith('.webp')) {
+      // Chromium's own encoder, through a canvas: screenshots come only as PNG or JPEG.
+      const png = await this.page.screenshot({ type: 'png', omitBackground: true });
+      const dataUrl = (await this.page.evaluate(`(async () => {
+        const img = new Image();
+        img.src = 'data:image/png;base64,${png.toString('base64')}';
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        canvas.getContext('2d').drawImage(img, 0, 0);
+        return canvas.toDataURL('image/webp', ${p.quality ?? 1});
+      })()`)) as string;
+      if (!dataUrl.startsWith('data:image/webp;')) throw new Error(`no WebP encoder for ${p.file}`);
+      writeFileSync(out, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
+      return statSync(out).size;
+    }
     if (p.quality === undefined) {
       await this.page.screenshot({ path: out, type: 'png', omitBackground: true });
       return statSync(out).size;
