@@ -15,8 +15,14 @@ const ARTICLE_BODY = '[data-testid="detail-body"] [dir="auto"]';
 
 const detailPath = (link: string) => `/Detail?data=${encodeURIComponent(JSON.stringify(link))}`;
 
-async function cutPortal(page: Page): Promise<void> {
-  await page.route(/\/app-api\//, (route) => route.abort('internetdisconnected'));
+/**
+ * Fails every app interface request from now on. Blocked through the DevTools protocol, not
+ * with `page.route`: routing turns the browser's HTTP cache off and passes every request of the
+ * page through this process, so the restart timed would fetch its whole shell anew.
+ */
+async function cutPortal(phone: Phone): Promise<void> {
+  await phone.cdp.send('Network.enable');
+  await phone.cdp.send('Network.setBlockedURLs', { urls: ['*/app-api/*'] });
 }
 
 /** Two articles of the first home section: the one timed and one to warm the browser with. */
@@ -59,7 +65,7 @@ export async function keptArticleFigure(
       if (side === 'kept') {
         // Drawn before it is kept: the reload waits for the keeping, as a reader's next visit would.
         await keptAtLeast(phone.page, 1);
-        await cutPortal(phone.page);
+        await cutPortal(phone);
         time = await reloadTimed(phone, 'body');
       } else {
         await phone.page.goto(`${bench.portal.url}${detailPath(timed)}`);
@@ -131,7 +137,7 @@ export async function keptHomeFigure(
       await homeShown(phone.page, 180_000);
       if (side === 'cut') {
         await keptAtLeast(phone.page, 6, 180_000);
-        await cutPortal(phone.page);
+        await cutPortal(phone);
         await phone.page.reload();
         await homeShown(phone.page, 60_000);
       }
