@@ -33,6 +33,9 @@ async function twoArticles(bench: Bench): Promise<[string, string]> {
   return [first.api_link, second.api_link];
 }
 
+/** Runs per side at the least, whatever the run asks: the short mode's two are too few here. */
+export const KEPT_ARTICLE_RUNS = 3;
+
 /** Milliseconds from the navigation to the first frame that showed the mark. */
 async function reloadTimed(phone: Phone, mark: string): Promise<number> {
   await phone.page.reload();
@@ -46,37 +49,47 @@ async function reloadTimed(phone: Phone, mark: string): Promise<number> {
  */
 export async function keptArticleFigure(
   bench: Bench,
-  runs: number,
+  requestedRuns: number,
   progress: (line: string) => void,
 ): Promise<Figure> {
   const [timed, other] = await twoArticles(bench);
   const marks = [{ name: 'body', selector: ARTICLE_BODY }];
-  const times = await sideBySide(['kept', 'online'] as const, runs, async (side, run) => {
-    bench.portal.reset();
-    // The kept side reads the article first, which keeps it; the other side reads another.
-    const first = side === 'kept' ? timed : other;
-    const phone = await openPhone(bench.browser, `${bench.portal.url}${detailPath(first)}`, {
-      marks,
-      noServiceWorker: true,
-    });
-    try {
-      await phone.markTime('body');
-      let time: number;
-      if (side === 'kept') {
-        // Drawn before it is kept: the reload waits for the keeping, as a reader's next visit would.
-        await keptAtLeast(phone.page, 1);
-        await cutPortal(phone);
-        time = await reloadTimed(phone, 'body');
-      } else {
-        await phone.page.goto(`${bench.portal.url}${detailPath(timed)}`);
-        time = await phone.markTime('body');
+  // On a busy machine a load now and then takes up to twice as long as the others: a median of
+  // two is a mean and takes it half in, a median of three leaves it out.
+  const runs = Math.max(requestedRuns, KEPT_ARTICLE_RUNS);
+  const turn = (run: number) => (run < 0 ? 'warm-up' : `${run + 1}/${runs}`);
+  const times = await sideBySide(
+    ['kept', 'online'] as const,
+    runs,
+    async (side, run) => {
+      bench.portal.reset();
+      // The kept side reads the article first, which keeps it; the other side reads another.
+      const first = side === 'kept' ? timed : other;
+      const phone = await openPhone(bench.browser, `${bench.portal.url}${detailPath(first)}`, {
+        marks,
+        noServiceWorker: true,
+      });
+      try {
+        await phone.markTime('body');
+        let time: number;
+        if (side === 'kept') {
+          // Drawn before it is kept: the reload waits for the keeping, as a reader's next visit
+          // would.
+          await keptAtLeast(phone.page, 1);
+          await cutPortal(phone);
+          time = await reloadTimed(phone, 'body');
+        } else {
+          await phone.page.goto(`${bench.portal.url}${detailPath(timed)}`);
+          time = await phone.markTime('body');
+        }
+        progress(`kept article ${turn(run)} ${side}: ${ms(time)}`);
+        return time;
+      } finally {
+        await phone.close();
       }
-      progress(`kept article ${run + 1}/${runs} ${side}: ${ms(time)}`);
-      return time;
-    } finally {
-      await phone.close();
-    }
-  });
+    },
+    1,
+  );
   const [kept, online] = [median(times.kept), median(times.online)];
   return {
     n: 8,
@@ -85,6 +98,7 @@ export async function keptArticleFigure(
     parts: [
       `cut ${ms(kept)} (${spread(times.kept)})`,
       `0 ms portal ${ms(online)} (${spread(times.online)})`,
+      `${runs} runs per side after a warm-up`,
     ],
   };
 }
