@@ -118,13 +118,21 @@ export async function firstVisitFigure(
   runs: number,
   progress: (line: string) => void,
 ): Promise<Figure> {
-  const visits = await sideBySide(['on', 'off'] as const, runs, async (side, run) => {
-    const visit = await firstVisit(bench, side);
-    progress(
-      `first visit ${run + 1}/${runs} store ${side}: ${ms(visit.time)}, home asked at ${ms(visit.homeAsked)}, ${visit.rows} kept`,
-    );
-    return visit;
-  });
+  const turn = (run: number) => (run < 0 ? 'warm-up' : `${run + 1}/${runs}`);
+  // A round to warm up, dropped: the browser's first page load pays for what later ones find
+  // ready, and in the short mode's two runs that would be half a side's median.
+  const visits = await sideBySide(
+    ['on', 'off'] as const,
+    runs,
+    async (side, run) => {
+      const visit = await firstVisit(bench, side);
+      progress(
+        `first visit ${turn(run)} store ${side}: ${ms(visit.time)}, home asked at ${ms(visit.homeAsked)}, ${visit.rows} kept`,
+      );
+      return visit;
+    },
+    1,
+  );
   const time = (side: Side) => median(visits[side].map((v) => v.time));
   const times = (side: Side) => spread(visits[side].map((v) => v.time));
   const rows = (side: Side) => visits[side].map((v) => v.rows).join(', ');
@@ -148,6 +156,7 @@ export async function firstVisitFigure(
       `store off ${ms(time('off'))} (${times('off')})`,
       `home lists asked at ${ms(startUp)}, then the sections after ${ms(after('on'))} and ${ms(after('off'))}`,
       `rows kept: on ${rows('on')}, off ${rows('off')}`,
+      'after a warm-up round',
     ],
   };
 }
