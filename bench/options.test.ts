@@ -18,11 +18,12 @@ describe('bench options', () => {
       env: {},
       expected: { build: true, record: true, only: [4, 6] },
     },
+    { argv: ['--only', '10'], env: {}, expected: { only: [10] } },
   ])('$argv with $env', ({ argv, env, expected }) => {
     expect(parseOptions(argv, env)).toMatchObject(expected);
   });
 
-  it.each([[['--runs', '0']], [['--runs']], [['--only', '10']], [['--fast']], [['--only', 'x']]])(
+  it.each([[['--runs', '0']], [['--runs']], [['--only', '11']], [['--fast']], [['--only', 'x']]])(
     'refuses %j',
     (argv) => {
       expect(() => parseOptions(argv)).toThrow();

@@ -11,9 +11,12 @@ export interface BenchOptions {
   android: boolean;
   /** Put this run's figures at the top of bench/RESULTS.md. */
   record: boolean;
-  /** Figures to measure (1 to 9); all when empty. */
+  /** Figures to measure (1 to `FIGURES`); all when empty. */
   only: number[];
 }
+
+/** The figures there are, numbered from 1. */
+export const FIGURES = 10;
 
 export const FULL_RUNS = 5;
 export const SHORT_RUNS = 2;
@@ -55,7 +58,7 @@ export function parseOptions(
     else if (arg === '--runs') runs = wholeNumber(argv[++i], '--runs');
     else if (arg === '--only') {
       only = (argv[++i] ?? '').split(',').map((part) => wholeNumber(part, '--only'));
-      if (only.some((n) => n > 9)) throw new Error('--only names figures 1 to 9');
+      if (only.some((n) => n > FIGURES)) throw new Error(`--only names figures 1 to ${FIGURES}`);
     } else throw new Error(`unknown option ${arg}\n${usage}`);
   }
 

@@ -34,7 +34,25 @@ export interface PhoneOptions {
    * (`page.route` never sees what the worker fetches).
    */
   noServiceWorker?: boolean;
+  /** A slowed network for the page, set before it is first loaded. */
+  network?: NetworkConditions;
 }
+
+/** Bytes per second from kilobits per second, as the DevTools protocol wants a throughput. */
+const kbps = (kilobits: number) => (kilobits * 1024) / 8;
+
+export interface NetworkConditions {
+  latencyMs: number;
+  downBytesPerSecond: number;
+  upBytesPerSecond: number;
+}
+
+/** Lighthouse's mobile "slow 4G": 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
+export const SLOW_4G: NetworkConditions = {
+  latencyMs: 150,
+  downBytesPerSecond: kbps(1.6 * 1024),
+  upBytesPerSecond: kbps(750),
+};
 
 // Runs in the page before the app: checks the marks once per frame, which costs the app far
 // less than a mutation observer forcing a layout after every change. A plain script text, as
@@ -81,6 +99,15 @@ export async function openPhone(
   page.on('dialog', (dialog) => void dialog.dismiss());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (options.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: options.network.latencyMs,
+      downloadThroughput: options.network.downBytesPerSecond,
+      uploadThroughput: options.network.upBytesPerSecond,
+    });
+  }
   await page.goto(url);
 
   return {

@@ -9,12 +9,13 @@ import path from 'node:path';
 import { repoRoot, startBench, type Bench } from './bench';
 import { articleFigure } from './figures/articles';
 import { bundleFigure } from './figures/bundle';
+import { firstVisitFigure } from './figures/firstVisit';
 import { keptArticleFigure, keptHomeFigure } from './figures/kept';
 import { longBodyFigure } from './figures/longBody';
 import { pagingFigure } from './figures/paging';
 import { startupFigures } from './figures/startup';
 import { buildIfNeeded } from './freshness';
-import { parseOptions, usage, wants, type BenchOptions } from './options';
+import { FIGURES, parseOptions, usage, wants, type BenchOptions } from './options';
 import { CPU_SLOWDOWN } from './phone';
 import { addResultsRow, figureLine, resultsRow, type Figure } from './report';
 
@@ -103,6 +104,13 @@ async function measureAll(bench: Bench, options: BenchOptions): Promise<Figure[]
       ])),
     );
   }
+  if (wants(options, 10)) {
+    figures.push(
+      ...(await attempt([10], ['First visit with the store'], async () => [
+        await firstVisitFigure(bench, runs, progress),
+      ])),
+    );
+  }
   if (wants(options, 6)) {
     progress(
       options.android
@@ -154,7 +162,10 @@ async function main(): Promise<void> {
   if (options.record) {
     const file = path.join(__dirname, 'RESULTS.md');
     const info = { date, code: codeVersion(), cores, runs: options.runs, figures };
-    const row = resultsRow(info, [1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    const row = resultsRow(
+      info,
+      Array.from({ length: FIGURES }, (_, i) => i + 1),
+    );
     writeFileSync(file, addResultsRow(readFileSync(file, 'utf8'), row));
     progress('added this run to bench/RESULTS.md');
   }

@@ -17,7 +17,8 @@ describe('median', () => {
 
 describe('turns', () => {
   it('rotates which side goes first run by run', () => {
-    expect([0, 1, 2, 3].map((run) => turnOrder(['a', 'b', 'c'], run).join(''))).toEqual([
+    expect([-1, 0, 1, 2, 3].map((run) => turnOrder(['a', 'b', 'c'], run).join(''))).toEqual([
+      'cab',
       'abc',
       'bca',
       'cab',
@@ -33,5 +34,20 @@ describe('turns', () => {
     });
     expect(calls).toEqual(['a0', 'b0', 'b1', 'a1', 'a2', 'b2']);
     expect(values).toEqual({ a: ['a0', 'a1', 'a2'], b: ['b0', 'b1', 'b2'] });
+  });
+
+  it('runs the warm-up rounds first, still alternating, and drops their values', async () => {
+    const calls: string[] = [];
+    const values = await sideBySide(
+      ['a', 'b'] as const,
+      2,
+      async (side, run) => {
+        calls.push(`${side}${run}`);
+        return `${side}${run}`;
+      },
+      1,
+    );
+    expect(calls).toEqual(['b-1', 'a-1', 'a0', 'b0', 'b1', 'a1']);
+    expect(values).toEqual({ a: ['a0', 'a1'], b: ['b0', 'b1'] });
   });
 });

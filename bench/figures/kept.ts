@@ -15,8 +15,14 @@ const ARTICLE_BODY = '[data-testid="detail-body"] [dir="auto"]';
 
 const detailPath = (link: string) => `/Detail?data=${encodeURIComponent(JSON.stringify(link))}`;
 
-async function cutPortal(page: Page): Promise<void> {
-  await page.route(/\/app-api\//, (route) => route.abort('internetdisconnected'));
+/**
+ * Fails every app interface request from now on. Blocked through the DevTools protocol, not
+ * with `page.route`: routing turns the browser's HTTP cache off and passes every request of the
+ * page through this process, so the restart timed would fetch its whole shell anew.
+ */
+async function cutPortal(phone: Phone): Promise<void> {
+  await phone.cdp.send('Network.enable');
+  await phone.cdp.send('Network.setBlockedURLs', { urls: ['*/app-api/*'] });
 }
 
 /** Two articles of the first home section: the one timed and one to warm the browser with. */
@@ -26,6 +32,9 @@ async function twoArticles(bench: Bench): Promise<[string, string]> {
   if (!first || !second) throw new Error('the first home section has fewer than two articles');
   return [first.api_link, second.api_link];
 }
+
+/** Runs per side at the least, whatever the run asks: the short mode's two are too few here. */
+export const KEPT_ARTICLE_RUNS = 3;
 
 /** Milliseconds from the navigation to the first frame that showed the mark. */
 async function reloadTimed(phone: Phone, mark: string): Promise<number> {
@@ -40,37 +49,47 @@ async function reloadTimed(phone: Phone, mark: string): Promise<number> {
  */
 export async function keptArticleFigure(
   bench: Bench,
-  runs: number,
+  requestedRuns: number,
   progress: (line: string) => void,
 ): Promise<Figure> {
   const [timed, other] = await twoArticles(bench);
   const marks = [{ name: 'body', selector: ARTICLE_BODY }];
-  const times = await sideBySide(['kept', 'online'] as const, runs, async (side, run) => {
-    bench.portal.reset();
-    // The kept side reads the article first, which keeps it; the other side reads another.
-    const first = side === 'kept' ? timed : other;
-    const phone = await openPhone(bench.browser, `${bench.portal.url}${detailPath(first)}`, {
-      marks,
-      noServiceWorker: true,
-    });
-    try {
-      await phone.markTime('body');
-      let time: number;
-      if (side === 'kept') {
-        // Drawn before it is kept: the reload waits for the keeping, as a reader's next visit would.
-        await keptAtLeast(phone.page, 1);
-        await cutPortal(phone.page);
-        time = await reloadTimed(phone, 'body');
-      } else {
-        await phone.page.goto(`${bench.portal.url}${detailPath(timed)}`);
-        time = await phone.markTime('body');
+  // On a busy machine a load now and then takes up to twice as long as the others: a median of
+  // two is a mean and takes it half in, a median of three leaves it out.
+  const runs = Math.max(requestedRuns, KEPT_ARTICLE_RUNS);
+  const turn = (run: number) => (run < 0 ? 'warm-up' : `${run + 1}/${runs}`);
+  const times = await sideBySide(
+    ['kept', 'online'] as const,
+    runs,
+    async (side, run) => {
+      bench.portal.reset();
+      // The kept side reads the article first, which keeps it; the other side reads another.
+      const first = side === 'kept' ? timed : other;
+      const phone = await openPhone(bench.browser, `${bench.portal.url}${detailPath(first)}`, {
+        marks,
+        noServiceWorker: true,
+      });
+      try {
+        await phone.markTime('body');
+        let time: number;
+        if (side === 'kept') {
+          // Drawn before it is kept: the reload waits for the keeping, as a reader's next visit
+          // would.
+          await keptAtLeast(phone.page, 1);
+          await cutPortal(phone);
+          time = await reloadTimed(phone, 'body');
+        } else {
+          await phone.page.goto(`${bench.portal.url}${detailPath(timed)}`);
+          time = await phone.markTime('body');
+        }
+        progress(`kept article ${turn(run)} ${side}: ${ms(time)}`);
+        return time;
+      } finally {
+        await phone.close();
       }
-      progress(`kept article ${run + 1}/${runs} ${side}: ${ms(time)}`);
-      return time;
-    } finally {
-      await phone.close();
-    }
-  });
+    },
+    1,
+  );
   const [kept, online] = [median(times.kept), median(times.online)];
   return {
     n: 8,
@@ -79,6 +98,7 @@ export async function keptArticleFigure(
     parts: [
       `cut ${ms(kept)} (${spread(times.kept)})`,
       `0 ms portal ${ms(online)} (${spread(times.online)})`,
+      `${runs} runs per side after a warm-up`,
     ],
   };
 }
@@ -131,7 +151,7 @@ export async function keptHomeFigure(
       await homeShown(phone.page, 180_000);
       if (side === 'cut') {
         await keptAtLeast(phone.page, 6, 180_000);
-        await cutPortal(phone.page);
+        await cutPortal(phone);
         await phone.page.reload();
         await homeShown(phone.page, 60_000);
       }
