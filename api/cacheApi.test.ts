@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { settings } from '@/config/settings';
 import { store } from '@/platform/store';
+import { storeNames } from '@/platform/storeKeys';
 import { eventually } from '@/test/eventually';
 import { json, refusedUrl, text } from '@/test/httpServer';
 import { countSettled } from '@/test/settled';
 import { useTestPortal } from '@/test/testPortal';
 
 import * as client from './ApiClient';
-import { cacheApi } from './cacheApi';
+import { cacheApi, type CacheKey } from './cacheApi';
 
 const token = 'Cache1Test2Token';
 const oldNews = { breakingNews: [{ news_id: 1, title: 'पुरानो', date: '', api_link: 'x' }] };
@@ -24,11 +25,12 @@ let written: () => number;
 beforeEach(async () => {
   await AsyncStorage.clear();
   answered = countSettled(client, 'requestJson');
-  written = countSettled(store, 'setItem');
+  written = countSettled(store, 'set');
 });
 afterEach(() => jest.restoreAllMocks());
 
-const storedValue = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? '');
+const storedValue = async (key: CacheKey) =>
+  JSON.parse((await AsyncStorage.getItem(storeNames[key])) ?? '');
 
 describe('cacheApi', () => {
   it('fetches, stores and yields on a first run online', async () => {
@@ -39,28 +41,31 @@ describe('cacheApi', () => {
   });
 
   it('yields the stored copy at once and refreshes it behind', async () => {
-    await AsyncStorage.setItem('breaking-news', JSON.stringify(oldNews));
+    await AsyncStorage.setItem(storeNames.breakingNews, JSON.stringify(oldNews));
     server.handle(json(200, newNews));
-    await expect(cacheApi('breaking-news')).resolves.toEqual(oldNews);
+    await expect(cacheApi('breakingNews')).resolves.toEqual(oldNews);
     await eventually(() => written() === 1, 'the refresh was stored');
     expect(server.requests.map((r) => r.path)).toEqual([`/app-api/${token}/breaking-news`]);
     // The refresh's answer is what the next call gets.
-    await expect(cacheApi('breaking-news')).resolves.toEqual(newNews);
+    await expect(cacheApi('breakingNews')).resolves.toEqual(newNews);
   });
 
   it('fails and stores nothing on a first run offline', async () => {
     settings.portalRoot = await refusedUrl();
     await expect(cacheApi('categories')).rejects.toThrow();
-    expect(await AsyncStorage.getItem('categories')).toBeNull();
+    expect(await AsyncStorage.getItem(storeNames.categories)).toBeNull();
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ['a text that is not JSON', () => AsyncStorage.setItem('categories', '{not json')],
-    ['JSON null', () => AsyncStorage.setItem('categories', 'null')],
-    ['a list where the envelope belongs', () => AsyncStorage.setItem('categories', '[1, 2]')],
+    ['a text that is not JSON', () => AsyncStorage.setItem(storeNames.categories, '{not json')],
+    ['JSON null', () => AsyncStorage.setItem(storeNames.categories, 'null')],
+    [
+      'a list where the envelope belongs',
+      () => AsyncStorage.setItem(storeNames.categories, '[1, 2]'),
+    ],
     [
       'an envelope without its list',
-      () => AsyncStorage.setItem('categories', '{"categories": {"3": "खेलकुद"}}'),
+      () => AsyncStorage.setItem(storeNames.categories, '{"categories": {"3": "खेलकुद"}}'),
     ],
     [
       'a store read that fails',
@@ -94,10 +99,10 @@ describe('cacheApi', () => {
   ])(
     'leaves an unreadable stored text as it was when %s comes instead',
     async (_name, arrange, outcome) => {
-      await AsyncStorage.setItem('categories', '{not json');
+      await AsyncStorage.setItem(storeNames.categories, '{not json');
       await arrange();
       await outcome(cacheApi('categories'));
-      expect(await AsyncStorage.getItem('categories')).toBe('{not json');
+      expect(await AsyncStorage.getItem(storeNames.categories)).toBe('{not json');
     },
   );
 
@@ -106,17 +111,17 @@ describe('cacheApi', () => {
     ['a 200 without the list', json(200, { error: 'maintenance' })],
     ['an HTML page', text(200, '<html>oops</html>')],
   ])('keeps the stored copy when the refresh gets %s', async (_name, handler) => {
-    await AsyncStorage.setItem('breaking-news', JSON.stringify(oldNews));
+    await AsyncStorage.setItem(storeNames.breakingNews, JSON.stringify(oldNews));
     server.handle(handler);
-    await expect(cacheApi('breaking-news')).resolves.toEqual(oldNews);
+    await expect(cacheApi('breakingNews')).resolves.toEqual(oldNews);
     await eventually(() => answered() === 1, 'the refresh was answered');
-    expect(await storedValue('breaking-news')).toEqual(oldNews);
+    expect(await storedValue('breakingNews')).toEqual(oldNews);
   });
 
   it('yields an error body on a first run but does not store it', async () => {
     server.handle(json(500, { error: 'down' }));
     await expect(cacheApi('categories')).resolves.toEqual({ error: 'down' });
-    expect(await AsyncStorage.getItem('categories')).toBeNull();
+    expect(await AsyncStorage.getItem(storeNames.categories)).toBeNull();
   });
 
   it.each([
@@ -146,7 +151,7 @@ describe('cacheApi', () => {
     const answers = await Promise.all([cacheApi('categories'), cacheApi('categories')]);
     expect(answers).toEqual([categories, categories]);
     expect(server.requests).toHaveLength(2);
-    expect(jest.mocked(store.setItem).mock.calls.map(([key]) => key)).toEqual([
+    expect(jest.mocked(store.set).mock.calls.map(([key]) => key)).toEqual([
       'categories',
       'categories',
     ]);
@@ -157,6 +162,6 @@ describe('cacheApi', () => {
     server.handle(json(200, categories));
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota'));
     await expect(cacheApi('categories')).resolves.toEqual(categories);
-    expect(await AsyncStorage.getItem('categories')).toBeNull();
+    expect(await AsyncStorage.getItem(storeNames.categories)).toBeNull();
   });
 });

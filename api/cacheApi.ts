@@ -1,31 +1,32 @@
-import { store } from '@/platform/store';
+import { store, type StoreKey } from '@/platform/store';
 
 import { ApiClient, requestJson } from './ApiClient';
 import { ignore, keepIfGood, readShelf, type KeptEntry, type Shelf } from './keeping';
 import type { BreakingNewsAnswer, CategoriesAnswer } from './records';
 
-export type CacheKey = 'breaking-news' | 'categories';
+/** The answers kept in the key-value store, by their store keys. */
+export type CacheKey = Extract<StoreKey, 'breakingNews' | 'categories'>;
 
-export const cacheableKeys: readonly CacheKey[] = ['breaking-news', 'categories'];
+export const cacheableKeys: readonly CacheKey[] = ['breakingNews', 'categories'];
 
 export const cacheUrls: Record<CacheKey, () => string> = {
-  'breaking-news': () => `${ApiClient.appUrl}/breaking-news`,
+  breakingNews: () => `${ApiClient.appUrl}/breaking-news`,
   categories: () => `${ApiClient.appUrl}/`,
 };
 
 const listMember: Record<CacheKey, string> = {
-  'breaking-news': 'breakingNews',
+  breakingNews: 'breakingNews',
   categories: 'categories',
 };
 
 /** The key-value store; its entries are never deleted, only replaced by a good answer. */
-const storeShelf: Shelf = {
-  get: async (key) => (await store.getItem(key)) ?? undefined,
-  put: (key, json) => store.setItem(key, json),
+const storeShelf: Shelf<CacheKey> = {
+  get: async (key) => (await store.get(key)) ?? undefined,
+  put: (key, json) => store.set(key, json),
 };
 
 /** A good answer is a 2xx whose envelope holds its list. */
-function cacheEntry(key: CacheKey): KeptEntry {
+function cacheEntry(key: CacheKey): KeptEntry<CacheKey> {
   return {
     key,
     url: cacheUrls[key](),
@@ -36,7 +37,7 @@ function cacheEntry(key: CacheKey): KeptEntry {
   };
 }
 
-type Answer<K extends CacheKey> = K extends 'breaking-news' ? BreakingNewsAnswer : CategoriesAnswer;
+type Answer<K extends CacheKey> = K extends 'breakingNews' ? BreakingNewsAnswer : CategoriesAnswer;
 
 /**
  * Serves the stored copy at once and refreshes it behind; fetches (and stores) only when nothing

@@ -6,18 +6,18 @@ import type { JsonAnswer } from './ApiClient';
  */
 
 /** A place answers are kept, as JSON texts by key. */
-export interface Shelf {
+export interface Shelf<K extends string = string> {
   /** The text kept under the key, or undefined. */
-  get(key: string): Promise<string | undefined>;
+  get(key: K): Promise<string | undefined>;
   /** Keeps the text under the key, replacing what was there. */
-  put(key: string, json: string): Promise<void>;
+  put(key: K, json: string): Promise<void>;
   /** Lets go of an entry that cannot be read; a shelf without it leaves the entry to be replaced. */
-  drop?(key: string): Promise<void>;
+  drop?(key: K): Promise<void>;
 }
 
 /** One answer that is kept: where it is fetched from and what a good one holds. */
-export interface KeptEntry {
-  key: string;
+export interface KeptEntry<K extends string = string> {
+  key: K;
   url: string;
   /** Whether a body has the shape its screen reads. */
   readable(value: unknown): boolean;
@@ -27,9 +27,9 @@ export interface KeptEntry {
  * The kept answer, or undefined when none can be read: nothing kept, a store fault, or an entry
  * that is not JSON or not of its shape (dropped where the shelf can, and fetched again).
  */
-export async function readShelf(
-  shelf: Shelf,
-  entry: KeptEntry,
+export async function readShelf<K extends string>(
+  shelf: Shelf<K>,
+  entry: KeptEntry<K>,
 ): Promise<{ value: unknown } | undefined> {
   let text: string | undefined;
   try {
@@ -58,9 +58,9 @@ export function isKeepable(entry: KeptEntry, answer: JsonAnswer): boolean {
 }
 
 /** Keeps a good answer; a store fault only means it is not kept. */
-export async function keepIfGood(
-  shelf: Shelf,
-  entry: KeptEntry,
+export async function keepIfGood<K extends string>(
+  shelf: Shelf<K>,
+  entry: KeptEntry<K>,
   answer: JsonAnswer,
 ): Promise<void> {
   if (!isKeepable(entry, answer)) return;

@@ -28,8 +28,8 @@ function showOn(client: QueryClient, queryKey: QueryKey): ShowKept {
 export const portalQueries = {
   breakingNews: () =>
     queryOptions<BreakingNewsAnswer>({
-      queryKey: ['breaking-news'],
-      queryFn: () => cacheApi('breaking-news'),
+      queryKey: ['breakingNews'],
+      queryFn: () => cacheApi('breakingNews'),
     }),
   categories: (caller: CategoriesCaller) =>
     queryOptions<CategoriesAnswer>({

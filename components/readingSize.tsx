@@ -1,27 +1,19 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { store } from '@/platform/store';
+import { store, type StoreValue } from '@/platform/store';
 
 import type { TextSize } from './theme';
-
-/** Where the reader's choice is kept. */
-export const readingSizeKey = 'reading-size';
 
 /** The reader's three steps, smallest first; the middle one is the theme's own size. */
 export const readingSteps = [
   { size: 'small', label: 'सानो', scale: 0.9 },
   { size: 'medium', label: 'मध्यम', scale: 1 },
   { size: 'large', label: 'ठूलो', scale: 1.2 },
-] as const;
+] as const satisfies readonly { size: StoreValue<'readingSize'>; label: string; scale: number }[];
 
 export type ReadingSize = (typeof readingSteps)[number]['size'];
 
 export const defaultReadingSize: ReadingSize = 'medium';
-
-/** The step a stored text names; anything else (nothing, an old or broken value) the default. */
-export function readReadingSize(stored: string | null | undefined): ReadingSize {
-  return readingSteps.find((step) => step.size === stored)?.size ?? defaultReadingSize;
-}
 
 export function scaleOf(size: ReadingSize): number {
   return readingSteps.find((step) => step.size === size)?.scale ?? 1;
@@ -70,10 +62,11 @@ export function ReadingSizeProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     live.current = true;
-    store.getItem(readingSizeKey).then(
+    // Nothing stored, or an old or broken value, gives the default.
+    store.get('readingSize').then(
       (stored) =>
         live.current &&
-        setState((s) => (s.read ? s : { size: readReadingSize(stored), read: true })),
+        setState((s) => (s.read ? s : { size: stored ?? defaultReadingSize, read: true })),
       () => live.current && setState((s) => ({ ...s, read: true })),
     );
     return () => {
@@ -87,7 +80,7 @@ export function ReadingSizeProvider({ children }: { children: ReactNode }) {
     setSize(size) {
       setState({ size, read: true });
       // A store that cannot write keeps the step for this run only.
-      store.setItem(readingSizeKey, size).catch(() => undefined);
+      store.set('readingSize', size).catch(() => undefined);
     },
   };
 

@@ -12,6 +12,7 @@ import {
   snap,
   startE2E,
 } from './harness';
+import { storeNames } from '../platform/storeKeys';
 
 let e2e: E2E;
 
@@ -451,7 +452,7 @@ describe('accessibility', { concurrency: 4 }, () => {
         t.after(() => context.close());
         const page = await openApp(e2e, await screen.path(), {
           context,
-          storage: { 'reading-size': readingSize },
+          storage: { [storeNames.readingSize]: readingSize },
         });
         await screen.ready(page);
         await page.waitForTimeout(300); // pictures and fonts settle

@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { newPhoneContext, openApp, snap, startE2E, type E2E } from './harness';
+import { storeNames } from '../platform/storeKeys';
 
 let e2e: E2E;
 
@@ -34,7 +35,7 @@ const bannersDrawn = (page: Page, count: number) =>
   );
 
 const storedBreakingNews = (page: Page) =>
-  page.evaluate(() => localStorage.getItem('breaking-news'));
+  page.evaluate((name) => localStorage.getItem(name), storeNames.breakingNews);
 
 describe('a corrupt stored breaking-news entry', () => {
   const entries: [string, string, number | 'portal'][] = [
@@ -48,10 +49,13 @@ describe('a corrupt stored breaking-news entry', () => {
     it(`of ${name} heals: the next start shows the portal's banners from the store`, async () => {
       const portalNews = await portalBreakingNews();
       const firstBanners = drawn === 'portal' ? portalNews.breakingNews.length : drawn;
-      const page = await openApp(e2e, '/', { storage: { 'breaking-news': entry } });
+      const page = await openApp(e2e, '/', { storage: { [storeNames.breakingNews]: entry } });
       await page.getByTestId('home-screen').waitFor();
       // The portal's answer replaces the stored copy (behind it, when it could be read).
-      await page.waitForFunction((bad) => localStorage.getItem('breaking-news') !== bad, entry);
+      await page.waitForFunction(({ name, bad }) => localStorage.getItem(name) !== bad, {
+        name: storeNames.breakingNews,
+        bad: entry,
+      });
       assert.deepEqual(JSON.parse((await storedBreakingNews(page)) ?? ''), portalNews);
       await bannersDrawn(page, firstBanners);
       assert.equal(await page.getByTestId('banner').count(), firstBanners);

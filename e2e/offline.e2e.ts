@@ -17,6 +17,7 @@ import {
   type E2E,
 } from './harness';
 import { startPortal, type Portal } from '../demo-portal/server';
+import { storeNames } from '../platform/storeKeys';
 
 let e2e: E2E;
 
@@ -57,8 +58,8 @@ const banner = (page: Page) => page.getByTestId('home-screen').getByTestId('bann
  */
 async function bannerTitles(page: Page): Promise<string[]> {
   await page.waitForFunction(
-    () => {
-      const stored = JSON.parse(localStorage.getItem('breaking-news') ?? 'null') as {
+    (name) => {
+      const stored = JSON.parse(localStorage.getItem(name) ?? 'null') as {
         breakingNews?: unknown[];
       } | null;
       const count = stored?.breakingNews?.length ?? 0;
@@ -67,7 +68,7 @@ async function bannerTitles(page: Page): Promise<string[]> {
       ).length;
       return count > 0 && drawn === count;
     },
-    null,
+    storeNames.breakingNews,
     { timeout: 60_000 },
   );
   return banner(page).evaluateAll((banners) => banners.map((b) => (b.textContent ?? '').trim()));

@@ -6,6 +6,7 @@ import type { BrowserContext } from 'playwright-core';
 import { newPhoneContext, openApp, snap, startE2E, type AppPage, type E2E } from './harness';
 import { DEMO_DEVICE_TOKEN } from '../demo-portal/push';
 import type { LoggedRequest, PushEvent } from '../demo-portal/types';
+import { storeNames } from '../platform/storeKeys';
 
 let e2e: E2E;
 let pages: AppPage[];
@@ -114,7 +115,10 @@ describe('push notifications', () => {
     assert.deepEqual(subscribe.headers, {});
     assert.equal(subscribe.body, undefined);
     await logged(page, 'Registration OK!');
-    assert.equal(await page.evaluate(() => localStorage.getItem('token')), DEMO_DEVICE_TOKEN);
+    assert.equal(
+      await page.evaluate((name) => localStorage.getItem(name), storeNames.pushToken),
+      DEMO_DEVICE_TOKEN,
+    );
     assert.equal(topicRequests().length, 1);
   });
 
@@ -156,7 +160,10 @@ describe('push notifications', () => {
     assert.deepEqual(cancel.headers, {});
     await logged(first, 'Reg cancelled!');
     assert.equal(await toggle.isChecked(), false);
-    assert.equal(await first.evaluate(() => localStorage.getItem('BREAKING_NEWS')), 'false');
+    assert.equal(
+      await first.evaluate((name) => localStorage.getItem(name), storeNames.notifyBreakingNews),
+      'false',
+    );
     await first.waitForTimeout(500); // let the drawer and the push settle for the picture
     await snap(first, 'push-settings-off');
     await first.close();

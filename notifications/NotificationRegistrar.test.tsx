@@ -6,6 +6,7 @@ import { openRoute } from '@/navigation/openRoute';
 import { messagingFake } from '@/platform/messaging.fake';
 import { pushFake } from '@/platform/pushClient.fake';
 import type { TopicOutcome } from '@/platform/pushTypes';
+import { storeNames } from '@/platform/storeKeys';
 import { navigationStub } from '@/test/renderScreen';
 import { startTopicPaths, type TopicPath, type TopicPaths } from '@/test/topicPaths';
 
@@ -15,7 +16,6 @@ import {
   onNotification,
   startNotifications,
 } from './NotificationRegistrar';
-import { BREAKING_NEWS, TOKEN, UNSUBSCRIBE_PENDING } from './storeKeys';
 
 jest.mock('@/navigation/openRoute', () => ({ openRoute: jest.fn() }));
 const openRouteMock = jest.mocked(openRoute);
@@ -58,7 +58,7 @@ describe.each<{ path: 'device' | 'iid' }>([{ path: 'device' }, { path: 'iid' }])
     it.each<{ stored: string | null }>([{ stored: null }, { stored: 'true' }])(
       'configures the client and subscribes the registered token with $stored stored',
       async ({ stored }) => {
-        if (stored !== null) await AsyncStorage.setItem(BREAKING_NEWS, stored);
+        if (stored !== null) await AsyncStorage.setItem(storeNames.notifyBreakingNews, stored);
         await startNotifications();
         expect(pushFake.config).toMatchObject({
           senderID: settings.pushSenderId,
@@ -69,7 +69,7 @@ describe.each<{ path: 'device' | 'iid' }>([{ path: 'device' }, { path: 'iid' }])
         pushFake.register(token);
         await waitFor(() => expect(lines).toContain('Registration OK!'));
         expect(path.sent()).toEqual(['subscribe pelorin']);
-        expect(await AsyncStorage.getItem(TOKEN)).toBe(token);
+        expect(await AsyncStorage.getItem(storeNames.pushToken)).toBe(token);
       },
     );
 
@@ -80,14 +80,14 @@ describe.each<{ path: 'device' | 'iid' }>([{ path: 'device' }, { path: 'iid' }])
         await startNotifications();
         pushFake.register(token);
         await waitFor(() => expect(lines).toEqual(['Could not register for notifications!']));
-        expect(await AsyncStorage.getItem(TOKEN)).toBe(token);
+        expect(await AsyncStorage.getItem(storeNames.pushToken)).toBe(token);
       },
     );
 
     it('configures nothing and sends nothing when switched off', async () => {
       await AsyncStorage.multiSet([
-        [BREAKING_NEWS, 'false'],
-        [TOKEN, token],
+        [storeNames.notifyBreakingNews, 'false'],
+        [storeNames.pushToken, token],
       ]);
       await startNotifications();
       expect(pushFake.calls).toBe(0);
@@ -102,9 +102,9 @@ describe.each<{ path: 'device' | 'iid' }>([{ path: 'device' }, { path: 'iid' }])
       'sends a removal that was $outcome again, and only until it gets through',
       async ({ outcome, line }) => {
         await AsyncStorage.multiSet([
-          [BREAKING_NEWS, 'false'],
-          [TOKEN, token],
-          [UNSUBSCRIBE_PENDING, 'true'],
+          [storeNames.notifyBreakingNews, 'false'],
+          [storeNames.pushToken, token],
+          [storeNames.unsubscribePending, 'true'],
         ]);
         path.answer(outcome);
         await startNotifications();

@@ -8,7 +8,7 @@ import { messaging } from '@/platform/messaging';
 import { configurePush, type PushNotification } from '@/platform/pushClient';
 
 import { getNotification } from './notificationPreference';
-import { BREAKING_NEWS, TOPIC } from './storeKeys';
+import { TOPIC } from './topic';
 import { subscribeToTopic, unSubscribeToTopic, unsubscribePending } from './topicRequests';
 
 export const UNCONFIGURED = 'Push is not configured in this build: it has no google-services.json.';
@@ -39,7 +39,7 @@ export async function startNotifications(): Promise<void> {
     toldUnconfigured = true;
     return;
   }
-  const breakingNews = await getNotification(BREAKING_NEWS);
+  const breakingNews = await getNotification('notifyBreakingNews');
   if (!breakingNews) {
     // An unsubscribe that never got through is sent again; the client stays unconfigured.
     if (await unsubscribePending()) await unSubscribeToTopic(TOPIC);

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { settings } from '@/config/settings';
+import { storeNames } from '@/platform/storeKeys';
 import { useTestPortal } from '@/test/testPortal';
 
 import { getNotification, setNotification } from './notificationPreference';
-import { BREAKING_NEWS, TOKEN } from './storeKeys';
 
 // The topic requests go to the Instance ID service.
 const server = useTestPortal({
@@ -14,7 +14,7 @@ const server = useTestPortal({
 });
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(TOKEN, 'device-token');
+  await AsyncStorage.setItem(storeNames.pushToken, 'device-token');
   settings.pushTopicPath = 'iid';
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -27,8 +27,8 @@ describe('getNotification', () => {
     ['false', false],
     ['not json', true],
   ])('reads %p as %p', async (stored, expected) => {
-    if (stored !== null) await AsyncStorage.setItem(BREAKING_NEWS, stored);
-    await expect(getNotification(BREAKING_NEWS)).resolves.toBe(expected);
+    if (stored !== null) await AsyncStorage.setItem(storeNames.notifyBreakingNews, stored);
+    await expect(getNotification('notifyBreakingNews')).resolves.toBe(expected);
   });
 });
 
@@ -40,18 +40,18 @@ describe('setNotification', () => {
       await new Promise((r) => setTimeout(r, 20));
       order.push(`stored ${key}=${value}`);
     });
-    await setNotification(BREAKING_NEWS, false, (value) => {
+    await setNotification('notifyBreakingNews', false, (value) => {
       order.push(`shown ${value}`);
       expect(server.requests).toEqual([]);
     });
-    expect(order).toEqual(['stored BREAKING_NEWS=false', 'shown false']);
+    expect(order).toEqual([`stored ${storeNames.notifyBreakingNews}=false`, 'shown false']);
     expect(server.requests.map((r) => r.method)).toEqual(['DELETE']);
   });
 
   it('stores "true" and sends nothing', async () => {
     const show = jest.fn();
-    await setNotification(BREAKING_NEWS, true, show);
-    expect(await AsyncStorage.getItem(BREAKING_NEWS)).toBe('true');
+    await setNotification('notifyBreakingNews', true, show);
+    expect(await AsyncStorage.getItem(storeNames.notifyBreakingNews)).toBe('true');
     expect(show).toHaveBeenCalledWith(true);
     expect(server.requests).toEqual([]);
   });
@@ -59,7 +59,7 @@ describe('setNotification', () => {
   it('shows nothing and sends nothing when the write fails', async () => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
     const show = jest.fn();
-    await setNotification(BREAKING_NEWS, false, show);
+    await setNotification('notifyBreakingNews', false, show);
     expect(show).not.toHaveBeenCalled();
     expect(server.requests).toEqual([]);
   });

@@ -1,17 +1,11 @@
-import { store } from '@/platform/store';
+import { store, type StoreKeyOf } from '@/platform/store';
 
-import { TOPIC } from './storeKeys';
+import { TOPIC } from './topic';
 import { unSubscribeToTopic } from './topicRequests';
 
 /** The stored switch: on when nothing (or nothing readable) is stored, off only for "false". */
-export async function getNotification(key: string): Promise<boolean> {
-  const stored = await store.getItem(key);
-  if (stored === null) return true;
-  try {
-    return JSON.parse(stored) !== false;
-  } catch {
-    return true;
-  }
+export async function getNotification(key: StoreKeyOf<boolean>): Promise<boolean> {
+  return (await store.get(key)) !== false;
 }
 
 /**
@@ -19,12 +13,12 @@ export async function getNotification(key: string): Promise<boolean> {
  * A failed write leaves the switch where it was and sends nothing.
  */
 export async function setNotification(
-  key: string,
+  key: StoreKeyOf<boolean>,
   value: boolean,
   show: (value: boolean) => void,
 ): Promise<void> {
   try {
-    await store.setItem(key, JSON.stringify(value));
+    await store.set(key, value);
   } catch {
     return;
   }

@@ -3,11 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { settings } from '@/config/settings';
 import { messagingFake } from '@/platform/messaging.fake';
 import type { TopicOutcome } from '@/platform/pushTypes';
+import { storeNames } from '@/platform/storeKeys';
 import { json, refusedUrl } from '@/test/httpServer';
 import { useTestPortal } from '@/test/testPortal';
 import { startTopicPaths, type TopicPaths } from '@/test/topicPaths';
 
-import { TOKEN, UNSUBSCRIBE_PENDING } from './storeKeys';
 import { subscribeToTopic, unSubscribeToTopic, unsubscribePending } from './topicRequests';
 
 const token = 'fcm-Token_7c1f:APA91bQ-device-secret';
@@ -59,7 +59,7 @@ describe.each<{ path: 'device' | 'iid' }>([{ path: 'device' }, { path: 'iid' }])
       await subscribeToTopic(token, 'pelorin');
       expect(paths[name].sent()).toEqual(['subscribe pelorin']);
       expect(lines).toEqual([c.line]);
-      expect(await AsyncStorage.getItem(TOKEN)).toBe(token);
+      expect(await AsyncStorage.getItem(storeNames.pushToken)).toBe(token);
     });
 
     it.each<{ outcome: TopicOutcome; line: string; pending: boolean }>([
@@ -69,7 +69,7 @@ describe.each<{ path: 'device' | 'iid' }>([{ path: 'device' }, { path: 'iid' }])
     ])(
       'unSubscribeToTopic logs a removal that is $outcome and keeps only a failed one pending',
       async (c) => {
-        await AsyncStorage.setItem(TOKEN, token);
+        await AsyncStorage.setItem(storeNames.pushToken, token);
         paths[name].answer(c.outcome);
         await unSubscribeToTopic('pelorin');
         expect(paths[name].sent()).toEqual(['unsubscribe pelorin']);
@@ -90,7 +90,7 @@ describe('on the device path', () => {
   it('sends nothing over HTTP: the messaging client needs no key', async () => {
     paths.device.use();
     await subscribeToTopic(token, 'pelorin');
-    await AsyncStorage.setItem(TOKEN, token);
+    await AsyncStorage.setItem(storeNames.pushToken, token);
     await unSubscribeToTopic('pelorin');
     expect(messagingFake.sent).toEqual(['subscribe pelorin', 'unsubscribe pelorin']);
     expect([...server.requests, ...paths.server.requests]).toEqual([]);
@@ -105,7 +105,7 @@ describe('subscribeToTopic on the Instance ID path', () => {
     expect(request).toMatchObject({ method: 'POST', path: topicPath, body: '' });
     expect(request?.headers['content-type']).toBe('application/json');
     expect(request?.headers.authorization).toBe(`key=${serverKey}`);
-    expect(await AsyncStorage.getItem(TOKEN)).toBe(token);
+    expect(await AsyncStorage.getItem(storeNames.pushToken)).toBe(token);
   });
 
   it.each([
@@ -126,7 +126,7 @@ describe('subscribeToTopic on the Instance ID path', () => {
     settings.iidRoot = await refusedUrl();
     await subscribeToTopic(token, 'pelorin');
     expect(lines).toEqual(['Could not register for notifications!']);
-    expect(await AsyncStorage.getItem(TOKEN)).toBe(token);
+    expect(await AsyncStorage.getItem(storeNames.pushToken)).toBe(token);
   });
 
   it('leaves the key header out when the build carries no key (a relay adds it)', async () => {
@@ -141,7 +141,7 @@ describe('subscribeToTopic on the Instance ID path', () => {
 });
 
 describe('unSubscribeToTopic on the Instance ID path', () => {
-  beforeEach(() => AsyncStorage.setItem(TOKEN, token));
+  beforeEach(() => AsyncStorage.setItem(storeNames.pushToken, token));
 
   it('DELETEs the stored token from the topic with both headers and no body', async () => {
     await unSubscribeToTopic('pelorin');
@@ -179,17 +179,17 @@ describe('unSubscribeToTopic on the Instance ID path', () => {
     settings.iidRoot = await refusedUrl();
     await unSubscribeToTopic('pelorin');
     expect(lines).toEqual(['Could not cancel for notifications!']);
-    expect(await AsyncStorage.getItem(UNSUBSCRIBE_PENDING)).toBe('true');
+    expect(await AsyncStorage.getItem(storeNames.unsubscribePending)).toBe('true');
   });
 
   it('clears an earlier pending removal once the service confirms', async () => {
-    await AsyncStorage.setItem(UNSUBSCRIBE_PENDING, 'true');
+    await AsyncStorage.setItem(storeNames.unsubscribePending, 'true');
     await unSubscribeToTopic('pelorin');
     expect(await unsubscribePending()).toBe(false);
   });
 
   it('sends nothing without a stored token and says it could not cancel', async () => {
-    await AsyncStorage.removeItem(TOKEN);
+    await AsyncStorage.removeItem(storeNames.pushToken);
     await unSubscribeToTopic('pelorin');
     expect(server.requests).toEqual([]);
     expect(lines).toEqual(['Could not cancel!']);

@@ -3,8 +3,6 @@ import { devLog } from '@/platform/log';
 import { messaging, type TopicOutcome } from '@/platform/messaging';
 import { store } from '@/platform/store';
 
-import { TOKEN, UNSUBSCRIBE_PENDING } from './storeKeys';
-
 // The Instance ID server API, for builds that still use it. The token is part of the URL, so
 // neither the URL nor the answer is ever logged.
 function topicUrl(token: string, topic: string): string {
@@ -45,7 +43,7 @@ function topicRequest(
 
 /** Stores the token (without waiting) and subscribes the device to the topic. */
 export async function subscribeToTopic(token: string, topic: string): Promise<void> {
-  store.setItem(TOKEN, token).catch(() => undefined);
+  store.set('pushToken', token).catch(() => undefined);
   const outcome = await topicRequest('POST', token, topic);
   devLog.info(outcome === 'ok' ? 'Registration OK!' : 'Could not register for notifications!');
 }
@@ -61,22 +59,22 @@ const cancelled: Record<TopicOutcome, string> = {
  * pending, so the next start sends it again.
  */
 export async function unSubscribeToTopic(topic: string): Promise<void> {
-  const token = await store.getItem(TOKEN);
+  const token = await store.get('pushToken');
   if (token === null || token === '') {
     // Never registered, so never on the topic (and the Instance ID path has no path to send).
     devLog.info('Could not cancel!');
     return;
   }
-  const marked = store.setItem(UNSUBSCRIBE_PENDING, 'true').catch(() => undefined);
+  const marked = store.set('unsubscribePending', true).catch(() => undefined);
   const outcome = await topicRequest('DELETE', token, topic);
   devLog.info(cancelled[outcome]);
   if (outcome === 'ok') {
     await marked;
-    await store.setItem(UNSUBSCRIBE_PENDING, 'false').catch(() => undefined);
+    await store.set('unsubscribePending', false).catch(() => undefined);
   }
 }
 
 /** Whether a removal from the topic was never confirmed. */
 export async function unsubscribePending(): Promise<boolean> {
-  return (await store.getItem(UNSUBSCRIBE_PENDING)) === 'true';
+  return (await store.get('unsubscribePending')) === true;
 }

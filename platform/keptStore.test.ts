@@ -87,6 +87,34 @@ describe.each([sqliteKept, indexedDbKept])('the kept store over $name', (kept) =
     });
   });
 
+  describe('its version', () => {
+    it('opens at its version and keeps its rows when opened at it again', async () => {
+      await store.put('article:x', 'article', '"x"', 3);
+      await store.close();
+      store = await openKeptStore();
+      expect(await store.get('article:x')).toBe('"x"');
+      expect(await kept.schemaVersion()).toBe(kept.store.keptSchemaVersion);
+    });
+
+    it('takes a database of an older version through its migration, keeping its rows', async () => {
+      await store.put('article:x', 'article', '"x"', 3);
+      await store.close();
+      const migrated = await kept.makeOlder();
+      store = await openKeptStore();
+      expect(await store.get('article:x')).toBe('"x"');
+      await store.put('article:y', 'article', '"y"', 3);
+      expect(await keysByRecency()).toEqual(['article:x', 'article:y']);
+      expect(await kept.schemaVersion()).toBe(migrated);
+    });
+
+    it('refuses a database a later build left at a newer version', async () => {
+      await store.close();
+      await kept.leaveAtVersion(kept.store.keptSchemaVersion + 1);
+      expect(await failure(openKeptStore())).toMatch(/version/i);
+      store = await openKeptStore('other.db'); // for afterEach to close
+    });
+  });
+
   describe('eviction', () => {
     it('keeps the 300 most recently read articles, and reading one makes it recent', async () => {
       await putArticles(305);

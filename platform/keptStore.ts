@@ -28,10 +28,34 @@ CREATE INDEX IF NOT EXISTS kept_read_at ON kept (kind, read_at);
 
 const nextReadAt = '(SELECT COALESCE(MAX(read_at), 0) + 1 FROM kept)';
 
+/** The layout's version, kept as the database's user_version; a change of layout raises it. */
+export const keptSchemaVersion = 1;
+
+/**
+ * Brings a database from an older version to this one: the one place a change of layout goes.
+ * Version 0 is a new database, or one from before versions were counted, whose tables are
+ * today's: they are made where missing and their rows kept. Each step may run again after an
+ * interrupted one, since the version is set only after them.
+ */
+async function migrate(db: SQLiteDatabase, from: number): Promise<void> {
+  if (from < 1) await db.execAsync(schema);
+  await db.execAsync(`PRAGMA user_version = ${keptSchemaVersion}`);
+}
+
+/** Opens the store at this build's version; one left newer by a later build is refused. */
+async function openAtVersion(db: SQLiteDatabase): Promise<void> {
+  const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+  const version = row?.user_version ?? 0;
+  if (version > keptSchemaVersion) {
+    throw new Error(`The kept store is at version ${version}, newer than this build reads`);
+  }
+  if (version < keptSchemaVersion) await migrate(db, version);
+}
+
 export async function openKeptStore(name = keptDatabaseName): Promise<KeptStore> {
   const db = await openDatabaseAsync(name);
   try {
-    await db.execAsync(schema);
+    await openAtVersion(db);
   } catch (error) {
     await db.closeAsync().catch(() => undefined);
     throw error;

@@ -25,7 +25,8 @@ interface KeptDatabase extends DBSchema {
 
 type Write = IDBPTransaction<KeptDatabase, ('entries' | 'texts')[], 'readwrite'>;
 
-const schemaVersion = 1;
+/** The layout's version, the database's own; a change of layout raises it. */
+export const keptSchemaVersion = 1;
 
 /** The order room is made in: articles first, the home page only when nothing else is left. */
 const kindsToDrop: readonly KeptKind[] = ['article', 'home'];
@@ -38,13 +39,8 @@ const kindsToDrop: readonly KeptKind[] = ['article', 'home'];
 export function openKeptStore(name = keptDatabaseName): Promise<KeptStore> {
   return new Promise((resolve, reject) => {
     let blocked = false;
-    openDB<KeptDatabase>(name, schemaVersion, {
-      upgrade(db) {
-        const entries = db.createObjectStore('entries', { keyPath: 'key' });
-        entries.createIndex('recency', ['kind', 'readAt']);
-        entries.createIndex('readAt', 'readAt');
-        db.createObjectStore('texts');
-      },
+    openDB<KeptDatabase>(name, keptSchemaVersion, {
+      upgrade: (db, from) => migrate(db, from),
       blocked() {
         blocked = true;
         reject(new Error('The kept store is held at an older version by another tab'));
@@ -59,6 +55,19 @@ export function openKeptStore(name = keptDatabaseName): Promise<KeptStore> {
       else resolve(indexedDbKeptStore(db));
     }, reject);
   });
+}
+
+/**
+ * Brings a database from an older version to this one, inside the browser's upgrade: the one
+ * place a change of layout goes. Version 0 is no database yet.
+ */
+function migrate(db: IDBPDatabase<KeptDatabase>, from: number): void {
+  if (from < 1) {
+    const entries = db.createObjectStore('entries', { keyPath: 'key' });
+    entries.createIndex('recency', ['kind', 'readAt']);
+    entries.createIndex('readAt', 'readAt');
+    db.createObjectStore('texts');
+  }
 }
 
 function indexedDbKeptStore(db: IDBPDatabase<KeptDatabase>): KeptStore {

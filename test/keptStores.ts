@@ -12,7 +12,11 @@ import type { KeptStore } from '@/platform/keptTypes';
 
 export interface KeptStoreUnderTest {
   name: string;
-  store: { openKeptStore: typeof sqliteStore.openKeptStore; keptDatabaseName: string };
+  store: {
+    openKeptStore: typeof sqliteStore.openKeptStore;
+    keptDatabaseName: string;
+    keptSchemaVersion: number;
+  };
   /** Nothing kept and no fault, as on a fresh install. */
   reset(): void;
   /** The store opened again beside the first, as the web app's second tab opens it. */
@@ -27,6 +31,15 @@ export interface KeptStoreUnderTest {
   holdOpening(name: string): Promise<() => void>;
   /** Lets the store grow no further than it holds now; the answer matches a refused write. */
   fillUp(): Promise<RegExp>;
+  /** The version the database is at. */
+  schemaVersion(): Promise<number>;
+  /** Leaves the closed database at the version, as a later build would. */
+  leaveAtVersion(version: number): Promise<void>;
+  /**
+   * Makes the closed database, rows and all, one version older than what this build opens;
+   * the answer is the version it should be at once opened.
+   */
+  makeOlder(): Promise<number>;
 }
 
 export const sqliteKept: KeptStoreUnderTest = {
@@ -58,6 +71,18 @@ export const sqliteKept: KeptStoreUnderTest = {
     db.exec(`PRAGMA max_page_count = ${pages}`);
     return /full/i;
   },
+  async schemaVersion() {
+    const db = await rawDatabase(sqliteStore.keptDatabaseName);
+    return Number(db.exec('PRAGMA user_version')[0]!.values[0]![0]);
+  },
+  async leaveAtVersion(version) {
+    (await rawDatabase(sqliteStore.keptDatabaseName)).exec(`PRAGMA user_version = ${version}`);
+  },
+  async makeOlder() {
+    // As installed apps hold it: today's tables, from before versions were counted.
+    (await rawDatabase(sqliteStore.keptDatabaseName)).exec('PRAGMA user_version = 0');
+    return sqliteStore.keptSchemaVersion;
+  },
 };
 
 /** A raw connection to the web store's database, as another tab of the app would hold. */
@@ -74,6 +99,7 @@ interface RawObjectStore {
 }
 
 let quota: jest.SpyInstance | undefined;
+let newerBuild: jest.SpyInstance | undefined;
 
 const textLength = (value: unknown) => (typeof value === 'string' ? value.length : 0);
 
@@ -83,6 +109,8 @@ export const indexedDbKept: KeptStoreUnderTest = {
   reset() {
     quota?.mockRestore();
     quota = undefined;
+    newerBuild?.mockRestore();
+    newerBuild = undefined;
     // A browser of its own for each test.
     globalThis.indexedDB = new IDBFactory();
   },
@@ -157,5 +185,23 @@ export const indexedDbKept: KeptStoreUnderTest = {
       return storeRecord.call(this, record, noOverwrite, log);
     });
     return /QuotaExceededError/;
+  },
+  async schemaVersion() {
+    const db = await openRaw();
+    db.close();
+    return db.version;
+  },
+  async leaveAtVersion(version) {
+    (await openDB(indexedDbStore.keptDatabaseName, version)).close();
+  },
+  async makeOlder() {
+    // Its version is the browser's own and cannot go down: this build asks for the next one.
+    const open = indexedDB.open.bind(indexedDB);
+    newerBuild = jest
+      .spyOn(indexedDB, 'open')
+      .mockImplementation((name, version) =>
+        open(name, version === undefined ? version : version + 1),
+      );
+    return indexedDbStore.keptSchemaVersion + 1;
   },
 };

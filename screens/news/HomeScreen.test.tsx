@@ -5,6 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { NewsItem } from '@/api/records';
 import { openRoute } from '@/navigation/openRoute';
+import { storeNames } from '@/platform/storeKeys';
 import { json, text, type Handler } from '@/test/httpServer';
 import { navigationStub, renderScreen } from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
@@ -239,7 +240,7 @@ describe('HomeScreen loading', () => {
   });
 
   it('shows stored breaking news and categories before any network answer', async () => {
-    await AsyncStorage.setItem('breaking-news', JSON.stringify(breaking));
+    await AsyncStorage.setItem(storeNames.breakingNews, JSON.stringify(breaking));
     await AsyncStorage.setItem('categories', JSON.stringify(categories));
     serve({ breaking: 'hold', categories: 'hold', popular: 'hold', home: 'hold' });
     renderHome();

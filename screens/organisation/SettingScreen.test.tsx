@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
+import { storeNames } from '@/platform/storeKeys';
 import { navigationStub, renderScreen } from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
 
@@ -47,7 +48,7 @@ describe('SettingScreen', () => {
     ['true', true],
     ['false', false],
   ])('shows the stored %p as %p', async (stored, on) => {
-    if (stored !== null) await AsyncStorage.setItem('BREAKING_NEWS', stored);
+    if (stored !== null) await AsyncStorage.setItem(storeNames.notifyBreakingNews, stored);
     const toggle = renderSettings();
     await waitFor(() => expect(toggle.props.on).toBe(on));
   });
@@ -71,18 +72,18 @@ describe('SettingScreen', () => {
 
     await act(async () => finishWrite());
     await waitFor(() => expect(toggle.props.on).toBe(false));
-    expect(await AsyncStorage.getItem('BREAKING_NEWS')).toBe('false');
+    expect(await AsyncStorage.getItem(storeNames.notifyBreakingNews)).toBe('false');
     await waitFor(() => expect(server.requests.map((r) => r.method)).toEqual(['DELETE']));
     expect(server.requests[0]?.path).toBe('/iid/v1/settings-device-token/rel/topics/pelorin');
   });
 
   it('stores "true" when switched back on and sends nothing', async () => {
-    await AsyncStorage.setItem('BREAKING_NEWS', 'false');
+    await AsyncStorage.setItem(storeNames.notifyBreakingNews, 'false');
     const toggle = renderSettings();
     await waitFor(() => expect(toggle.props.on).toBe(false));
     fireEvent(toggle, 'valueChange', true);
     await waitFor(() => expect(toggle.props.on).toBe(true));
-    expect(await AsyncStorage.getItem('BREAKING_NEWS')).toBe('true');
+    expect(await AsyncStorage.getItem(storeNames.notifyBreakingNews)).toBe('true');
     await settle();
     expect(server.requests).toEqual([]);
   });
@@ -94,7 +95,7 @@ describe('SettingScreen', () => {
     fireEvent(toggle, 'valueChange', false);
     await settle();
     expect(toggle.props.on).toBe(true);
-    expect(await AsyncStorage.getItem('BREAKING_NEWS')).toBeNull();
+    expect(await AsyncStorage.getItem(storeNames.notifyBreakingNews)).toBeNull();
     expect(server.requests).toEqual([]);
   });
 });

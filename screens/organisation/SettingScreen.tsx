@@ -9,21 +9,20 @@ import { readingSteps, useReadingSize } from '@/components/readingSize';
 import { colors, textSizes } from '@/components/theme';
 import type { ScreenProps } from '@/navigation/routes';
 import { getNotification, setNotification } from '@/notifications/notificationPreference';
-import { BREAKING_NEWS } from '@/notifications/storeKeys';
 
 export function SettingScreen({ navigation }: ScreenProps<'Setting'>) {
   const client = useQueryClient();
   // The stored choice is read once; the switch still works (on) without it.
   const stored = useQuery({
     queryKey: notificationKey,
-    queryFn: () => getNotification(BREAKING_NEWS),
+    queryFn: () => getNotification('notifyBreakingNews'),
     retry: false,
   });
   const state = { breakingNews: stored.data ?? true };
 
   // The switch moves only once the choice is stored.
   function handleSwitch(value: boolean) {
-    setNotification(BREAKING_NEWS, value, (breakingNews) =>
+    setNotification('notifyBreakingNews', value, (breakingNews) =>
       client.setQueryData(notificationKey, breakingNews),
     ).catch(() => undefined);
   }

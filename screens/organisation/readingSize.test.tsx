@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { HtmlBody } from '@/components/HtmlBody';
 import { NewsCard } from '@/components/NewsCard';
 import { ReadingSizeProvider } from '@/components/readingSize';
+import { storeNames } from '@/platform/storeKeys';
 import { expectConsole } from '@/test/guards';
 import { navigationStub, renderWithQueries } from '@/test/renderScreen';
 
@@ -61,11 +62,15 @@ describe('the reading size', () => {
 
     fireEvent.press(screen.getByRole('radio', { name: 'ठूलो' }));
     expect(await shown()).toEqual({ chosen: ['ठूलो'], title: 23, summary: 19, body: 22 });
-    await waitFor(async () => expect(await AsyncStorage.getItem('reading-size')).toBe('large'));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem(storeNames.readingSize)).toBe('large'),
+    );
 
     fireEvent.press(screen.getByRole('radio', { name: 'सानो' }));
     expect(await shown()).toEqual({ chosen: ['सानो'], title: 17, summary: 14, body: 16 });
-    await waitFor(async () => expect(await AsyncStorage.getItem('reading-size')).toBe('small'));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem(storeNames.readingSize)).toBe('small'),
+    );
     first.unmount();
 
     // A restart reads the kept step once and draws at it from the first frame.
@@ -80,7 +85,7 @@ describe('the reading size', () => {
     { stored: 'LARGE' },
     { stored: '1.2' },
   ])('gives the default for the unreadable stored value $stored', async ({ stored }) => {
-    await AsyncStorage.setItem('reading-size', stored);
+    await AsyncStorage.setItem(storeNames.readingSize, stored);
     renderApp();
     expect(await shown()).toEqual(medium);
   });

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
-import { BREAKING_NEWS } from '@/notifications/storeKeys';
 import { pushFake } from '@/platform/pushClient.fake';
-import { store } from '@/platform/store';
+import { store, type StoreKey } from '@/platform/store';
+import { storeNames } from '@/platform/storeKeys';
 import { AppNavigator } from '@/test/appNavigator';
 import { answerConnected } from '@/test/connectivity';
 import { countSettled } from '@/test/settled';
@@ -59,11 +59,11 @@ afterEach(() => jest.restoreAllMocks());
  * The store's calls of `method` from now on: `doneFor(key)` holds once one was for `key` and
  * every call begun has settled. The app reads and writes behind the screens; tests wait on this.
  */
-function storeCalls(method: 'getItem' | 'setItem') {
+function storeCalls(method: 'get' | 'set') {
   const settled = countSettled(store, method);
   const begun = () => jest.mocked(store[method]).mock.calls;
   return {
-    doneFor: (key: string) =>
+    doneFor: (key: StoreKey) =>
       settled() === begun().length && begun().some(([called]) => called === key),
   };
 }
@@ -83,8 +83,8 @@ describe('a corrupt stored breaking-news entry', () => {
     ],
   ])('of %s is replaced by the good answer, which the next start draws', (_name, entry, drawn) =>
     each(async () => {
-      await AsyncStorage.setItem('breaking-news', entry);
-      const writes = storeCalls('setItem');
+      await AsyncStorage.setItem(storeNames.breakingNews, entry);
+      const writes = storeCalls('set');
       portal.serve(wholePortal());
       faults.show(<AppNavigator />);
       await eventually(() => {
@@ -93,8 +93,8 @@ describe('a corrupt stored breaking-news entry', () => {
       });
       // Drawn on the first try: an unreadable entry is not a failed load.
       expect(portal.paths().filter((path) => path === api('/breaking-news'))).toHaveLength(1);
-      await eventually(() => expect(writes.doneFor('breaking-news')).toBe(true));
-      expect(await AsyncStorage.getItem('breaking-news')).toBe(JSON.stringify(breaking));
+      await eventually(() => expect(writes.doneFor('breakingNews')).toBe(true));
+      expect(await AsyncStorage.getItem(storeNames.breakingNews)).toBe(JSON.stringify(breaking));
       screen.unmount();
 
       // The next start draws the healed copy from the store, whatever the network does.
@@ -137,18 +137,18 @@ describe('a store whose writes all fail', () => {
       fireEvent.press(screen.getByTestId('tab-News'));
 
       // The drawer keeps its fixed entries and they work.
-      const reads = storeCalls('getItem');
-      const writes = storeCalls('setItem');
+      const reads = storeCalls('get');
+      const writes = storeCalls('set');
       pressLabel('Open menu');
       pressLabel('सेटिङस');
       await eventually(() => expect(count('setting-screen')).toBe(1));
       // The screen reads the stored switch first.
-      await eventually(() => expect(reads.doneFor(BREAKING_NEWS)).toBe(true));
+      await eventually(() => expect(reads.doneFor('notifyBreakingNews')).toBe(true));
       const toggle = screen.getByTestId('notification-switch');
       expect(toggle.props.on).toBe(true);
       const asked = portal.paths().length;
       fireEvent(toggle, 'valueChange', false);
-      await eventually(() => expect(writes.doneFor(BREAKING_NEWS)).toBe(true));
+      await eventually(() => expect(writes.doneFor('notifyBreakingNews')).toBe(true));
       // The choice could not be stored: the switch stays on and nothing is unsubscribed.
       expect(screen.getByTestId('notification-switch').props.on).toBe(true);
       expect(portal.paths().slice(asked)).not.toContain(topicPath);

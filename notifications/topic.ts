@@ -1,0 +1,2 @@
+/** The portal's one push topic. */
+export const TOPIC = 'pelorin';
