@@ -1,5 +1,6 @@
 // Figures 1 to 3: how fast the home screen shows its first banner, and what it asks for.
 
+import { storeNames } from '../../platform/storeKeys';
 import type { Bench } from '../bench';
 import { untilQuiet } from '../bench';
 import { openPhone, type Phone } from '../phone';
@@ -84,7 +85,10 @@ async function storedEntries(bench: Bench): Promise<Record<string, string>> {
     bench.fetchJson('/breaking-news'),
     bench.fetchJson('/'),
   ]);
-  return { 'breaking-news': JSON.stringify(breaking), categories: JSON.stringify(categories) };
+  return {
+    [storeNames.breakingNews]: JSON.stringify(breaking),
+    [storeNames.categories]: JSON.stringify(categories),
+  };
 }
 
 export async function startupFigures(
