@@ -1,9 +1,20 @@
+import {
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngine,
+  TRenderEngineProvider,
+  useAmbientTRenderEngine,
+} from '@native-html/render';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { useMemo } from 'react';
+import { PixelRatio, StyleSheet } from 'react-native';
+import type { ReactTestRendererNode } from 'react-test-renderer';
 
 import { openLink } from '@/platform/links';
 
-import { HtmlBody } from './HtmlBody';
+import { HtmlBody, bodyCutText } from './HtmlBody';
+import { bodyParser, type BodyParser } from './bodyParser';
+import { maxNodes } from './htmlRules';
 
 jest.mock('@/platform/links', () => ({ openLink: jest.fn() }));
 const openLinkMock = jest.mocked(openLink);
@@ -210,12 +221,12 @@ describe('HtmlBody on hostile bodies', () => {
     expect(screen.getByText('अन्त्य')).toBeOnTheScreen();
   });
 
-  it('draws the start of a huge body and leaves the rest out', () => {
+  it('draws the start of a huge body, leaves the rest out and says so', () => {
+    // Four nodes: the paragraph, its two texts and the bold.
     const paragraph = '<p>खण्ड <b>बाक्लो</b></p>';
     renderWhole(<HtmlBody html={paragraph.repeat(10_000)} contentWidth={330} />);
-    const drawn = screen.getAllByText('बाक्लो').length;
-    expect(drawn).toBeGreaterThan(100);
-    expect(drawn).toBeLessThan(2000);
+    expect(screen.getAllByText('बाक्लो')).toHaveLength(maxNodes / 4);
+    expect(screen.getByTestId('body-cut')).toHaveTextContent(bodyCutText);
   });
 
   it('gives a new body its whole budget', () => {
@@ -241,5 +252,157 @@ describe('HtmlBody on hostile bodies', () => {
       overflow: 'hidden',
     });
     expect(screen.getByText('ढाक्ने')).toBeOnTheScreen();
+  });
+});
+
+/** Every text the screen draws, in order. */
+function drawnTexts(): string[] {
+  const texts: string[] = [];
+  const walk = (node: ReactTestRendererNode | ReactTestRendererNode[] | null): void => {
+    if (node === null) return;
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else (node.children ?? []).forEach(walk);
+  };
+  walk(screen.toJSON());
+  return texts;
+}
+
+const para = (n: number) => `<p>अनुच्छेद ${n} ${'क'.repeat(200)}</p>`;
+const paras = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => para(from + i)).join('\n');
+
+describe('HtmlBody on a long body', () => {
+  afterEach(() => jest.useRealTimers());
+
+  let parse: jest.SpyInstance;
+  beforeEach(() => {
+    parse = jest.spyOn(TRenderEngine.prototype, 'parseDocument');
+  });
+  afterEach(() => parse.mockRestore());
+
+  it('draws its first piece before it parses the rest, then a piece after each painted one', () => {
+    jest.useFakeTimers({ doNotFake: ['performance'] });
+    render(<HtmlBody html={paras(1, 40)} contentWidth={330} />);
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(/^अनुच्छेद 1 /)).toBeOnTheScreen();
+    expect(screen.queryByText(/^अनुच्छेद 40 /)).toBeNull();
+
+    const drawn = () => screen.queryAllByText(/^अनुच्छेद /).length;
+    let before = drawn();
+    let steps = 0;
+    while (jest.getTimerCount() > 0) {
+      act(() => jest.runOnlyPendingTimers());
+      steps++;
+      // The frame, then the task that parses and draws one piece more.
+      if (steps % 2 === 0) {
+        expect(parse).toHaveBeenCalledTimes(steps / 2 + 1);
+        expect(drawn()).toBeGreaterThan(before);
+        before = drawn();
+      }
+    }
+    expect(parse.mock.calls.length).toBeGreaterThan(2);
+    expect(drawnTexts().filter((text) => text.startsWith('अनुच्छेद '))).toEqual(
+      Array.from({ length: 40 }, (_, i) => `अनुच्छेद ${i + 1} ${'क'.repeat(200)}`),
+    );
+    expect(screen.queryByTestId('body-cut')).toBeNull();
+  });
+
+  /** The same body parsed whole and drawn at once, as one document. */
+  function WholeBody({ html }: { html: string }) {
+    const parser = useMemo(() => bodyParser({ width: 330, pixelRatio: PixelRatio.get() }), []);
+    return (
+      <TRenderEngineProvider {...parser.config}>
+        <RenderHTMLConfigProvider>
+          <WholeDocument html={html} parser={parser} />
+        </RenderHTMLConfigProvider>
+      </TRenderEngineProvider>
+    );
+  }
+  function WholeDocument({ html, parser }: { html: string; parser: BodyParser }) {
+    const engine = useAmbientTRenderEngine();
+    const dom = useMemo(
+      () => parser.read(engine, html, { first: Infinity, rest: Infinity }).piece(0)!,
+      [engine, html, parser],
+    );
+    return <RenderHTMLSource source={{ dom }} contentWidth={330} />;
+  }
+
+  it.each<{ name: string; html: string; pieces: 'one' | 'several' }>([
+    {
+      name: 'paragraphs never closed',
+      html: paras(1, 20).replace(/<\/p>/g, ''),
+      pieces: 'several',
+    },
+    {
+      name: "a word processor's section never closed",
+      html: `<div class="WordSection1" style="text-align:center">${paras(1, 20)}`,
+      pieces: 'several',
+    },
+    {
+      name: 'a bold never closed',
+      html: `<p>सुरु <b>बाक्लो ${paras(1, 20)}`,
+      pieces: 'one',
+    },
+    {
+      name: 'a quote across where the cut would fall',
+      html: `${paras(1, 4)}<blockquote>${paras(5, 12)}</blockquote>${paras(13, 20)}`,
+      pieces: 'several',
+    },
+    {
+      name: 'nested lists',
+      html: `${paras(1, 3)}<ul><li>एक<ol><li>दुई</li><li>${paras(4, 8)}</li></ol></li><li>तीन</li></ul>${paras(9, 20)}`,
+      pieces: 'several',
+    },
+    { name: 'one huge paragraph', html: `<p>${'शब्द '.repeat(3000)}</p>`, pieces: 'one' },
+  ])('draws $name as the whole body drawn at once draws it', ({ html, pieces }) => {
+    renderWhole(<HtmlBody html={html} contentWidth={330} />);
+    const inPieces = drawnTexts();
+    expect(inPieces.length).toBeGreaterThan(0);
+    expect(parse.mock.calls.length > 1).toBe(pieces === 'several');
+    screen.unmount();
+    render(<WholeBody html={html} />);
+    expect(inPieces).toEqual(drawnTexts());
+  });
+});
+
+describe('the line under a cut body', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each<{ name: string; html: string; cut: boolean }>([
+    { name: 'a long body within the caps', html: paras(1, 40), cut: false },
+    {
+      name: 'a body nested past the depth limit, which keeps its text',
+      html: `${'<div><b>'.repeat(100)}गहिरो${'</b></div>'.repeat(100)}`,
+      cut: false,
+    },
+    {
+      name: 'a body past the node cap',
+      html: `${paras(1, 5)}${'<!---->'.repeat(maxNodes)}<p>बाँकी</p>`,
+      cut: true,
+    },
+    {
+      name: 'a body longer than is read',
+      html: `${paras(1, 5)}<img src="data:image/png;base64,${'A'.repeat(1_000_000)}">`,
+      cut: true,
+    },
+  ])('$name: drawn $cut', ({ html, cut }) => {
+    renderWhole(<HtmlBody html={html} contentWidth={330} />);
+    expect(screen.queryByTestId('body-cut') !== null).toBe(cut);
+    expect(screen.queryByText('बाँकी')).toBeNull();
+  });
+
+  it('comes last, in the body text, once every piece is drawn', () => {
+    jest.useFakeTimers({ doNotFake: ['performance'] });
+    const html = `${paras(1, 40)}${'<!---->'.repeat(maxNodes)}<p>बाँकी</p>`;
+    render(<HtmlBody html={html} contentWidth={330} />);
+    expect(screen.queryByTestId('body-cut')).toBeNull();
+    while (jest.getTimerCount() > 0) act(() => jest.runOnlyPendingTimers());
+
+    const line = screen.getByTestId('body-cut');
+    expect(drawnTexts().at(-1)).toBe(bodyCutText);
+    expect(StyleSheet.flatten(line.props.style)).toMatchObject(
+      StyleSheet.flatten(screen.getByText(/^अनुच्छेद 40 /).props.style),
+    );
   });
 });

@@ -3,13 +3,15 @@ import {
   RenderHTMLSource,
   TRenderEngineProvider,
   useAmbientTRenderEngine,
+  type Document,
   type RenderersProps,
 } from '@native-html/render';
 import { useEffect, useMemo, useState } from 'react';
-import { PixelRatio, StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { openLink } from '@/platform/links';
 
+import { AppText } from './AppText';
 import { CodeRenderer } from './HtmlCode';
 import {
   FrameRenderer,
@@ -18,11 +20,11 @@ import {
   PictureRenderer,
 } from './HtmlEmbeds';
 import { TableRenderer } from './HtmlTable';
-import { splitBody } from './bodyChunks';
 import { bodyParser, type BodyParser } from './bodyParser';
 import { openableLink } from './htmlRules';
 import { useReadingSize } from './readingSize';
 import { madeTags } from './richText';
+import { bodyParagraphAt } from './richTextPreset';
 import { windowWidth } from './windowWidth';
 
 export interface HtmlBodyProps {
@@ -53,43 +55,63 @@ const renderers = {
   [madeTags.inlinePicture]: InlinePictureRenderer,
 };
 
+/** Said at the end of a body a cap has cut, so no reader takes the cut for the article's end. */
+export const bodyCutText = 'लेखको बाँकी भाग यहाँ देखाउन सकिएन।';
+
 /**
- * The body's pieces drawn one after another: the first with the rest of the screen, each
- * further one after the previous has been painted, so a long body shows its start at once.
+ * The body's pieces read and drawn one after another: the first with the rest of the screen,
+ * each further one parsed and drawn after the previous has been painted, so a long body shows
+ * its start at once.
  */
 function BodyChunks({
   html,
   parser,
   contentWidth,
+  cutStyle,
 }: {
   html: string;
   parser: BodyParser;
   contentWidth: number;
+  cutStyle: TextStyle;
 }) {
   const engine = useAmbientTRenderEngine();
-  const chunks = useMemo(
-    () => splitBody(parser.parse(engine, html)).map((dom) => ({ dom })),
-    [engine, parser, html],
-  );
-  const [progress, setProgress] = useState({ chunks, shown: 1 });
-  const shown = progress.chunks === chunks ? progress.shown : 1;
+  const reader = useMemo(() => parser.read(engine, html), [engine, parser, html]);
+  const [progress, setProgress] = useState({ reader, shown: 1 });
+  const shown = progress.reader === reader ? progress.shown : 1;
+
+  // Parsed here, as each is first drawn; the reader keeps them for later drawings.
+  const pieces: Document[] = [];
+  for (let i = 0; i < shown; i++) {
+    const dom = reader.piece(i);
+    if (dom) pieces.push(dom);
+  }
+  const more = reader.hasMore(shown);
 
   useEffect(() => {
-    if (shown >= chunks.length) return;
+    if (!more) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A frame, then a task: the next piece waits until this one is on the screen.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setProgress({ chunks, shown: shown + 1 }), 0);
+      timer = setTimeout(() => setProgress({ reader, shown: shown + 1 }), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [chunks, shown]);
+  }, [reader, shown, more]);
 
-  return chunks
-    .slice(0, shown)
-    .map((source, i) => <RenderHTMLSource key={i} source={source} contentWidth={contentWidth} />);
+  return (
+    <>
+      {pieces.map((dom, i) => (
+        <RenderHTMLSource key={i} source={{ dom }} contentWidth={contentWidth} />
+      ))}
+      {!more && reader.cut ? (
+        <AppText style={cutStyle} testID="body-cut">
+          {bodyCutText}
+        </AppText>
+      ) : null}
+    </>
+  );
 }
 
 /** The article, video and member pages' rich text, drawn by the HTML renderer. */
@@ -105,6 +127,7 @@ export function HtmlBody(props: HtmlBodyProps) {
     () => bodyParser({ width: contentWidth, pixelRatio: PixelRatio.get() }, scale),
     [contentWidth, scale],
   );
+  const cutStyle = useMemo(() => bodyParagraphAt(scale), [scale]);
   const computeEmbeddedMaxWidth = useMemo(
     () => (available: number, tagName: string) =>
       tagName === 'img' ? Math.min(available, maxImageWidth) : available,
@@ -120,7 +143,7 @@ export function HtmlBody(props: HtmlBodyProps) {
           renderersProps={renderersProps}
           computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
         >
-          <BodyChunks html={html} parser={parser} contentWidth={contentWidth} />
+          <BodyChunks html={html} parser={parser} contentWidth={contentWidth} cutStyle={cutStyle} />
         </RenderHTMLConfigProvider>
       </TRenderEngineProvider>
     </View>

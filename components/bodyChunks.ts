@@ -1,49 +1,14 @@
-// A long body cut into pieces the renderer can draw one after another, so the start shows at
-// once and the rest follows. Cuts fall only between blocks: a run of text and inline tags stays
-// whole, and lists, quotes and tables are never split. A wrapper with no box of its own (a div
-// around the whole article, as pasted pages have) is cut inside, each piece in a copy of it.
+// A long body's markup cut into pieces the renderer can parse and draw one after another, so
+// the start shows at once and the rest is read later. The markup is read by the same parser the
+// renderer uses, so a cut falls only where that parser has no element open but wrappers: before
+// a block that starts at the top (a run of text and inline tags stays whole, and lists, quotes
+// and tables are never split). A wrapper with no box of its own (a div around the whole
+// article, as pasted pages have, or one a word processor never closed) is cut inside, and every
+// later piece opens it again with its own tag, so each piece parses as that part of the whole.
 
-import { Document, Element } from '@native-html/render';
+import { Parser } from 'htmlparser2';
 
-import { adopt } from './htmlRules';
-
-type Node = Element['children'][number];
-
-const inlineTags = new Set([
-  'a',
-  'abbr',
-  'b',
-  'bdi',
-  'bdo',
-  'big',
-  'br',
-  'cite',
-  'code',
-  'data',
-  'del',
-  'dfn',
-  'em',
-  'i',
-  'ins',
-  'kbd',
-  'mark',
-  'q',
-  's',
-  'samp',
-  'small',
-  'span',
-  'strike',
-  'strong',
-  'sub',
-  'sup',
-  'time',
-  'tt',
-  'u',
-  'var',
-  'wbr',
-]);
-// Wrappers that draw nothing themselves, so two copies of one look like one.
-const boxlessTags = new Set(['div', 'section', 'article', 'main', 'header', 'footer', 'body']);
+import { continuedAttribute, readsWholeContent } from './richText';
 
 /** How much a first piece and every later piece may hold, in characters of text (tags count 30). */
 export interface ChunkLimits {
@@ -55,119 +20,170 @@ export const defaultChunkLimits: ChunkLimits = { first: 1200, rest: 6000 };
 
 const tagWeight = 30;
 
-function isElement(node: Node): node is Element {
-  return (node as Element).type === 'tag';
+// Where a piece may start. Anything else (a picture, a line break, an unknown tag) may sit in a
+// line of text, which a cut before it would break in two.
+const blockTags = new Set([
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'center',
+  'details',
+  'div',
+  'dl',
+  'fieldset',
+  'figure',
+  'footer',
+  'form',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'iframe',
+  'main',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'table',
+  'ul',
+]);
+// Wrappers that draw nothing themselves, so two copies of one look like one.
+const boxlessTags = new Set(['div', 'section', 'article', 'main', 'header', 'footer']);
+// The renderer reads a page's own html, head or body tags for the whole document (where one is
+// met decides what it draws, and a piece before it would not know), so such a body stays whole.
+const documentTag = /<(html|head|body)[\s/>]/i;
+// What no reader sees: a piece of nothing else would draw nothing.
+const unseenTags = new Set(['head', 'title', 'style', 'script', 'template']);
+// Elements that draw something with no text.
+const drawnEmpty = new Set(['img', 'iframe', 'video', 'hr', 'table']);
+/** The deepest wrapper a cut goes into. */
+const maxWrappers = 8;
+
+interface Open {
+  name: string;
+  /** Where its tag starts in the markup, and the whole tag once read. */
+  start: number;
+  tag: string;
+  /** A cut may fall among its children. */
+  cuttable: boolean;
+  /** It holds something drawn, in the piece being read. */
+  draws: boolean;
 }
 
-function isInline(node: Node): boolean {
-  return !isElement(node) || inlineTags.has(node.name);
+export interface BodyCutter {
+  /** The markup of the next piece, wrappers opened again; undefined after the last. */
+  next(): string | undefined;
+  /** Whether markup is left after the pieces given so far. */
+  more(): boolean;
 }
 
-function isBlank(node: Node): boolean {
-  return !isElement(node) && /^\s*$/.test((node as { data?: string }).data ?? '');
-}
-
-function weigh(node: Node, weights: Map<Node, number>): number {
-  let weight = isElement(node) ? tagWeight : ((node as { data?: string }).data?.length ?? 0);
-  if (isElement(node)) for (const child of node.children) weight += weigh(child, weights);
-  weights.set(node, weight);
-  return weight;
-}
-
-interface Piece {
-  /** The boxless wrappers around the piece, outermost first. */
-  path: Element[];
-  nodes: Node[];
-  weight: number;
-}
-
-function collect(
-  children: Node[],
-  path: Element[],
-  weights: Map<Node, number>,
-  limit: number,
-  pieces: Piece[],
-): void {
-  let run: Piece | null = null;
-  for (const node of children) {
-    if (isInline(node)) {
-      if (!run) {
-        if (isBlank(node)) continue;
-        run = { path, nodes: [], weight: 0 };
-        pieces.push(run);
-      }
-      run.nodes.push(node);
-      run.weight += weights.get(node) ?? 0;
-      continue;
-    }
-    run = null;
-    const weight = weights.get(node) ?? 0;
-    if (isElement(node) && boxlessTags.has(node.name) && weight > limit && path.length < 8) {
-      collect(node.children, [...path, node], weights, limit, pieces);
-    } else pieces.push({ path, nodes: [node], weight });
-  }
-}
-
-/** One document of the pieces, each inside copies of its wrappers (shared by neighbours). */
-function assemble(pieces: Piece[]): Document {
-  const body = new Element('body', {});
-  const made = new Map<Element, Element>();
-  const childrenOf = new Map<Element, Node[]>([[body, []]]);
-  for (const piece of pieces) {
-    let parent = body;
-    for (const wrapper of piece.path) {
-      let copy = made.get(wrapper);
-      if (!copy) {
-        copy = new Element(wrapper.name, { ...wrapper.attribs });
-        made.set(wrapper, copy);
-        childrenOf.set(copy, []);
-        childrenOf.get(parent)!.push(copy);
-      }
-      parent = copy;
-    }
-    childrenOf.get(parent)!.push(...piece.nodes);
-  }
-  for (const [element, children] of childrenOf) adopt(element, children);
-  const document = new Document([body]);
-  body.parent = document;
-  return document;
-}
-
-function bodyOf(root: Document | Element): Element | Document {
-  for (const child of root.children) {
-    if (isElement(child) && child.name === 'body') return child;
-    if (isElement(child) && child.name === 'html') return bodyOf(child);
-  }
-  return root;
+/** A wrapper's tag as a later piece opens it again, marked so the rewrite keeps it. */
+function continued(tag: string): string {
+  return tag.replace(/^<[^\s/>]+/, (name) => `${name} ${continuedAttribute}`);
 }
 
 /**
- * The parsed body as documents to draw in order: the first small enough to show at once,
- * the others larger. A body that fits the first limit stays one document.
+ * The body's markup in pieces: the first small enough to show at once, the others larger. Each
+ * piece is found only when asked for, reading the markup no further than its end.
  */
-export function splitBody(
-  root: Document | Element,
-  limits: ChunkLimits = defaultChunkLimits,
-): Document[] {
-  const body = bodyOf(root);
-  const weights = new Map<Node, number>();
-  const total = body.children.reduce((sum, child) => sum + weigh(child, weights), 0);
-  const pieces: Piece[] = [];
-  collect(body.children, [], weights, total <= limits.first ? Infinity : limits.first, pieces);
+export function cutIntoPieces(html: string, limits: ChunkLimits = defaultChunkLimits): BodyCutter {
+  const open: Open[] = [];
+  // Open elements a cut may not fall in; elements no reader sees.
+  let stuck = 0;
+  let unseen = 0;
+  let weight = 0;
+  let limit = limits.first;
+  // The piece being read: where it starts, the wrappers it opens again first, and whether
+  // anything it holds outside them is drawn.
+  let start = 0;
+  let reopened = '';
+  let draws = false;
+  let found: string | undefined;
+  let ended = false;
 
-  const chunks: Piece[][] = [];
-  let current: Piece[] = [];
-  let held = 0;
-  for (const piece of pieces) {
-    const limit = chunks.length === 0 ? limits.first : limits.rest;
-    if (current.length && held + piece.weight > limit) {
-      chunks.push(current);
-      current = [];
-      held = 0;
-    }
-    current.push(piece);
-    held += piece.weight;
-  }
-  if (current.length || !chunks.length) chunks.push(current);
-  return chunks.map(assemble);
+  const drawn = () => {
+    if (unseen) return;
+    const inside = open[open.length - 1];
+    if (inside) inside.draws = true;
+    else draws = true;
+  };
+
+  const parser: Parser = new Parser(
+    {
+      onopentagname(name) {
+        const at = parser.startIndex;
+        const inside = open[open.length - 1];
+        // A piece that draws nothing inside its innermost wrapper would lose that wrapper.
+        if (
+          weight >= limit &&
+          stuck === 0 &&
+          open.length <= maxWrappers &&
+          blockTags.has(name) &&
+          (inside ? inside.draws : draws)
+        ) {
+          found = reopened + html.slice(start, at);
+          start = at;
+          reopened = open.map((wrapper) => continued(wrapper.tag)).join('');
+          for (const wrapper of open) wrapper.draws = false;
+          draws = false;
+          weight = 0;
+          limit = limits.rest;
+          parser.pause();
+        }
+        // Not cuttable until its tag is read.
+        open.push({ name, start: at, tag: '', cuttable: false, draws: false });
+        stuck++;
+        weight += tagWeight;
+        if (unseenTags.has(name)) unseen++;
+        else if (drawnEmpty.has(name)) drawn();
+      },
+      onopentag(name, attribs) {
+        const element = open[open.length - 1];
+        if (element?.name !== name || element.tag) return;
+        element.tag = html.slice(element.start, parser.endIndex + 1);
+        element.cuttable = boxlessTags.has(name) && !readsWholeContent(attribs);
+        if (element.cuttable) stuck--;
+      },
+      onclosetag(name) {
+        const element = open.pop();
+        if (!element) return;
+        if (!element.cuttable) stuck--;
+        if (unseenTags.has(name)) unseen--;
+        if (element.draws) drawn();
+      },
+      ontext(text) {
+        weight += text.length;
+        if (/\S/.test(text)) drawn();
+      },
+    },
+    // As the renderer reads a body.
+    { decodeEntities: true, lowerCaseTags: true },
+  );
+
+  let begun = false;
+  return {
+    next() {
+      if (ended) return undefined;
+      found = undefined;
+      if (!begun && documentTag.test(html)) {
+        ended = true;
+        return html;
+      }
+      if (begun) parser.resume();
+      else {
+        begun = true;
+        parser.write(html);
+      }
+      if (found !== undefined) return found;
+      ended = true;
+      return reopened + html.slice(start);
+    },
+    more: () => !ended,
+  };
 }

@@ -1,5 +1,6 @@
 import {
   HTMLContentModel,
+  type Document,
   HTMLElementModel,
   defaultHTMLElementModels,
   defaultSystemFonts,
@@ -8,7 +9,8 @@ import {
   type TRenderEngineConfig,
 } from '@native-html/render';
 
-import { cutBody, nodeBudget, rewriteElement, unwrapTooDeep } from './htmlRules';
+import { cutIntoPieces, defaultChunkLimits, type ChunkLimits } from './bodyChunks';
+import { cutBody, nodeBudget, nodeCount, rewriteElement, unwrapTooDeep } from './htmlRules';
 import { madeTags, normaliseElement, paragraphsOfPlainText, type Column } from './richText';
 import { bodyStylesAt } from './richTextPreset';
 
@@ -29,18 +31,28 @@ const customHTMLElementModels = {
   }),
 };
 
+/** One body read a piece at a time, each piece parsed only when first asked for. */
+export interface BodyReader {
+  /** The `i`th piece's document (pieces before it parsed first); undefined past the last. */
+  piece(i: number): Document | undefined;
+  /** Whether a piece may follow the first `count`: known without parsing it. */
+  hasMore(count: number): boolean;
+  /** Whether a cap left part of the body out; final once no piece is left. */
+  readonly cut: boolean;
+}
+
 export interface BodyParser {
   config: TRenderEngineConfig;
-  parse(engine: TRenderEngine, html: string): ReturnType<TRenderEngine['parseDocument']>;
+  read(engine: TRenderEngine, html: string, limits?: ChunkLimits): BodyReader;
 }
 
 /**
  * The renderer's engine settings for a body laid out in `column` at the reading size's `scale`,
- * and the parse that applies the body's rules while it reads: the caps on length and nodes, the
- * normalised markup, the rewrite of pictures and frames and the depth limit.
+ * and the reading that applies the body's rules while it parses: the caps on length and nodes
+ * (the count running on across the pieces), the normalised markup, the rewrite of pictures and
+ * frames and the depth limit.
  */
 export function bodyParser(column: Column, scale = 1): BodyParser {
-  // Each body gets its own count of nodes.
   const budget = nodeBudget();
   return {
     config: {
@@ -59,9 +71,31 @@ export function bodyParser(column: Column, scale = 1): BodyParser {
         },
       },
     },
-    parse(engine, html) {
-      budget.reset();
-      return engine.parseDocument(paragraphsOfPlainText(cutBody(html)));
+    read(engine, html, limits = defaultChunkLimits) {
+      const kept = cutBody(html);
+      const cutter = cutIntoPieces(paragraphsOfPlainText(kept), limits);
+      // Each body its own count, whichever body the engine parsed last.
+      const count = nodeCount();
+      const pieces: Document[] = [];
+      let more = true;
+      const readNext = () => {
+        const markup = cutter.next();
+        more = markup !== undefined && cutter.more();
+        if (markup === undefined) return;
+        budget.use(count);
+        pieces.push(engine.parseDocument(markup));
+        if (count.leftOut) more = false;
+      };
+      return {
+        piece(i) {
+          while (pieces.length <= i && more) readNext();
+          return pieces[i];
+        },
+        hasMore: (shown) => shown < pieces.length || more,
+        get cut() {
+          return kept.length < html.length || count.leftOut;
+        },
+      };
     },
   };
 }

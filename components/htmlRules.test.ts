@@ -5,6 +5,7 @@ import {
   frameSandbox,
   frameSource,
   nodeBudget,
+  nodeCount,
   openableLink,
   rewriteElement,
   unwrapTooDeep,
@@ -198,11 +199,35 @@ describe('body size limits', () => {
     expect(cutBody(html, length)).toBe(expected);
   });
 
-  it('leaves out every node after the budget, each body counting afresh', () => {
+  const element = { type: 'tag' };
+  const space = { type: 'text', data: ' \n' };
+  const text = { type: 'text', data: 'क' };
+  const comment = { type: 'comment', data: 'x' };
+
+  it('leaves out every node after the budget, each count counting on from where it stopped', () => {
     const budget = nodeBudget(3);
-    expect([1, 2, 3, 4, 5].map(() => budget.ignore())).toEqual([false, false, false, true, true]);
-    budget.reset();
-    expect([1, 2, 3, 4].map(() => budget.ignore())).toEqual([false, false, false, true]);
+    const first = nodeCount();
+    const second = nodeCount();
+    budget.use(first);
+    expect([1, 2].map(() => budget.ignore(element))).toEqual([false, false]);
+    budget.use(second);
+    expect([1, 2, 3, 4].map(() => budget.ignore(element))).toEqual([false, false, false, true]);
+    budget.use(first);
+    expect([1, 2].map(() => budget.ignore(element))).toEqual([false, true]);
+  });
+
+  it.each<{ name: string; past: { type: string; data?: string }[]; leftOut: boolean }>([
+    { name: 'nothing past the budget', past: [], leftOut: false },
+    { name: 'spaces and comments', past: [space, comment, space], leftOut: false },
+    { name: 'a text', past: [space, text], leftOut: true },
+    { name: 'an element', past: [comment, element], leftOut: true },
+  ])('says content was left out after $name', ({ past, leftOut }) => {
+    const budget = nodeBudget(1);
+    const count = nodeCount();
+    budget.use(count);
+    budget.ignore(text);
+    for (const node of past) budget.ignore(node);
+    expect(count.leftOut).toBe(leftOut);
   });
 });
 

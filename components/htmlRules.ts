@@ -98,8 +98,11 @@ export function unwrapTooDeep(element: Element, depth = maxDepth): void {
  */
 export const maxLength = 1_000_000;
 
-/** The most DOM nodes (elements and texts) a body draws; what follows them is left out. */
-export const maxNodes = 4000;
+/**
+ * The most DOM nodes (elements, texts and comments) a body draws; what follows them is left
+ * out. A long body is drawn a piece at a time, so even this many keep the screen responsive.
+ */
+export const maxNodes = 20_000;
 
 /** The body cut to `maxLength`, before the tag that would cross it so no tag is left half. */
 export function cutBody(html: string, length = maxLength): string {
@@ -108,19 +111,34 @@ export function cutBody(html: string, length = maxLength): string {
   return html.slice(0, lastTag > 0 ? lastTag : length);
 }
 
+/** One body's count of nodes, carried from each of its pieces to the next. */
+export interface NodeCount {
+  seen: number;
+  /** An element or a text with letters was left out. */
+  leftOut: boolean;
+}
+
+export const nodeCount = (): NodeCount => ({ seen: 0, leftOut: false });
+
 export interface NodeBudget {
-  /** True (leave it out) for every node after the first `limit` since the last reset. */
-  ignore: () => boolean;
-  /** Starts the count again, for the next body. */
-  reset: () => void;
+  /** True (leave it out) for every node after the first `limit` of the count in use. */
+  ignore: (node: { type: string; data?: string }) => boolean;
+  /** Counts on `count` from here on. */
+  use: (count: NodeCount) => void;
 }
 
 export function nodeBudget(limit = maxNodes): NodeBudget {
-  let seen = 0;
+  let count = nodeCount();
   return {
-    ignore: () => ++seen > limit,
-    reset: () => {
-      seen = 0;
+    ignore: (node) => {
+      if (++count.seen <= limit) return false;
+      // Spaces and comments are not a part of the body anyone would miss.
+      if (node.type === 'tag' || (node.type === 'text' && /\S/.test(node.data ?? '')))
+        count.leftOut = true;
+      return true;
+    },
+    use: (next) => {
+      count = next;
     },
   };
 }

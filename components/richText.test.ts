@@ -1,6 +1,5 @@
 import { buildTREFromConfig, isDomElement, type Element, type Node } from '@native-html/render';
 
-import { splitBody } from './bodyChunks';
 import { bodyParser } from './bodyParser';
 import {
   cleanInlineStyle,
@@ -25,9 +24,11 @@ function serialise(node: Node): string {
     : `<${node.name}${attribs}>${children}</${node.name}>`;
 }
 
+/** The body parsed whole, in one piece. */
 function parsed(html: string) {
   const parser = bodyParser(column);
-  return parser.parse(buildTREFromConfig(parser.config), html);
+  const engine = buildTREFromConfig(parser.config);
+  return parser.read(engine, html, { first: Infinity, rest: Infinity }).piece(0)!;
 }
 
 function normalised(html: string): string {
@@ -370,53 +371,5 @@ describe('plain-text bodies', () => {
     { name: 'one line', body: 'एउटै लाइन', html: 'एउटै लाइन' },
   ])('$name', ({ body, html }) => {
     expect(paragraphsOfPlainText(body)).toBe(html);
-  });
-});
-
-describe('long bodies in pieces', () => {
-  const limits = { first: 100, rest: 300 };
-  const pieces = (html: string) =>
-    splitBody(parsed(html), limits).map((doc) => {
-      const body = doc.children[0] as Element;
-      return body.children.map((child) => serialise(child as Node)).join('');
-    });
-  const para = (n: number) => `<p>${'क'.repeat(60)}${n}</p>`;
-
-  it.each<{ name: string; html: string; chunks: string[] }>([
-    { name: 'a short body stays whole', html: '<p>क</p><p>ख</p>', chunks: ['<p>क</p><p>ख</p>'] },
-    {
-      name: 'a small first piece, larger ones after',
-      html: [1, 2, 3, 4, 5, 6].map(para).join(''),
-      chunks: [para(1), para(2) + para(3) + para(4), para(5) + para(6)],
-    },
-    {
-      name: 'a wrapper cut inside, each piece in a copy',
-      html: `<div class="entry">${[1, 2, 3].map(para).join('')}</div>`,
-      chunks: [
-        `<div class="entry">${para(1)}</div>`,
-        `<div class="entry">${para(2)}${para(3)}</div>`,
-      ],
-    },
-    {
-      name: 'a list is never cut',
-      html: `${para(1)}<ul>${[2, 3, 4, 5, 6].map((n) => `<li>${'ख'.repeat(60)}${n}</li>`).join('')}</ul>`,
-      chunks: [
-        para(1),
-        `<ul>${[2, 3, 4, 5, 6].map((n) => `<li>${'ख'.repeat(60)}${n}</li>`).join('')}</ul>`,
-      ],
-    },
-    {
-      name: 'text and inline tags between blocks stay one run',
-      html: `${'ग'.repeat(80)} <b>${'घ'.repeat(80)}</b> ${'ङ'.repeat(80)}${para(1)}`,
-      chunks: [`${'ग'.repeat(80)} <b>${'घ'.repeat(80)}</b> ${'ङ'.repeat(80)}`, para(1)],
-    },
-  ])('$name', ({ html, chunks }) => {
-    expect(pieces(html)).toEqual(chunks);
-  });
-
-  it('keeps every text once, in order, however the body is cut', () => {
-    const html = `<div>${Array.from({ length: 40 }, (_, n) => `${para(n)}<img src="/${n}.jpg"><h3>${n}</h3>`).join('')}</div>`;
-    const texts = (markup: string) => markup.replace(/<[^>]*>/g, '');
-    expect(texts(pieces(html).join(''))).toBe(texts(normalised(html)));
   });
 });

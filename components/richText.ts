@@ -336,6 +336,12 @@ export const madeTags = { galleryRow: 'gallery-row', inlinePicture: 'inline-pict
 
 export const emAttribute = 'data-em';
 
+/**
+ * Marks a wrapper opened again at the start of a later piece of a long body: a part of one that
+ * holds more, never blank even where its part is.
+ */
+export const continuedAttribute = 'data-continued';
+
 const blockTags =
   /<\/?(p|div|br|ul|ol|li|dl|table|h[1-6]|blockquote|figure|section|article|pre|hr|iframe|img|video|object|embed)\b/i;
 
@@ -497,6 +503,21 @@ function rebuildGallery(gallery: Element, column: Column): void {
   adopt(gallery, [...children, ...own]);
 }
 
+/**
+ * Whether the rewrite of a wrapper with these attributes reads its whole content when it
+ * closes (a gallery rebuilt, a caption box made a figure, a shape wrapper sizing its frame), so
+ * a body read in pieces must not cut inside it.
+ */
+export function readsWholeContent(attribs: Record<string, string>): boolean {
+  const classes = attribs.class ?? '';
+  return (
+    galleryClasses.test(classes) ||
+    captionClasses.test(classes) ||
+    captionBoxClass.test(classes) ||
+    wrapperShape(attribs.style ?? '') !== undefined
+  );
+}
+
 // --- code ----------------------------------------------------------------------------------------
 
 const codeTags = new Set(['code', 'kbd', 'samp', 'tt']);
@@ -627,6 +648,8 @@ export function normaliseElement(element: Element, column: Column): void {
   const rawStyle = attribs.style ?? '';
   delete attribs[shapeAttribute];
   delete attribs[emAttribute];
+  const isContinued = attribs[continuedAttribute] !== undefined;
+  delete attribs[continuedAttribute];
 
   if (element.name.includes(':')) element.name = 'span'; // a word processor's o:p, st1:place
   if (madeTagNames.has(element.name)) element.name = 'span';
@@ -721,7 +744,11 @@ export function normaliseElement(element: Element, column: Column): void {
   }
 
   // A paragraph of nothing (`<p>&nbsp;</p>`, a clearing div) is the pasted page's spacing.
-  if ((element.name === 'p' || element.name === 'div') && element.children.every(isBlank))
+  if (
+    (element.name === 'p' || element.name === 'div') &&
+    !isContinued &&
+    element.children.every(isBlank)
+  )
     drop(element);
 }
 

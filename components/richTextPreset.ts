@@ -4,6 +4,7 @@
 // here.
 
 import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
+import type { TextStyle } from 'react-native';
 
 import { scaledText } from './readingSize';
 import { faces } from './richText';
@@ -17,6 +18,13 @@ export function bodyStylesAt(scale: number): {
   return scale === 1
     ? { baseStyle: bodyBaseStyle, tagsStyles: bodyTagsStyles }
     : { baseStyle: baseStyleAt(scale), tagsStyles: tagsStylesAt(scale) };
+}
+
+/** The body's text as a paragraph of its own draws it, for a line drawn outside the renderer. */
+export function bodyParagraphAt(scale: number): TextStyle {
+  // A paragraph's margins are 1em.
+  const margin = scaledText(textSizes.body, scale).fontSize;
+  return { ...baseStyleAt(scale), marginVertical: margin } as TextStyle;
 }
 
 /** The text style of the whole body. */

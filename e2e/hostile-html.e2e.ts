@@ -238,10 +238,12 @@ describe('hostile rich text', () => {
       );
       await snap(page, `hostile-big-${road.name}`);
       const shape = await bodyShape(screen);
-      // Read up to 1 MB and drawn up to 4,000 nodes, each paragraph being eight of them.
+      // Read up to 1 MB and drawn up to 20,000 nodes, each paragraph being eight of them, and
+      // said to be cut at its end.
       assert.ok(shape.textLength < 1_000_000, `text drawn: ${shape.textLength}`);
-      assert.ok(paragraphs > 100 && paragraphs <= 4000 / 8, `paragraphs drawn: ${paragraphs}`);
-      assert.ok(shape.elements <= 4000, `elements drawn: ${shape.elements}`);
+      assert.ok(paragraphs > 100 && paragraphs <= 20_000 / 8, `paragraphs drawn: ${paragraphs}`);
+      assert.ok(shape.elements <= 20_000, `elements drawn: ${shape.elements}`);
+      await screen.getByTestId('body-cut').waitFor();
       await goBack(screen);
       assert.deepEqual(page.errors, []);
     });

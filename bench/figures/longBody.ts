@@ -1,19 +1,23 @@
-// Figure 7: how soon an article's body shows its start once the answer is in, for a 150 KB
-// body against a 4 KB one. The same answer serves both sides, its body cut for the short one.
+// Figure 7: how soon an article's body shows its start once the answer is in, for a 1 MB body
+// and a 150 KB one against a 4 KB one, and whether every paragraph of the 1 MB body gets drawn.
+// The same answer serves every side, its body cut for the short one and grown for the long one.
 
 import type { Bench } from '../bench';
-import { openPhone } from '../phone';
-import { kb, ms, spread, type Figure } from '../report';
+import { openPhone, type Phone } from '../phone';
+import { kb, mb, ms, spread, type Figure } from '../report';
 import { median, sideBySide } from '../stats';
 
 /** The demo portal's full text of a speech, about 150 KB. */
 export const LONG_ARTICLE = '/news/80307';
 const SHORT_BYTES = 4 * 1024;
+const HUGE_BYTES = 1024 * 1024;
+
+const BODY = '[data-testid="detail-body"]';
 
 /** The texts of the article body's paragraphs: the browser times a text by its own element. */
 const PARAGRAPH_TEXT = [
-  '[data-testid="detail-body"] [data-testid="p"][dir="auto"]',
-  '[data-testid="detail-body"] [data-testid="p"] *',
+  `${BODY} [data-testid="p"][dir="auto"]`,
+  `${BODY} [data-testid="p"] *`,
 ].join(', ');
 
 // Runs in the page before the app: marks each paragraph's text for the browser's element
@@ -32,6 +36,15 @@ const timeFirstParagraph = `(() => {
   }).observe({ type: 'element', buffered: true });
 })();`;
 
+// The body's paragraphs drawn so far: the outermost element of each (a paragraph may be drawn
+// as a box holding a text of the same name). A plain script text, for the TypeScript runner.
+const drawnParagraphs = `(() => {
+  let n = 0;
+  for (const el of document.querySelectorAll('${BODY} [data-testid="p"]'))
+    if (!el.parentElement.closest('[data-testid="p"]')) n++;
+  return n;
+})()`;
+
 interface Answer {
   news: { description: string };
   more: unknown[];
@@ -49,7 +62,51 @@ export function bodyStart(html: string, bytes: number): string {
   return kept;
 }
 
-type Side = 'long' | 'short';
+/** The body's blocks over and over, until they reach `bytes`. */
+export function bodyRepeated(html: string, bytes: number): string {
+  const blocks = html.split('\n').filter((block) => block !== '');
+  const kept: string[] = [];
+  let length = -1;
+  for (let i = 0; blocks.length && length < bytes; i++) {
+    const block = blocks[i % blocks.length]!;
+    kept.push(block);
+    length += Buffer.byteLength(block) + 1;
+  }
+  return kept.join('\n');
+}
+
+/** The paragraphs a body's markup opens. */
+export function paragraphsIn(html: string): number {
+  return html.match(/<p[\s>]/gi)?.length ?? 0;
+}
+
+/**
+ * The paragraphs drawn once the count has stopped growing for `quietMs` (the body is drawn in
+ * pieces, each after the last is painted), or after `timeoutMs` at the most.
+ */
+async function paragraphsDrawn(phone: Phone, quietMs = 3000, timeoutMs = 120_000): Promise<number> {
+  const start = Date.now();
+  let count = -1;
+  let since = Date.now();
+  while (Date.now() - start < timeoutMs) {
+    const now = (await phone.page.evaluate(drawnParagraphs)) as number;
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) break;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  return count;
+}
+
+const sides = ['huge', 'long', 'short'] as const;
+type Side = (typeof sides)[number];
+
+interface Run {
+  time: number;
+  /** Paragraphs drawn in the end; only counted for the 1 MB body. */
+  drawn?: number;
+}
 
 export async function longBodyFigure(
   bench: Bench,
@@ -58,13 +115,14 @@ export async function longBodyFigure(
 ): Promise<Figure> {
   const full = (await bench.fetchJson(LONG_ARTICLE)) as Answer;
   const bodies: Record<Side, string> = {
+    huge: bodyRepeated(full.news.description, HUGE_BYTES),
     long: full.news.description,
     short: bodyStart(full.news.description, SHORT_BYTES),
   };
   const link = `${bench.api}${LONG_ARTICLE}`;
   const path = `/Detail?data=${encodeURIComponent(JSON.stringify(link))}`;
 
-  const times = await sideBySide(['long', 'short'] as const, runs, async (side, run) => {
+  const results = await sideBySide(sides, runs, async (side, run): Promise<Run> => {
     bench.portal.reset();
     const answer = { ...full, news: { ...full.news, description: bodies[side] } };
     bench.portal.config({
@@ -94,23 +152,36 @@ export async function longBodyFigure(
           )?.responseEnd ?? Number.NaN,
       );
       const time = shown - arrived;
-      progress(`long body ${run + 1}/${runs} ${side}: ${ms(time)}`);
-      return time;
+      const drawn = side === 'huge' ? await paragraphsDrawn(phone) : undefined;
+      const counted = drawn === undefined ? '' : `, ${drawn} paragraphs drawn`;
+      progress(`long body ${run + 1}/${runs} ${side}: ${ms(time)}${counted}`);
+      return { time, drawn };
     } finally {
       await phone.close();
       bench.portal.reset();
     }
   });
 
-  const [long, short] = [median(times.long), median(times.short)];
-  const bytes = (side: Side) => kb(Buffer.byteLength(bodies[side]));
+  const times = (side: Side) => results[side].map((r) => r.time);
+  const [huge, long, short] = sides.map((side) => median(times(side)));
+  const bytes = (side: Side) => Buffer.byteLength(bodies[side]);
+  const part = (side: Side, size: string) =>
+    `${size} ${ms(median(times(side)))} (${spread(times(side))})`;
+  const drawn = results.huge.map((r) => r.drawn ?? 0);
+  const inSource = paragraphsIn(bodies.huge);
   return {
     n: 7,
-    title: 'Long body (answer to the first paragraph shown, 150 KB body / its first 4 KB)',
-    ratios: [{ label: '', value: long / short, goal: 1.5 }],
+    title:
+      'Long body (answer to the first paragraph shown, 1 MB and 150 KB bodies / the first 4 KB)',
+    ratios: [
+      { label: '1 MB', value: huge! / short!, goal: 1.2 },
+      { label: '150 KB', value: long! / short!, goal: 1.5 },
+    ],
     parts: [
-      `${bytes('long')} ${ms(long)} (${spread(times.long)})`,
-      `${bytes('short')} ${ms(short)} (${spread(times.short)})`,
+      part('huge', mb(bytes('huge'))),
+      part('long', kb(bytes('long'))),
+      part('short', kb(bytes('short'))),
+      `1 MB paragraphs drawn ${drawn.join(', ')} of ${inSource}`,
     ],
   };
 }
