@@ -234,6 +234,7 @@ describe('limits, read through the api', () => {
     // 301 read; article 0 is read again before the next one comes in.
     await keptApi.newsDetail(link(0));
     await keptApi.newsDetail(link('last'));
+    await restart(); // keeping goes on beside the answers
     const keys = await keptKeys();
     expect(keys).toHaveLength(keptLimits.articles);
     expect(keys).toContain(`article:${link(0)}`);

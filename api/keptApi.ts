@@ -1,3 +1,4 @@
+import { afterDrawing } from '@/platform/afterDrawing';
 import {
   openKeptStore,
   type KeptKind,
@@ -137,8 +138,10 @@ export async function keptFetch(entry: KeptAnswer, show?: ShowKept): Promise<unk
     throw error;
   }
   if (isKeepable(entry, answer)) {
-    // Drawn at once; keeping it goes on beside, and ends even if the screen closes first.
-    beside(keepIfGood(shelf, entry, answer));
+    // Drawn at once; keeping it goes on beside once the screen has drawn it (writing out a
+    // long answer takes a while), and ends even if the screen closes first.
+    const fresh = answer;
+    beside(afterDrawing().then(() => keepIfGood(shelf, entry, fresh)));
     return answer.value;
   }
   const kept = await reading;
