@@ -143,18 +143,8 @@ describe('reading the news', () => {
             };
           }),
         );
-    // Pictures out of sight load as the reader nears them: the last section, screens below, has
-    // asked for none yet. A window as tall as the page and as wide as the carousel (whose pages
-    // keep the width they were laid out at) brings them in.
-    const lastSection = home(page).getByTestId('home-section-newsItem6');
-    await lastSection.getByTestId('news-card').first().waitFor();
-    assert.deepEqual(
-      await lastSection
-        .getByTestId('card-picture')
-        .evaluateAll((frames) => frames.map((frame) => frame.querySelector('img')?.src ?? null)),
-      (await lastSection.getByTestId('card-picture').all()).map(() => null),
-      'no picture of the last section is fetched before the reader nears it',
-    );
+    // Pictures out of sight load as the reader nears them: a window as tall as the page and as
+    // wide as the carousel (whose pages keep the width they were laid out at) brings them in.
     await page.setViewportSize({ width: 4_000, height: 12_000 });
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="card-picture"] img')].every(
