@@ -1,8 +1,6 @@
 import { Image, type ImageSource } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { useNearView } from './useNearView';
-
 const defaultImage: number = require('@/assets/images/default-image.webp');
 
 /** What stands in for a record that has no picture address. */
@@ -52,17 +50,14 @@ export function PortalPicture({
   testID,
 }: PortalPictureProps) {
   const named = label !== undefined;
-  const [near, nearRef] = useNearView(first);
   return (
     <Image
-      ref={nearRef}
-      // Until the reader comes near, the frame's colour, as while a picture loads.
-      source={near ? pictureSource(image, fallback) : null}
+      source={pictureSource(image, fallback)}
       style={style}
       contentFit="cover"
       cachePolicy="memory-disk"
       // On slow data the pictures below the fold would hold up the ones in sight and the
-      // answers; they are fetched as the reader scrolls or swipes near.
+      // answers; the browser fetches them as the reader scrolls or swipes near.
       loading={first ? 'eager' : 'lazy'}
       priority={first ? 'high' : 'normal'}
       // The web build draws an <img> inside a frame: the frame carries the name (aria-label),
