@@ -1,3 +1,5 @@
+import { afterDrawing } from './afterDrawing';
+
 /**
  * Registers the worker the web export generates (sw.js), which keeps the app, its fonts and
  * pictures and the portal's last answers for an offline start. Only an exported build has one;
@@ -12,7 +14,7 @@ export function registerServiceWorker(): void {
       // Without a worker the app works as before, only not offline.
     });
   };
-  requestAnimationFrame(() => setTimeout(register, 0));
+  void afterDrawing().then(register);
   // A first visit whose connection went while the worker was fetching what it keeps leaves it
   // uninstalled: when the connection is back, it tries again.
   window.addEventListener('online', () => {
