@@ -743,13 +743,15 @@ export function normaliseElement(element: Element, column: Column): void {
     if (frame && shape) frame.attribs[shapeAttribute] = shape;
   }
 
-  // A paragraph of nothing (`<p>&nbsp;</p>`, a clearing div) is the pasted page's spacing.
+  // A paragraph of nothing (`<p>&nbsp;</p>`, a clearing div) is the pasted page's spacing; a
+  // wrapper reopened for a piece that holds none of its content is nothing at all.
   if (
     (element.name === 'p' || element.name === 'div') &&
     !isContinued &&
     element.children.every(isBlank)
   )
     drop(element);
+  else if (isContinued && element.children.length === 0) drop(element);
 }
 
 const blankInline = new Set(['br', 'span', 'b', 'strong', 'i', 'em', 'u']);
