@@ -11,9 +11,10 @@ import {
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { textSizes } from '@/components/theme';
+
 import { HtmlFrame } from './HtmlFrame';
 import { boundedRatio, emAttribute, readShape, shapeAttribute } from './richText';
-import { textSizes } from './theme';
 import { useAvailableWidth } from './useAvailableWidth';
 
 /**
