@@ -24,7 +24,7 @@ import {
 import { TableRenderer } from './HtmlTable';
 import { bodyParser, type BodyParser } from './bodyParser';
 import { openableLink } from './htmlRules';
-import { madeTags } from './richText';
+import { madeTags } from './rewrite';
 import { bodyParagraphAt } from './richTextPreset';
 
 export interface HtmlBodyProps {

@@ -14,7 +14,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { textSizes } from '@/components/theme';
 
 import { HtmlFrame } from './HtmlFrame';
-import { boundedRatio, emAttribute, readShape, shapeAttribute } from './richText';
+import { boundedRatio, readShape, shapeAttribute } from './aspectShapes';
+import { emAttribute } from './rewrite';
 import { useAvailableWidth } from './useAvailableWidth';
 
 /**

@@ -9,7 +9,7 @@ import type { TextStyle } from 'react-native';
 import { scaledText } from '@/components/readingSize';
 import { bodyHeadingSizes, colors, textSizes } from '@/components/theme';
 
-import { faces } from './richText';
+import { faces } from './cssDeclarations';
 
 /** The body's look at a reading-size step (`scale` times the theme's sizes). */
 export function bodyStylesAt(scale: number): {
