@@ -50,6 +50,7 @@ const restrictedImports = (paths) => ['error', { paths, patterns: importPatterns
 const floors = [
   ['app'],
   ['screens'],
+  ['richtext'],
   ['player', 'notifications', 'components'],
   ['api', 'navigation', 'config'],
   ['platform'],
@@ -77,6 +78,26 @@ const noHexColours = [
   `Literal[value=${hexColour}]`,
   `TemplateLiteral[expressions.length=0] > TemplateElement[value.raw=${hexColour}]`,
 ].map((selector) => ({ selector, message: hexColourMessage }));
+
+// The HTML engine (richtext/) draws with the shared components and the platform layer, nothing
+// else of the app; screens and app/ reach it only through its lazily loaded entry, so the body's
+// code stays in its own web chunk. Tests may draw its parts directly.
+const richtextEntry = ['./LazyHtmlBody.tsx', './LazyHtmlBody.web.tsx'];
+const richtextOwnZones = [
+  {
+    target: './richtext',
+    from: ['./player', './notifications', './api', './navigation', './config'],
+    message: 'richtext/ imports only components/ and platform/.',
+  },
+];
+const richtextEntryZones = [
+  {
+    target: ['./screens', './app'],
+    from: './richtext',
+    except: richtextEntry,
+    message: 'Import the HTML engine through its entry, @/richtext/LazyHtmlBody.',
+  },
+];
 
 const screenFolders = ['news', 'media', 'organisation'];
 const screenZones = screenFolders.map((folder) => ({
@@ -117,7 +138,10 @@ module.exports = defineConfig([
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...floorZones, ...screenZones] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...floorZones, ...screenZones, ...richtextOwnZones, ...richtextEntryZones] },
+      ],
       'import/no-cycle': 'error',
       // Packages, then the app's own floors (@/...), then the folder's neighbours, each block
       // sorted, so an import's place never depends on who added it.
@@ -144,6 +168,15 @@ module.exports = defineConfig([
       'jest.setup.ts',
     ],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...floorZones, ...screenZones, ...richtextOwnZones] },
+      ],
+    },
   },
   {
     rules: { 'no-restricted-syntax': ['error', ...noHexColours] },

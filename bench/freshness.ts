@@ -22,6 +22,7 @@ export const SOURCE_PATHS = [
   'notifications',
   'platform',
   'player',
+  'richtext',
   'screens',
   'public',
   'scripts/web',

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { readVideo } from '@/api/answers';
 import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
-import { HtmlBody } from '@/components/LazyHtmlBody';
 import { PageHeader } from '@/components/PageHeader';
 import { colors, textSizes } from '@/components/theme';
 import { windowWidth } from '@/components/windowWidth';
 import type { ScreenProps } from '@/navigation/routes';
+import { HtmlBody } from '@/richtext/LazyHtmlBody';
 
 import { CoverPicture } from './CoverPicture';
 

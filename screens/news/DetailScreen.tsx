@@ -8,7 +8,6 @@ import type { ArticleAnswer, NewsArticle } from '@/api/records';
 import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { FlexCard } from '@/components/FlexCard';
-import { HtmlBody } from '@/components/LazyHtmlBody';
 import { PageHeader } from '@/components/PageHeader';
 import { PortalPicture } from '@/components/PortalPicture';
 import { RetryLine } from '@/components/RetryLine';
@@ -19,6 +18,7 @@ import { useScreenLoad, type LoadQuery } from '@/components/useScreenLoad';
 import { windowWidth } from '@/components/windowWidth';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
+import { HtmlBody } from '@/richtext/LazyHtmlBody';
 
 const bodyInset = 15;
 

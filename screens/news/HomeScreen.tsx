@@ -11,7 +11,6 @@ import { CardBox } from '@/components/CardBox';
 import { Carousel } from '@/components/Carousel';
 import { CategoryTag, tagTouchBand } from '@/components/CategoryTag';
 import { FlexCard } from '@/components/FlexCard';
-import { prefetchHtmlBody } from '@/components/LazyHtmlBody';
 import { ListItem } from '@/components/ListItem';
 import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
@@ -23,6 +22,7 @@ import { useStaggered } from '@/components/useStaggered';
 import { openRoute } from '@/navigation/openRoute';
 import type { CategoryOptions, ScreenProps } from '@/navigation/routes';
 import { NotificationRegistrar } from '@/notifications/NotificationRegistrar';
+import { prefetchHtmlBody } from '@/richtext/LazyHtmlBody';
 
 type SectionField = 'newsItem2' | 'newsItem3' | 'newsItem4' | 'newsItem5' | 'newsItem6';
 

@@ -5,7 +5,6 @@ import type { MemberItem } from '@/api/records';
 import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { Heading } from '@/components/Heading';
-import { HtmlBody } from '@/components/LazyHtmlBody';
 import { PageHeader } from '@/components/PageHeader';
 import { PortalPicture } from '@/components/PortalPicture';
 import { colors, textSizes } from '@/components/theme';
@@ -13,6 +12,7 @@ import { windowWidth } from '@/components/windowWidth';
 import type { ScreenProps } from '@/navigation/routes';
 import { FontAwesome } from '@/platform/icons';
 import { openLink } from '@/platform/links';
+import { HtmlBody } from '@/richtext/LazyHtmlBody';
 
 type Brand = 'facebook' | 'twitter';
 

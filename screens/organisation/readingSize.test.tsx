@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { HtmlBody } from '@/components/HtmlBody';
 import { NewsCard } from '@/components/NewsCard';
 import { ReadingSizeProvider } from '@/components/readingSize';
 import { storeNames } from '@/platform/storeKeys';
+import { HtmlBody } from '@/richtext/HtmlBody';
 import { expectConsole } from '@/test/guards';
 import { navigationStub, renderWithQueries } from '@/test/renderScreen';
 

@@ -68,6 +68,7 @@ describe('the web build fonts', () => {
         'components',
         'screens',
         'player',
+        'richtext',
         'notifications',
         'config',
         'app.config.ts',

@@ -11,9 +11,11 @@ import {
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { textSizes } from '@/components/theme';
+
 import { HtmlFrame } from './HtmlFrame';
-import { boundedRatio, emAttribute, readShape, shapeAttribute } from './richText';
-import { textSizes } from './theme';
+import { boundedRatio, readShape, shapeAttribute } from './aspectShapes';
+import { emAttribute } from './rewrite';
 import { useAvailableWidth } from './useAvailableWidth';
 
 /**

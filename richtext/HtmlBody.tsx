@@ -9,9 +9,11 @@ import {
 import { useEffect, useMemo, useState } from 'react';
 import { PixelRatio, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { AppText } from '@/components/AppText';
+import { useReadingSize } from '@/components/readingSize';
+import { windowWidth } from '@/components/windowWidth';
 import { openLink } from '@/platform/links';
 
-import { AppText } from './AppText';
 import { CodeRenderer } from './HtmlCode';
 import {
   FrameRenderer,
@@ -22,10 +24,8 @@ import {
 import { TableRenderer } from './HtmlTable';
 import { bodyParser, type BodyParser } from './bodyParser';
 import { openableLink } from './htmlRules';
-import { useReadingSize } from './readingSize';
-import { madeTags } from './richText';
+import { madeTags } from './rewrite';
 import { bodyParagraphAt } from './richTextPreset';
-import { windowWidth } from './windowWidth';
 
 export interface HtmlBodyProps {
   html: string;

@@ -6,9 +6,10 @@
 import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 import type { TextStyle } from 'react-native';
 
-import { scaledText } from './readingSize';
-import { faces } from './richText';
-import { bodyHeadingSizes, colors, textSizes } from './theme';
+import { scaledText } from '@/components/readingSize';
+import { bodyHeadingSizes, colors, textSizes } from '@/components/theme';
+
+import { faces } from './cssDeclarations';
 
 /** The body's look at a reading-size step (`scale` times the theme's sizes). */
 export function bodyStylesAt(scale: number): {

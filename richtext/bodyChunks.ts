@@ -8,7 +8,7 @@
 
 import { Parser } from 'htmlparser2';
 
-import { continuedAttribute, readsWholeContent } from './richText';
+import { continuedAttribute, readsWholeContent } from './rewrite';
 
 /** How much a first piece and every later piece may hold, in characters of text (tags count 30). */
 export interface ChunkLimits {

@@ -1,7 +1,7 @@
 import type { CustomBlockRenderer } from '@native-html/render';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '@/components/theme';
 
 /**
  * A block of code in the HTML body, in its own box: its lines keep their indentation and never

@@ -11,7 +11,7 @@ import {
 
 import { cutIntoPieces, defaultChunkLimits, type ChunkLimits } from './bodyChunks';
 import { cutBody, nodeBudget, nodeCount, rewriteElement, unwrapTooDeep } from './htmlRules';
-import { madeTags, normaliseElement, paragraphsOfPlainText, type Column } from './richText';
+import { madeTags, normaliseElement, paragraphsOfPlainText, type Column } from './rewrite';
 import { bodyStylesAt } from './richTextPreset';
 
 // The renderer only keeps font families it is told about; without these it drops Mukta.

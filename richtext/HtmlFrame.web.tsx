@@ -1,8 +1,9 @@
 import { createElement } from 'react';
 
+import { colors } from '@/components/theme';
+
 import type { HtmlFrameProps } from './HtmlFrame';
 import { frameSandbox } from './htmlRules';
-import { colors } from './theme';
 
 /** In the browser the embedded frame is a real iframe, kept in a sandbox of its own origin. */
 export function HtmlFrame({ src, width, height, title }: HtmlFrameProps) {

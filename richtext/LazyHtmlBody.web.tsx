@@ -1,5 +1,6 @@
+import { lazyComponent } from '@/components/lazyComponent';
+
 import type { HtmlBodyProps } from './HtmlBody';
-import { lazyComponent } from './lazyComponent';
 
 // The rich-text renderer and its HTML parser weigh as much as the rest of the home screen's
 // script; only the article, video and member pages draw bodies, so they fetch it.

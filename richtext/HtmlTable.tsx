@@ -8,8 +8,9 @@ import {
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { colors } from '@/components/theme';
+
 import { columnWidths, narrowestWidth, type CellExtent } from './tableLayout';
-import { colors } from './theme';
 import { useAvailableWidth } from './useAvailableWidth';
 
 interface Cell {
