@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { eventually } from '@/test/eventually';
 import { refusedUrl } from '@/test/httpServer';
+import { until } from '@/test/waits';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
 
@@ -27,7 +27,7 @@ describe('the app entry', () => {
     const provider = register.mock.calls.find(([name]) => name === 'Pelorin')?.[1];
     const App = provider?.() as ComponentType;
     const view = render(<App />);
-    await eventually(() => screen.queryByTestId('tab-News'), 'the tab bar');
+    await until(() => screen.queryByTestId('tab-News'), 'the tab bar');
     view.rerender(<App />);
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
     view.unmount();

@@ -1,7 +1,7 @@
-import { eventually, passReal } from '@/test/eventually';
 import { fakeAppTimers } from '@/test/fakeTimers';
 import { json, text, refusedUrl } from '@/test/httpServer';
 import { useTestPortal } from '@/test/testPortal';
+import { until, flush } from '@/test/waits';
 
 import { AppInterfaceClient, fetchInTime } from './ApiClient';
 
@@ -77,13 +77,13 @@ describe('fetchInTime', () => {
     fakeAppTimers();
     try {
       const attempt = fetchInTime(`${server.url}/hangs`, {}, 300);
-      await eventually(() => sockets === 1, 'the request is in');
+      await until(() => sockets === 1, 'the request is in');
       jest.advanceTimersByTime(299);
-      await passReal(20);
+      await flush();
       expect(sockets).toBe(1);
       jest.advanceTimersByTime(1);
       await expect(attempt).rejects.toThrow();
-      await eventually(() => sockets === 0, 'the connection is closed');
+      await until(() => sockets === 0, 'the connection is closed');
     } finally {
       jest.useRealTimers();
     }

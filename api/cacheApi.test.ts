@@ -3,10 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { settings } from '@/config/settings';
 import { store } from '@/platform/store';
 import { storeNames } from '@/platform/storeKeys';
-import { eventually } from '@/test/eventually';
 import { json, refusedUrl, text } from '@/test/httpServer';
 import { countSettled } from '@/test/settled';
 import { useTestPortal } from '@/test/testPortal';
+import { until } from '@/test/waits';
 
 import * as client from './ApiClient';
 import { cacheApi, type CacheKey } from './cacheApi';
@@ -44,7 +44,7 @@ describe('cacheApi', () => {
     await AsyncStorage.setItem(storeNames.breakingNews, JSON.stringify(oldNews));
     server.handle(json(200, newNews));
     await expect(cacheApi('breakingNews')).resolves.toEqual(oldNews);
-    await eventually(() => written() === 1, 'the refresh was stored');
+    await until(() => written() === 1, 'the refresh was stored');
     expect(server.requests.map((r) => r.path)).toEqual([`/app-api/${token}/breaking-news`]);
     // The refresh's answer is what the next call gets.
     await expect(cacheApi('breakingNews')).resolves.toEqual(newNews);
@@ -114,7 +114,7 @@ describe('cacheApi', () => {
     await AsyncStorage.setItem(storeNames.breakingNews, JSON.stringify(oldNews));
     server.handle(handler);
     await expect(cacheApi('breakingNews')).resolves.toEqual(oldNews);
-    await eventually(() => answered() === 1, 'the refresh was answered');
+    await until(() => answered() === 1, 'the refresh was answered');
     expect(await storedValue('breakingNews')).toEqual(oldNews);
   });
 
@@ -138,10 +138,10 @@ describe('cacheApi', () => {
       .mockReturnValueOnce(new Promise((resolve) => (answerRead = resolve)));
     server.handle(json(200, categories));
     const call = cacheApi('categories');
-    await eventually(() => server.requests.length === 1, 'the request went out');
+    await until(() => server.requests.length === 1, 'the request went out');
     answerRead(held);
     await expect(call).resolves.toEqual(yielded);
-    await eventually(() => written() === 1, 'the answer was stored');
+    await until(() => written() === 1, 'the answer was stored');
     expect(client.requestJson).toHaveBeenCalledTimes(1);
     expect(await storedValue('categories')).toEqual(categories);
   });

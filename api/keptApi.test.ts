@@ -3,10 +3,10 @@ import type { ServerResponse } from 'node:http';
 import { settings } from '@/config/settings';
 import { failOpening, holdOpening, rawDatabase } from '@/platform/expoSqlite.fake';
 import { keptDatabaseName } from '@/platform/keptStore';
-import { eventually } from '@/test/eventually';
 import { fakeAppTimers } from '@/test/fakeTimers';
 import { json, refusedUrl, text, type Handler, type Recorded } from '@/test/httpServer';
 import { useTestPortal } from '@/test/testPortal';
+import { until } from '@/test/waits';
 
 import * as keeping from './keeping';
 import { closeKeptStore, keptApi, keptLimits, keptReadWaitMs, type ShowKept } from './keptApi';
@@ -131,7 +131,7 @@ describe('keptApi, online then offline', () => {
       const held = heldAnswers(c.answer('नयाँ'));
       const show = jest.fn();
       const call = c.call(show);
-      await eventually(() => show.mock.calls.length > 0, 'the kept copy was shown');
+      await until(() => show.mock.calls.length > 0, 'the kept copy was shown');
       expect(show.mock.calls).toEqual([[c.answer('पुरानो')]]);
       held.release();
       await expect(call).resolves.toEqual(c.answer('नयाँ'));
@@ -150,7 +150,7 @@ describe('keptApi, online then offline', () => {
     // The good fresh answer does not wait for the kept copy.
     await expect(keptApi.newsDetail(link(1), show)).resolves.toEqual(article('नयाँ'));
     reads.release();
-    await eventually(reads.read, 'the kept copy was read');
+    await until(reads.read, 'the kept copy was read');
     expect(show).not.toHaveBeenCalled();
   });
 

@@ -12,12 +12,12 @@ import * as open from '@/navigation/openRoute';
 import type { TabsSnapshot } from '@/navigation/resolveOpen';
 import type { TabName } from '@/navigation/routes';
 import { AppNavigator } from '@/test/appNavigator';
-import { eventually, passReal } from '@/test/eventually';
 import { fakeAppTimers } from '@/test/fakeTimers';
 import { json, refusedUrl, text } from '@/test/httpServer';
 import { drawerContentProps, renderWithQueries } from '@/test/renderScreen';
 import { countSettled } from '@/test/settled';
 import { useTestPortal } from '@/test/testPortal';
+import { until, flush } from '@/test/waits';
 
 import { SideMenu } from './SideMenu';
 
@@ -95,7 +95,7 @@ describe('SideMenu on its own', () => {
   ])('with %s keeps only the fixed entries, all working', async (_name, arrange) => {
     await arrange();
     renderMenu();
-    await eventually(() => tried() === 1, 'the first try ended');
+    await until(() => tried() === 1, 'the first try ended');
     expect(entries()).toEqual(fixed);
     for (const label of fixed) fireEvent.press(screen.getByRole('button', { name: label }));
     expect(closeDrawer).toHaveBeenCalledTimes(fixed.length);
@@ -111,10 +111,10 @@ describe('SideMenu on its own', () => {
     const asked = () => jest.mocked(cache.cacheApi).mock.calls.length;
     const wait = async (ms: number) => {
       act(() => jest.advanceTimersByTime(ms));
-      await passReal(20);
+      await flush();
     };
     renderMenu();
-    await eventually(() => tried() === 1, 'the first try failed');
+    await until(() => tried() === 1, 'the first try failed');
     const gaps = [2_000, 4_000, 8_000, 16_000, 30_000, 30_000];
     for (const [i, gap] of gaps.entries()) {
       await wait(gap - 1);
@@ -122,7 +122,7 @@ describe('SideMenu on its own', () => {
       expect(entries()).toEqual(fixed);
       down = i < gaps.length - 1;
       await wait(1);
-      await eventually(() => tried() === i + 2, 'the next try ended');
+      await until(() => tried() === i + 2, 'the next try ended');
     }
     await screen.findByText('अर्थ');
     expect(entries()).toEqual(['गृहपृष्ठ', 'अर्थ', 'खेलकुद', ...fixed.slice(1)]);

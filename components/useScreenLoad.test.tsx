@@ -4,9 +4,9 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { awayBeforeAskingAgainMs } from '@/api/queryClient';
 import { answerConnected, captureConnectivity } from '@/test/connectivity';
-import { passReal } from '@/test/eventually';
 import { fakeAppTimers } from '@/test/fakeTimers';
 import { renderWithQueries } from '@/test/renderScreen';
+import { flush } from '@/test/waits';
 
 import { AppText } from './AppText';
 import { usePagedList } from './usePagedList';
@@ -63,31 +63,30 @@ function PagedProbe() {
 }
 
 const shown = () => JSON.parse(screen.getByTestId('seen').props.children as string);
-const settle = () => passReal(20);
 const answer = async (name: string, value: unknown) => {
   const answered = sent.filter((s) => s.name === name);
   sent = sent.filter((s) => s.name !== name);
   for (const p of answered) p.resolve(value);
-  await settle();
+  await flush();
 };
 /** Fails the requests under way; how many were. */
 async function failAll(): Promise<number> {
   const open = sent.splice(0);
   for (const p of open) p.reject(new Error('refused'));
-  await settle();
+  await flush();
   return open.length;
 }
 /** Lets `ms` of the app's clock pass. */
 const wait = async (ms: number) => {
   act(() => jest.advanceTimersByTime(ms));
-  await settle();
+  await flush();
 };
 const names = () => sent.map((s) => s.name);
 
 let connectivity: ReturnType<typeof captureConnectivity>;
 const report = async (isConnected: boolean | null) => {
   connectivity.report(isConnected);
-  await settle();
+  await flush();
 };
 
 const show = renderWithQueries;
@@ -141,7 +140,7 @@ describe('useScreenLoad first show', () => {
     if (netinfo === 'fails') jest.mocked(NetInfo.fetch).mockRejectedValue(new Error('no service'));
     else answerConnected(netinfo === 'on');
     show(<Probe askConnectivity={ask} />);
-    await settle();
+    await flush();
     expect(names()).toEqual(sends ? ['first'] : []);
     expect(shown()).toMatchObject(panel);
     expect(NetInfo.fetch).toHaveBeenCalledTimes(ask ? 1 : 0);
@@ -150,7 +149,7 @@ describe('useScreenLoad first show', () => {
   it('a screen that began offline loads when the connection comes back, and only once', async () => {
     answerConnected(false);
     show(<Probe askConnectivity />);
-    await settle();
+    await flush();
     await report(false);
     expect(names()).toEqual([]);
     await report(true);
@@ -178,7 +177,7 @@ describe('useScreenLoad first show', () => {
 
   it('drops an answer that lands after the screen closed, and tries it no more', async () => {
     show(<Probe />);
-    await settle();
+    await flush();
     const [first] = sent.splice(0);
     screen.unmount();
     first?.reject(new Error('refused'));
@@ -192,7 +191,7 @@ const isRetrying = () => shown().retrying as boolean;
 describe('useScreenLoad retries', () => {
   it('sends a failed load again after 2, 4, 8, 16 s, then every 30 s, one request at a time', async () => {
     show(<Probe />);
-    await settle();
+    await flush();
     expect(isRetrying()).toBe(false);
     const gaps: number[] = [];
     for (const gap of [2_000, 4_000, 8_000, 16_000, 30_000, 30_000]) {
@@ -216,10 +215,10 @@ describe('useScreenLoad retries', () => {
 
   it('with an answer on screen, a failed refresh keeps it, lets go of the indicator and is not retried', async () => {
     show(<Probe />);
-    await settle();
+    await flush();
     await answer('first', 'one');
     act(() => touch.refresh());
-    await settle();
+    await flush();
     expect(shown().refreshing).toBe(true);
     await failAll();
     expect(shown()).toMatchObject({ data: 'one', refreshing: false, retrying: false });
@@ -229,10 +228,10 @@ describe('useScreenLoad retries', () => {
 
   it('a pull while a failed load waits sends it at once, and lets go at its failure', async () => {
     show(<Probe />);
-    await settle();
+    await flush();
     await failAll();
     act(() => touch.refresh());
-    await settle();
+    await flush();
     expect(names()).toEqual(['first']);
     expect(shown().refreshing).toBe(true);
     await failAll();
@@ -241,7 +240,7 @@ describe('useScreenLoad retries', () => {
 
   it('sends a waiting load at once when the connection comes back, and starts the waits over', async () => {
     show(<Probe />);
-    await settle();
+    await flush();
     await failAll();
     await wait(2_000);
     await failAll(); // now waiting 4 s
@@ -256,7 +255,7 @@ describe('useScreenLoad retries', () => {
 
   it('a report of the connection does not double a request under way', async () => {
     show(<Probe />);
-    await settle();
+    await flush();
     await failAll();
     await wait(2_000);
     expect(sent).toHaveLength(1);
@@ -266,7 +265,7 @@ describe('useScreenLoad retries', () => {
 
   it('holds a try that comes due while offline until the connection is back', async () => {
     show(<Probe />);
-    await settle();
+    await flush();
     await report(false);
     await failAll();
     await wait(120_000);
@@ -288,7 +287,7 @@ describe('useScreenLoad coming back', () => {
   });
   const goTo = async (state: AppStateStatus) => {
     act(() => changed.forEach((listener) => listener(state)));
-    await settle();
+    await flush();
   };
 
   it.each<{ name: string; awayMs: number; onTop: boolean; asks: boolean }>([
@@ -312,7 +311,7 @@ describe('useScreenLoad coming back', () => {
     },
   ])('$name', async ({ awayMs, onTop, asks }) => {
     show(<Probe onTop={() => onTop} />);
-    await settle();
+    await flush();
     await answer('first', 'morning');
     await goTo('background');
     await wait(awayMs);
@@ -328,7 +327,7 @@ describe('useScreenLoad coming back', () => {
 
   it('keeps the answer on screen when the return finds no network', async () => {
     show(<Probe />);
-    await settle();
+    await flush();
     await answer('first', 'kept');
     await goTo('background');
     await wait(awayBeforeAskingAgainMs);
@@ -352,7 +351,7 @@ describe('usePagedList', () => {
 
   async function firstPage() {
     show(<PagedProbe />);
-    await settle();
+    await flush();
     await wait(pageDelayMs);
     await answer('page 1', ['a', 'b']);
     expect(items()).toBe('a b');

@@ -1,3 +1,5 @@
+import { flush } from '@/test/waits';
+
 import type { PushConfig } from './pushTypes';
 
 // The phone client over a hand-made expo-notifications: the mockListeners it registers are kept so
@@ -48,8 +50,6 @@ function setUp(): { config: PushConfig; configurePush: (c: PushConfig) => void }
   };
   return { config, configurePush };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   mockPlatform.initial = null;

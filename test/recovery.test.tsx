@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { RouteName, RouteParamList } from '@/navigation/routes';
 import { answerConnected, captureConnectivity } from '@/test/connectivity';
-import { eventually } from '@/test/eventually';
 import { json, text } from '@/test/httpServer';
 import { renderScreen } from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
+import { until } from '@/test/waits';
 
 jest.mock('@/navigation/openRoute', () => ({ openRoute: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -145,16 +145,16 @@ describe('a screen that waits on a failed load', () => {
     async ({ show, delayMs, drawn }) => {
       show();
       if (delayMs) {
-        await eventually(() => jest.getTimerCount() > 0, 'the page delay');
+        await until(() => jest.getTimerCount() > 0, 'the page delay');
         await advance(delayMs);
       }
-      await eventually(() => retryLine(), 'the retry line');
+      await until(() => retryLine(), 'the retry line');
       expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
       const asked = server.requests.length;
 
       portalUp = true;
       await advance(2_000);
-      await eventually(() => shown(drawn), drawn);
+      await until(() => shown(drawn), drawn);
       expect(retryLine()).toBeNull();
       expect(screen.queryByTestId('loading-spinner')).toBeNull();
       expect(server.requests.length).toBeGreaterThan(asked);
@@ -167,16 +167,16 @@ describe('a screen that waits on a failed load', () => {
       answerConnected(false);
       portalUp = true;
       show();
-      await eventually(() => shown('No Internet Connection'), 'the offline text');
+      await until(() => shown('No Internet Connection'), 'the offline text');
       expect(retryLine()).toBeOnTheScreen();
       expect(server.requests).toEqual([]);
 
       connectivity.report(true);
       if (delayMs) {
-        await eventually(() => jest.getTimerCount() > 0, 'the page delay');
+        await until(() => jest.getTimerCount() > 0, 'the page delay');
         await advance(delayMs);
       }
-      await eventually(() => shown(drawn), drawn);
+      await until(() => shown(drawn), drawn);
       expect(shown('No Internet Connection')).toBe(false);
       expect(retryLine()).toBeNull();
     },

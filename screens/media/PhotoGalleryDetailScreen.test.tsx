@@ -1,12 +1,13 @@
 import type { ServerResponse } from 'node:http';
 
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import type { GalleryItem } from '@/api/records';
 import { json, text, type Handler } from '@/test/httpServer';
 import { shownPicture } from '@/test/pictures';
 import { renderScreen } from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
+import { flush } from '@/test/waits';
 
 const server = useTestPortal();
 
@@ -47,7 +48,7 @@ const renderDetail = (item: GalleryItem) => renderScreen('PhotoGalleryDetail', {
 /** Lets an answer that changes nothing on screen arrive and be read. */
 async function answered(): Promise<void> {
   await waitFor(() => expect(server.requests).toHaveLength(1));
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  await flush();
 }
 
 function coverImages(): number {

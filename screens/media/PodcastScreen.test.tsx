@@ -11,11 +11,11 @@ import { settings } from '@/config/settings';
 import * as open from '@/navigation/openRoute';
 import { showAlert } from '@/platform/alert';
 import { answerConnected } from '@/test/connectivity';
-import { eventually, passReal } from '@/test/eventually';
 import { fakeAppTimers } from '@/test/fakeTimers';
 import { navigationStub, renderScreen, type StubbedNavigation } from '@/test/renderScreen';
 import { countSettled } from '@/test/settled';
 import { useTestPortal } from '@/test/testPortal';
+import { until, flush } from '@/test/waits';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -89,11 +89,11 @@ const wait = (ms: number) =>
 async function askedAfterDelay(count: number, delayMs = pageDelayMs) {
   await act(async () => {}); // the connectivity answer, before the first page's timer
   await wait(delayMs);
-  await eventually(() => server.requests.length === count, `request ${count}`);
+  await until(() => server.requests.length === count, `request ${count}`);
 }
 
 /** Waits until the app holds the answers (or failures) of the first `count` page requests. */
-const landed = (count: number) => eventually(() => settled() >= count, `answer ${count}`);
+const landed = (count: number) => until(() => settled() >= count, `answer ${count}`);
 
 function titles(): string[] {
   return screen
@@ -117,7 +117,7 @@ const pageOne = ['पृष्ठ 1 भाग 1', 'पृष्ठ 1 भाग 2
 async function showFirstPage() {
   showPodcasts({ showBack: true });
   await askedAfterDelay(1);
-  await eventually(() => screen.queryByText('पृष्ठ 1 भाग 1'), 'पृष्ठ 1 भाग 1');
+  await until(() => screen.queryByText('पृष्ठ 1 भाग 1'), 'पृष्ठ 1 भाग 1');
 }
 
 describe('Podcast first show', () => {
@@ -127,7 +127,7 @@ describe('Podcast first show', () => {
     await wait(pageDelayMs - 1);
     expect(server.requests).toHaveLength(0);
     await askedAfterDelay(1);
-    await eventually(() => screen.queryByText('पृष्ठ 1 भाग 1'), 'पृष्ठ 1 भाग 1');
+    await until(() => screen.queryByText('पृष्ठ 1 भाग 1'), 'पृष्ठ 1 भाग 1');
     expect(server.requests[0]?.path).toBe(`/app-api/${settings.accessToken}/podcast/1`);
     expect(titles()).toEqual(['पृष्ठ 1 भाग 1', 'पृष्ठ 1 भाग 2']);
     expect(screen.queryByText('No Data ..')).toBeNull();
@@ -137,7 +137,7 @@ describe('Podcast first show', () => {
   it('offline: the panel stands alone, nothing is asked and there is no refresh', async () => {
     answerConnected(false);
     showPodcasts();
-    await eventually(() => screen.queryByText('No Internet Connection'), 'No Internet Connection');
+    await until(() => screen.queryByText('No Internet Connection'), 'No Internet Connection');
     expect(showAlert).toHaveBeenCalledWith('Oops!! No Internet Connection');
     endReached();
     await act(async () => {
@@ -151,7 +151,7 @@ describe('Podcast first show', () => {
     filled = 0;
     showPodcasts();
     await askedAfterDelay(1);
-    await eventually(() => screen.queryByText('No Data ..'), 'No Data ..');
+    await until(() => screen.queryByText('No Data ..'), 'No Data ..');
     endReached();
     await act(async () => {
       jest.advanceTimersByTime(3000);
@@ -164,13 +164,13 @@ describe('Podcast first show', () => {
     failing.add(1);
     showPodcasts();
     await askedAfterDelay(1);
-    await eventually(() => retryLine(), 'the retry line');
+    await until(() => retryLine(), 'the retry line');
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
     expect(retryLine()).toHaveTextContent('फेरि प्रयास गर्दैछ…');
 
     failing.clear();
     await askedAfterDelay(2, 2_000);
-    await eventually(() => screen.queryByText('पृष्ठ 1 भाग 1'), 'पृष्ठ 1 भाग 1');
+    await until(() => screen.queryByText('पृष्ठ 1 भाग 1'), 'पृष्ठ 1 भाग 1');
     expect(pagesAsked()).toEqual([1, 1]);
     expect(retryLine()).toBeNull();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
@@ -183,8 +183,8 @@ describe('Podcast paging', () => {
     endReached();
     endReached();
     await askedAfterDelay(2);
-    await eventually(() => screen.queryByText('पृष्ठ 2 भाग 2'), 'पृष्ठ 2 भाग 2');
-    await passReal(50);
+    await until(() => screen.queryByText('पृष्ठ 2 भाग 2'), 'पृष्ठ 2 भाग 2');
+    await flush();
     expect(pagesAsked()).toEqual([1, 2]);
     expect(titles()).toHaveLength(4);
 
@@ -220,11 +220,11 @@ describe('Podcast paging', () => {
     failing.clear();
     endReached();
     await wait(2_000 - 1);
-    await passReal(50);
+    await flush();
     expect(pagesAsked()).toEqual([1, 2]);
     await wait(1);
-    await eventually(() => server.requests.length === 3, 'the retry');
-    await eventually(() => screen.queryByText('पृष्ठ 2 भाग 1'), 'पृष्ठ 2 भाग 1');
+    await until(() => server.requests.length === 3, 'the retry');
+    await until(() => screen.queryByText('पृष्ठ 2 भाग 1'), 'पृष्ठ 2 भाग 1');
     expect(pagesAsked()).toEqual([1, 2, 2]);
   });
 });
@@ -240,19 +240,19 @@ describe('Podcast list end', () => {
     await askedAfterDelay(2);
     expect(spinner()).toBeOnTheScreen();
     await act(async () => held.splice(0).forEach((send) => send()));
-    await eventually(() => screen.queryByText('पृष्ठ 2 भाग 2'), 'पृष्ठ 2 भाग 2');
+    await until(() => screen.queryByText('पृष्ठ 2 भाग 2'), 'पृष्ठ 2 भाग 2');
     expect(spinner()).toBeNull();
 
     // A failed page keeps it, with the quiet line under it, until its own retry brings the page.
     failing.add(3);
     endReached();
     await askedAfterDelay(3);
-    await eventually(() => retryLine(), 'the retry line');
+    await until(() => retryLine(), 'the retry line');
     expect(spinner()).toBeOnTheScreen();
     expect(retryLine()).toHaveTextContent('फेरि प्रयास गर्दैछ…');
     failing.clear();
     await askedAfterDelay(4, 2_000);
-    await eventually(() => screen.queryByText('पृष्ठ 3 भाग 2'), 'पृष्ठ 3 भाग 2');
+    await until(() => screen.queryByText('पृष्ठ 3 भाग 2'), 'पृष्ठ 3 भाग 2');
     expect(pagesAsked()).toEqual([1, 2, 3, 3]);
     expect(spinner()).toBeNull();
     expect(retryLine()).toBeNull();
@@ -261,7 +261,7 @@ describe('Podcast list end', () => {
     endReached();
     await askedAfterDelay(5);
     await landed(5);
-    await eventually(() => spinner() === null, 'no spinner after the last page');
+    await until(() => spinner() === null, 'no spinner after the last page');
     endReached();
     expect(spinner()).toBeNull();
   });
@@ -282,17 +282,17 @@ describe('Podcast refresh', () => {
     holding.add(1);
     refresh();
     expect(refreshing()).toBe(true);
-    await eventually(() => isDeepStrictEqual(titles(), pageOne), 'page 1 alone');
+    await until(() => isDeepStrictEqual(titles(), pageOne), 'page 1 alone');
     await askedAfterDelay(4);
     expect(refreshing()).toBe(true);
     holding.clear();
     await act(async () => held.splice(0).forEach((send) => send()));
-    await eventually(() => !refreshing(), 'the indicator lets go');
+    await until(() => !refreshing(), 'the indicator lets go');
     expect(titles()).toEqual(pageOne);
 
     endReached();
     await askedAfterDelay(5);
-    await eventually(() => screen.queryByText('पृष्ठ 2 भाग 1'), 'पृष्ठ 2 भाग 1');
+    await until(() => screen.queryByText('पृष्ठ 2 भाग 1'), 'पृष्ठ 2 भाग 1');
     expect(pagesAsked()).toEqual([1, 2, 3, 1, 2]);
   });
 
@@ -303,7 +303,7 @@ describe('Podcast refresh', () => {
     await askedAfterDelay(2);
     refresh();
     await askedAfterDelay(3);
-    await eventually(() => !refreshing(), 'the indicator lets go');
+    await until(() => !refreshing(), 'the indicator lets go');
     held.forEach((release) => release());
     await landed(3);
     expect(titles()).toEqual(pageOne);
@@ -318,17 +318,17 @@ describe('Podcast refresh', () => {
     await showFirstPage();
     endReached();
     await askedAfterDelay(2);
-    await eventually(() => titles().length === 4, 'page 2');
+    await until(() => titles().length === 4, 'page 2');
     const before = titles();
 
     failing.add(1);
     refresh();
     await askedAfterDelay(3);
     await landed(3);
-    await eventually(() => !refreshing(), 'the indicator lets go');
+    await until(() => !refreshing(), 'the indicator lets go');
     expect(titles()).toEqual(before);
     await wait(30_000);
-    await passReal(50);
+    await flush();
     expect(pagesAsked()).toEqual([1, 2, 1]);
     expect(retryLine()).toBeNull();
 
@@ -337,7 +337,7 @@ describe('Podcast refresh', () => {
     // Paging goes on below the pages put back: page 3, past the last filled one.
     await askedAfterDelay(4);
     expect(pagesAsked()).toEqual([1, 2, 1, 3]);
-    await passReal(50);
+    await flush();
     expect(titles()).toEqual(before);
   });
 });

@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openRoute } from '@/navigation/openRoute';
 import { showAlert } from '@/platform/alert';
@@ -7,6 +7,7 @@ import { answerConnected } from '@/test/connectivity';
 import { json, text, type Handler } from '@/test/httpServer';
 import { renderScreen } from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
+import { flush } from '@/test/waits';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/navigation/openRoute', () => ({ openRoute: jest.fn() }));
@@ -56,7 +57,7 @@ const cases: Case[] = [
 /** Lets an answer that changes nothing on screen arrive and be read. */
 async function answered(requests = 1): Promise<void> {
   await waitFor(() => expect(server.requests).toHaveLength(requests));
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  await flush();
 }
 
 describe.each(cases)('$name', ({ name, path, member, title, detail }) => {

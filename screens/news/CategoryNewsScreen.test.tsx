@@ -10,12 +10,12 @@ import { pageDelayMs } from '@/components/useScreenLoad';
 import type { CategoryOptions } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { answerConnected, captureConnectivity } from '@/test/connectivity';
-import { eventually, passReal } from '@/test/eventually';
 import { fakeAppTimers } from '@/test/fakeTimers';
 import { json, text, type Handler, type Recorded } from '@/test/httpServer';
 import { navigationStub, renderScreen } from '@/test/renderScreen';
 import { countSettled } from '@/test/settled';
 import { useTestPortal } from '@/test/testPortal';
+import { until, flush } from '@/test/waits';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const alertMock = jest.mocked(showAlert);
@@ -63,11 +63,6 @@ function release(path: string, list: NewsItem[]) {
 }
 
 /** Waits in real time for the condition: the clock itself is fake. */
-const until = (condition: () => boolean) => eventually(condition, String(condition));
-
-/** Gives answers that might still come a moment to arrive. */
-const settleIO = () => passReal(60);
-
 const requested = () => server.requests.map((r) => r.path);
 /** Lets `ms` of the app's clock pass. */
 const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
@@ -163,7 +158,7 @@ describe('CategoryNewsScreen paging', () => {
     await until(() => requested().length === 2);
     await endReached();
     await nextPage();
-    await settleIO();
+    await flush();
     expect(requested()).toEqual([pagePath(1), pagePath(2)]);
   });
 
@@ -176,7 +171,7 @@ describe('CategoryNewsScreen paging', () => {
     pages[pagePath(2)] = news(entries(2));
     await endReached();
     await wait(1_999);
-    await settleIO();
+    await flush();
     expect(requested()).toEqual([pagePath(1), pagePath(2)]);
 
     await wait(1);
@@ -261,7 +256,7 @@ describe('CategoryNewsScreen refresh', () => {
     await nextPage();
     await until(() => requested().length === 4);
     release(pagePath(3), entries(3));
-    await settleIO();
+    await flush();
     expect(titles()).toEqual(entries(1).map((e) => e.title));
 
     const fresh = entries(7, 2);
@@ -289,7 +284,7 @@ describe('CategoryNewsScreen refresh', () => {
 
     // The page the refresh called off is dropped, and asked for again by paging.
     release(pagePath(3), entries(3));
-    await settleIO();
+    await flush();
     expect(titles()).toHaveLength(6);
     pages[pagePath(3)] = news(entries(3));
     await endReached();
@@ -369,10 +364,10 @@ describe('CategoryNewsScreen recovery', () => {
     await until(() => requested().length === 2);
     await until(() => !refreshing());
     connectivity.report(true);
-    await settleIO();
+    await flush();
     for (const gap of [2_000, 4_000, 8_000, 16_000, 30_000]) {
       await wait(gap);
-      await settleIO();
+      await flush();
     }
     expect(requested()).toHaveLength(2);
     expect(retryLine()).toBeNull();
@@ -392,7 +387,7 @@ describe('CategoryNewsScreen recovery', () => {
       expect(spinner()).toBeOnTheScreen();
       if (i === gaps.length - 1) pages[pagePath(2)] = news(entries(2));
       await wait(gap - 1);
-      await settleIO();
+      await flush();
       expect(requested()).toHaveLength(asked);
       await wait(1);
     }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { CategoryItem } from '@/api/records';
 import { settings } from '@/config/settings';
@@ -7,6 +7,7 @@ import * as open from '@/navigation/openRoute';
 import { json, refusedUrl } from '@/test/httpServer';
 import { renderScreen } from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
+import { flush } from '@/test/waits';
 
 const names = ['समाचार', 'राजनीति', 'अर्थ', 'खेलकुद', 'मनोरञ्जन', 'विचार'];
 // Twelve categories, with numeric and text ids as the portal sends them.
@@ -61,7 +62,7 @@ describe('CategoryScreen', () => {
     await arrange();
     renderCategories();
     // Let the fetch fail or answer.
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
+    await flush();
     expect(screen.getAllByTestId('page-header').map((h) => h.props.children)).toEqual([
       'Categories',
       'Other Categories',

@@ -6,11 +6,11 @@ import { openRoute } from '@/navigation/openRoute';
 import type { TabsSnapshot } from '@/navigation/resolveOpen';
 import { AppNavigator } from '@/test/appNavigator';
 import { captureConnectivity } from '@/test/connectivity';
-import { eventually } from '@/test/eventually';
 import { json, text, type Handler } from '@/test/httpServer';
 import { shownPicture } from '@/test/pictures';
 import { renderScreen } from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
+import { flush, until } from '@/test/waits';
 
 const server = useTestPortal();
 
@@ -115,7 +115,8 @@ describe('DetailScreen', () => {
   ])('keeps its spinner and empty article on %s; back still works', async (_name, handler) => {
     server.handle(handler);
     const navigation = renderDetail();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    await until(() => server.requests.length === 1, 'the article was asked for');
+    await flush();
     expect(server.requests).toHaveLength(1);
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
     expect(screen.getByTestId('page-header')).toHaveTextContent('', { exact: true });
@@ -191,7 +192,7 @@ describe('DetailScreen recovery', () => {
     server.handle(text(500, '<html>error</html>'));
     renderDetail();
     if (offline) connectivity.report(false);
-    await eventually(() => retryLine(), 'the retry line');
+    await until(() => retryLine(), 'the retry line');
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
     expect(retryLine()).toHaveTextContent('फेरि प्रयास गर्दैछ…');
 

@@ -9,6 +9,7 @@ import { storeNames } from '@/platform/storeKeys';
 import { json, text, type Handler } from '@/test/httpServer';
 import { navigationStub, renderScreen } from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
+import { flush, until } from '@/test/waits';
 
 jest.mock('@/navigation/openRoute', () => ({ openRoute: jest.fn() }));
 const openRouteMock = jest.mocked(openRoute);
@@ -95,14 +96,10 @@ function renderHome() {
   return renderScreen('News', undefined, { navigation });
 }
 
-/** Lets every request arrive and every immediate answer be applied. */
+/** Waits for the requests to arrive, then lets their immediate answers be applied. */
 async function settle(requests = 8) {
-  await act(async () => {
-    for (let i = 0; i < 200 && server.requests.length < requests; i++) {
-      await new Promise((r) => setTimeout(r, 5));
-    }
-    await new Promise((r) => setTimeout(r, 50));
-  });
+  await until(() => server.requests.length >= requests, `${requests} requests`);
+  await flush();
 }
 
 function refreshControl() {

@@ -7,11 +7,11 @@ import { settings } from '@/config/settings';
 import * as open from '@/navigation/openRoute';
 import { showAlert } from '@/platform/alert';
 import { answerConnected } from '@/test/connectivity';
-import { eventually, passReal } from '@/test/eventually';
 import { fakeAppTimers } from '@/test/fakeTimers';
 import { json, text } from '@/test/httpServer';
 import { renderScreen } from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
+import { until, flush } from '@/test/waits';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -52,7 +52,7 @@ async function passDelay(ms = pageDelayMs) {
 async function loaded() {
   renderProvinces();
   await passDelay();
-  await eventually(() => screen.queryAllByTestId('news-card').length, 'the first cards');
+  await until(() => screen.queryAllByTestId('news-card').length, 'the first cards');
 }
 
 /** The kinds of the drawn cards, in order. */
@@ -83,11 +83,11 @@ describe('ProvinceScreen first show', () => {
     expect(screen.getByText('No Data..')).toBeOnTheScreen();
 
     await passDelay(1499);
-    await passReal(50);
+    await flush();
     expect(server.requests).toHaveLength(0);
 
     await passDelay(1);
-    await eventually(() => screen.queryAllByTestId('news-card').length, 'the cards');
+    await until(() => screen.queryAllByTestId('news-card').length, 'the cards');
     expect(server.requests.map((r) => r.path)).toEqual([
       `/app-api/${settings.accessToken}/all-pradesh`,
     ]);
@@ -101,7 +101,7 @@ describe('ProvinceScreen first show', () => {
     await passDelay(1000);
     view.unmount();
     await passDelay(1000);
-    await passReal(50);
+    await flush();
     expect(server.requests).toHaveLength(0);
   });
 
@@ -112,7 +112,7 @@ describe('ProvinceScreen first show', () => {
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
     expect(screen.getByText('No Data..')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
-    await passReal(50);
+    await flush();
     expect(server.requests).toHaveLength(0);
     expect(showAlert).not.toHaveBeenCalled();
   });
@@ -126,7 +126,7 @@ describe('ProvinceScreen first show', () => {
       server.handle(json(200, body));
       renderProvinces();
       await passDelay();
-      await eventually(() => !screen.queryByTestId('loading-spinner'), 'the spinner ends');
+      await until(() => !screen.queryByTestId('loading-spinner'), 'the spinner ends');
       expect(screen.getByText('No Data..')).toBeOnTheScreen();
       expect(screen.queryByText('No Data ..') !== null).toBe(inPanel);
     },
@@ -136,8 +136,8 @@ describe('ProvinceScreen first show', () => {
     server.handle(text(200, '<html>oops</html>'));
     renderProvinces();
     await passDelay();
-    await eventually(() => server.requests.length === 1, 'the request');
-    await passReal(100);
+    await until(() => server.requests.length === 1, 'the request');
+    await flush();
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
     expect(screen.getByText('No Data..')).toBeOnTheScreen();
   });
@@ -163,7 +163,7 @@ describe('ProvinceScreen tags', () => {
     expect(screen.queryByText('No Data..') !== null).toBe(noData);
     // The panel stays empty: the keyed answer is never an empty list.
     expect(screen.queryByText('No Data ..')).toBeNull();
-    await passReal(50);
+    await flush();
     expect(server.requests).toHaveLength(1);
   });
 
@@ -194,7 +194,7 @@ describe('ProvinceScreen pull-to-refresh', () => {
     expect(cardKinds()).toHaveLength(9);
 
     await passDelay();
-    await eventually(() => screen.queryByText('प्रदेश 5 समाचार 1 (नयाँ)'), 'the new answer');
+    await until(() => screen.queryByText('प्रदेश 5 समाचार 1 (नयाँ)'), 'the new answer');
     expect(cardKinds()).toEqual(['large', 'row']);
     expect(header()).toHaveTextContent('प्रदेश ५');
     expect(isRefreshing()).toBe(false);
@@ -210,8 +210,8 @@ describe('ProvinceScreen pull-to-refresh', () => {
     server.handle(text(500, '<html>down</html>'));
     pullToRefresh();
     await passDelay();
-    await eventually(() => server.requests.length === 2, 'the refresh request');
-    await eventually(() => !isRefreshing(), 'the indicator lets go');
+    await until(() => server.requests.length === 2, 'the refresh request');
+    await until(() => !isRefreshing(), 'the indicator lets go');
     expect(cardKinds()).toEqual(['large', 'row', 'row', 'row', 'large']);
   });
 
@@ -221,7 +221,7 @@ describe('ProvinceScreen pull-to-refresh', () => {
     await passDelay();
     pullToRefresh();
     await passDelay();
-    await eventually(() => screen.queryAllByTestId('news-card').length, 'the cards');
+    await until(() => screen.queryAllByTestId('news-card').length, 'the cards');
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
     expect(showAlert).not.toHaveBeenCalled();
   });

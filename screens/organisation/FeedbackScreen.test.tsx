@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requestTimeoutMs } from '@/api/ApiClient';
 import { settings } from '@/config/settings';
 import { showToast } from '@/platform/toast';
-import { eventually } from '@/test/eventually';
 import { fakeAppTimers } from '@/test/fakeTimers';
 import { json, refusedUrl, text } from '@/test/httpServer';
 import { renderScreen } from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
+import { until, flush } from '@/test/waits';
 
 import { failedToast, missingFieldToast, sentToast } from './FeedbackScreen';
 import type { FeedbackField, FeedbackForm } from './sendFeedback';
@@ -84,7 +84,7 @@ describe('FeedbackScreen', () => {
       fill({ ...typed, [empty]: '' });
       send();
       expect(toast.mock.calls).toEqual([[missingFieldToast]]);
-      await new Promise((r) => setTimeout(r, 50));
+      await flush();
       expect(server.requests).toHaveLength(0);
       expect(shownForm()[empty]).toBe('');
     },
@@ -154,9 +154,9 @@ describe('FeedbackScreen', () => {
       fill(typed);
       send();
       expect(screen.getByText('Please wait..')).toBeOnTheScreen();
-      await eventually(() => server.requests.length === 1, 'the request');
+      await until(() => server.requests.length === 1, 'the request');
       act(() => jest.advanceTimersByTime(requestTimeoutMs));
-      await eventually(() => toast.mock.calls.length > 0, 'a toast');
+      await until(() => toast.mock.calls.length > 0, 'a toast');
       expect(toast.mock.calls).toEqual([[failedToast]]);
       expect(screen.getByText('पठाउनुहोस')).toBeOnTheScreen();
       expect(shownForm()).toEqual(typed);

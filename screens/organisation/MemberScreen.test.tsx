@@ -6,11 +6,11 @@ import type { MemberItem } from '@/api/records';
 import { openRoute } from '@/navigation/openRoute';
 import { showAlert } from '@/platform/alert';
 import { answerConnected } from '@/test/connectivity';
-import { passReal } from '@/test/eventually';
 import { json, text } from '@/test/httpServer';
 import { shownPicture } from '@/test/pictures';
 import { renderScreen } from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
+import { flush } from '@/test/waits';
 
 jest.mock('@/navigation/openRoute', () => ({ openRoute: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -125,7 +125,7 @@ describe('MemberScreen', () => {
   it('keeps its spinner, asking nothing, when the connectivity query fails', async () => {
     jest.mocked(NetInfo.fetch).mockRejectedValue(new Error('no network service'));
     renderMembers();
-    await passReal(50);
+    await flush();
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
     expect(server.requests).toHaveLength(0);
   });
@@ -134,7 +134,7 @@ describe('MemberScreen', () => {
     server.handle(text(500, '<h1>Server Error</h1>'));
     renderMembers();
     await waitFor(() => expect(server.requests).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await flush();
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
     expect(screen.queryByText('No Data ..')).not.toBeOnTheScreen();
   });

@@ -5,6 +5,7 @@ import { settings } from '@/config/settings';
 import { storeNames } from '@/platform/storeKeys';
 import { navigationStub, renderScreen } from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
+import { flush } from '@/test/waits';
 
 // The switch's topic requests go to the Instance ID service.
 const server = useTestPortal({
@@ -29,10 +30,6 @@ function renderSettings() {
   return screen.getByTestId('notification-switch');
 }
 
-async function settle() {
-  await act(async () => new Promise((r) => setTimeout(r, 10)));
-}
-
 describe('SettingScreen', () => {
   it('draws the back button, the title and the switch row', async () => {
     renderSettings();
@@ -40,7 +37,7 @@ describe('SettingScreen', () => {
     expect(screen.getByText('All Notification')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Go back'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    await settle();
+    await flush();
   });
 
   it.each<[string | null, boolean]>([
@@ -55,7 +52,7 @@ describe('SettingScreen', () => {
 
   it('moves the switch only once "false" is stored, then sends the DELETE', async () => {
     const toggle = renderSettings();
-    await settle();
+    await flush();
     const write = jest.mocked(AsyncStorage.setItem);
     const realWrite = write.getMockImplementation()!;
     let finishWrite!: () => void;
@@ -66,7 +63,7 @@ describe('SettingScreen', () => {
     });
 
     fireEvent(toggle, 'valueChange', false);
-    await settle();
+    await flush();
     expect(toggle.props.on).toBe(true);
     expect(server.requests).toEqual([]);
 
@@ -84,16 +81,16 @@ describe('SettingScreen', () => {
     fireEvent(toggle, 'valueChange', true);
     await waitFor(() => expect(toggle.props.on).toBe(true));
     expect(await AsyncStorage.getItem(storeNames.notifyBreakingNews)).toBe('true');
-    await settle();
+    await flush();
     expect(server.requests).toEqual([]);
   });
 
   it('leaves the switch where it was when the store write fails', async () => {
     const toggle = renderSettings();
-    await settle();
+    await flush();
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
     fireEvent(toggle, 'valueChange', false);
-    await settle();
+    await flush();
     expect(toggle.props.on).toBe(true);
     expect(await AsyncStorage.getItem(storeNames.notifyBreakingNews)).toBeNull();
     expect(server.requests).toEqual([]);

@@ -22,12 +22,9 @@ import {
   type StubbedNavigation,
 } from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
+import { flush, passes, until } from '@/test/waits';
 
 import { handlerOf, readingOf, recordsIn, type Reply } from './replies';
-
-// Taken before any test fakes the clock, so waiting for the network stays in real time.
-const realSetTimeout = setTimeout;
-export const pause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
 
 export const token = 'Malformed1Token2';
 /** The path of an app interface endpoint as the server sees it. */
@@ -147,7 +144,7 @@ export function watchFaults(): Faults {
         let failure: unknown;
         try {
           await run();
-          await pause(20);
+          await flush();
         } catch (error) {
           failure = error;
         }
@@ -169,10 +166,10 @@ export function watchFaults(): Faults {
  */
 export async function runDelay(portal: FaultPortal, ms: number): Promise<void> {
   const asked = portal.paths().length;
-  for (let i = 0; i < 3000 && portal.paths().length === asked; i++) {
+  await until(() => {
     act(() => jest.advanceTimersByTime(ms));
-    await pause(10);
-  }
+    return portal.paths().length > asked;
+  }, 'the request went out');
 }
 
 /**
@@ -192,26 +189,21 @@ export async function loadPage(
 
 /** Waits until the server has ended `responses` responses, then lets the app apply them. */
 export async function settle(portal: FaultPortal, responses: number): Promise<void> {
-  for (let i = 0; i < 6000 && portal.answered() < responses; i++) await pause(5);
-  await pause(15);
+  await untilShown(() => portal.answered() >= responses, `${responses} responses ended`);
+  await flush();
 }
 
 /**
- * Retries an assertion in real time (big answers take a while to parse and draw), for up to
- * 30 s of turns: long enough for a machine whose every core is busy.
+ * `until` (test/waits.ts) for the app under faults: a fault already seen ends the wait, since a
+ * crashed screen will not come round. Big answers take a while to parse and draw.
  */
-// Counted in rounds, not read off the clock, which some tests fake. A fault already seen ends
-// the wait: a crashed screen will not come round.
-export async function eventually(assertion: () => void, rounds = 3000): Promise<void> {
-  for (let round = 0; ; round++) {
-    try {
-      assertion();
-      return;
-    } catch (error) {
-      if (round >= rounds || faultsSeen.length > 0) throw error;
-    }
-    await pause(10);
-  }
+export function untilShown<T>(probe: () => T, what?: string): Promise<NonNullable<T>> {
+  return until(probe, what, { giveUp: () => faultsSeen.length > 0 });
+}
+
+/** `untilShown` for an assertion: it holds once the assertion passes. */
+export function untilPasses(assertion: () => void): Promise<true> {
+  return untilShown(passes(assertion), 'the assertion passed');
 }
 
 // The library's queries slow down steeply on a tree of thousands of cards; these walk it once.
@@ -281,7 +273,7 @@ export async function expectPageDrawn(
     expect(spinning()).toBe(true);
     return;
   }
-  await eventually(() => {
+  await untilPasses(() => {
     expect(spinning()).toBe(false);
     expect(cards()).toBe(shown(records.length));
   });
@@ -319,7 +311,7 @@ export async function throughLaterPages(
   );
   const reading = readingOf(later);
   const added = (reading.failed ? [] : recordsIn(reading.value, list.key)) ?? [];
-  await eventually(() => expect(list.cards()).toBe(list.shown(3 + added.length)));
+  await untilPasses(() => expect(list.cards()).toBe(list.shown(3 + added.length)));
 
   await loadPage(portal, { [list.pagePath(1)]: refresh }, () =>
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh(),

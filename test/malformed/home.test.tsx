@@ -8,7 +8,7 @@ import { forgetKept } from '@/test/keptStore';
 import {
   api,
   count,
-  eventually,
+  untilPasses,
   pressTopButton,
   settle,
   shows,
@@ -83,7 +83,7 @@ async function showHome(replies: Replies) {
     return navigation;
   }
   const sections = names.slice(3).map((load) => (got[load] ?? []).slice(0, 5));
-  await eventually(() => {
+  await untilPasses(() => {
     const drawn = tally();
     expect({
       spinner: drawn['loading-spinner'] ?? 0,
@@ -184,7 +184,7 @@ describe('the home page', () => {
           act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
           await settle(portal, 1);
           const banners = recordsOfReply('breaking', refresh);
-          await eventually(() => {
+          await untilPasses(() => {
             expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
             expect(count('banner')).toBe(banners?.length ?? 0);
           });

@@ -6,7 +6,7 @@ import type { StubbedNavigation } from '@/test/renderScreen';
 import {
   api,
   count,
-  eventually,
+  untilPasses,
   loadPage,
   throughLaterPages,
   pressTopButton,
@@ -97,7 +97,7 @@ async function showList(list: (typeof lists)[number], reply: Reply) {
   } else {
     // An answer without its list draws as an empty one.
     const records = recordsIn(reading.value, list.key) ?? [];
-    await eventually(() => {
+    await untilPasses(() => {
       expect(spinning()).toBe(false);
       expect(count('news-card')).toBe(records.length);
     });
@@ -154,7 +154,7 @@ describe('the photo gallery detail', () => {
         expect(count('gallery-cover-image')).toBe(1);
       } else {
         const photos = recordsIn(reading.value, 'photos') ?? [];
-        await eventually(() => {
+        await untilPasses(() => {
           expect(spinning()).toBe(false);
           expect(count('gallery-photo')).toBe(photos.length);
         });

@@ -8,14 +8,14 @@ import { openRoute } from '@/navigation/openRoute';
 import { answerConnected } from '@/test/connectivity';
 import { forgetKept } from '@/test/keptStore';
 import { drawerContentProps, type NavigationStub } from '@/test/renderScreen';
+import { flush } from '@/test/waits';
 
 import {
   api,
   count,
-  eventually,
+  untilPasses,
   loadPage,
   throughLaterPages,
-  pause,
   pressLabel,
   pressTopButton,
   settle,
@@ -88,7 +88,7 @@ describe('the article', () => {
     } else {
       const news = isRecord(reading.value) ? reading.value.news : undefined;
       const more = recordsIn(reading.value, 'more') ?? [];
-      await eventually(() => {
+      await untilPasses(() => {
         expect(spinning()).toBe(false);
         expect(count('flex-card')).toBe(more.length);
       });
@@ -204,7 +204,7 @@ describe('the category list', () => {
       fc.asyncProperty(recordOf(['name', 'id', 'showBack']), (data) =>
         each(async () => {
           const navigation = faults.showGenerated('CategoryNews', { data });
-          await pause(5);
+          await flush();
           const showBack = isRecord(data) && data.showBack === true;
           pressTopButton(navigation, showBack ? 'back' : 'menu');
         }),
@@ -249,7 +249,7 @@ describe('the province news', () => {
       expect(spinning()).toBe(true);
     } else {
       held = reading.value;
-      await eventually(() => expect(spinning()).toBe(false));
+      await untilPasses(() => expect(spinning()).toBe(false));
     }
     expectProvince(held, 1);
     pressLabel('प्रदेश ३');
@@ -260,7 +260,7 @@ describe('the province news', () => {
       const again = readingOf(refresh);
       // A failed refresh keeps the old answer shown.
       if (!again.failed) held = again.value;
-      await eventually(() => expectProvince(held, 3));
+      await untilPasses(() => expectProvince(held, 3));
     }
     pressTopButton(navigation, 'menu');
   }
@@ -330,7 +330,7 @@ describe.each([
     const reading = readingOf(reply);
     const records = (reading.failed ? [] : recordsIn(reading.value, 'categories')) ?? [];
     // Without the list only the fixed entries show, and all of them work.
-    await eventually(() => expect(entries()).toBe(fixed + records.length));
+    await untilPasses(() => expect(entries()).toBe(fixed + records.length));
     check(navigation);
   }
 

@@ -12,7 +12,7 @@ import { answerConnected } from '@/test/connectivity';
 import {
   api,
   count,
-  eventually,
+  untilPasses,
   pressTopButton,
   settle,
   shows,
@@ -78,7 +78,7 @@ describe('the member list', () => {
         (n, group) => n + (recordsOf((value as Record<string, unknown>)[group]) ?? []).length,
         0,
       );
-      await eventually(() => {
+      await untilPasses(() => {
         expect(count('loading-spinner')).toBe(0);
         expect(count('page-header')).toBe(named.length);
         expect(count('member-card')).toBe(members);
@@ -145,7 +145,7 @@ describe('the feedback form', () => {
     fireEvent.press(screen.getByTestId('feedback-send'));
     await settle(portal, 1);
     // One toast, whatever came back; the form is cleared only when it was sent.
-    await eventually(() => expect(jest.mocked(showToast)).toHaveBeenCalledTimes(1));
+    await untilPasses(() => expect(jest.mocked(showToast)).toHaveBeenCalledTimes(1));
     const [toast] = jest.mocked(showToast).mock.calls[0] ?? [];
     expect([sentToast, failedToast]).toContain(toast);
     expect(screen.getByTestId('feedback-name').props.value).toBe(toast === sentToast ? '' : 'सीता');

@@ -9,7 +9,7 @@ import { AppNavigator } from '@/test/appNavigator';
 import { answerConnected } from '@/test/connectivity';
 import { countSettled } from '@/test/settled';
 
-import { api, count, eventually, pressLabel, useFaultPortal, watchFaults } from './harness';
+import { api, count, untilPasses, pressLabel, useFaultPortal, watchFaults } from './harness';
 import { story, type Reply } from './replies';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -87,20 +87,20 @@ describe('a corrupt stored breaking-news entry', () => {
       const writes = storeCalls('set');
       portal.serve(wholePortal());
       faults.show(<AppNavigator />);
-      await eventually(() => {
+      await untilPasses(() => {
         expect(count('home-screen')).toBe(1);
         expect(count('banner')).toBe(drawn);
       });
       // Drawn on the first try: an unreadable entry is not a failed load.
       expect(portal.paths().filter((path) => path === api('/breaking-news'))).toHaveLength(1);
-      await eventually(() => expect(writes.doneFor('breakingNews')).toBe(true));
+      await untilPasses(() => expect(writes.doneFor('breakingNews')).toBe(true));
       expect(await AsyncStorage.getItem(storeNames.breakingNews)).toBe(JSON.stringify(breaking));
       screen.unmount();
 
       // The next start draws the healed copy from the store, whatever the network does.
       portal.serve(wholePortal({ [api('/breaking-news')]: down }));
       faults.show(<AppNavigator />);
-      await eventually(() => expect(count('banner')).toBe(3));
+      await untilPasses(() => expect(count('banner')).toBe(3));
     }),
   );
 });
@@ -116,7 +116,7 @@ describe('a store whose writes all fail', () => {
       portal.serve(wholePortal());
       faults.show(<AppNavigator />);
       // Nothing can be stored, yet the answers that arrived show: the whole page fills in.
-      await eventually(() => {
+      await untilPasses(() => {
         expect(count('home-screen')).toBe(1);
         expect(count('banner')).toBe(3);
         expect(count('category-tag')).toBe(1);
@@ -124,16 +124,16 @@ describe('a store whose writes all fail', () => {
         expect(count('news-card')).toBe(5);
       });
       // The device token cannot be stored either; the subscription still goes out.
-      await eventually(() => expect(pushFake.config).not.toBeNull());
+      await untilPasses(() => expect(pushFake.config).not.toBeNull());
       pushFake.register('store-fault-device');
-      await eventually(() => expect(portal.paths()).toContain(topicPath));
+      await untilPasses(() => expect(portal.paths()).toContain(topicPath));
 
       fireEvent.press(screen.getByTestId('tab-Province'));
       // The province answer comes after the screen's own delay, in real time.
-      await eventually(() => expect(count('province-screen')).toBe(1));
-      await eventually(() => expect(count('news-card')).toBeGreaterThanOrEqual(6), 300);
+      await untilPasses(() => expect(count('province-screen')).toBe(1));
+      await untilPasses(() => expect(count('news-card')).toBeGreaterThanOrEqual(6));
       fireEvent.press(screen.getByTestId('tab-Category'));
-      await eventually(() => expect(count('category-screen')).toBe(1));
+      await untilPasses(() => expect(count('category-screen')).toBe(1));
       fireEvent.press(screen.getByTestId('tab-News'));
 
       // The drawer keeps its fixed entries and they work.
@@ -141,18 +141,18 @@ describe('a store whose writes all fail', () => {
       const writes = storeCalls('set');
       pressLabel('Open menu');
       pressLabel('सेटिङस');
-      await eventually(() => expect(count('setting-screen')).toBe(1));
+      await untilPasses(() => expect(count('setting-screen')).toBe(1));
       // The screen reads the stored switch first.
-      await eventually(() => expect(reads.doneFor('notifyBreakingNews')).toBe(true));
+      await untilPasses(() => expect(reads.doneFor('notifyBreakingNews')).toBe(true));
       const toggle = screen.getByTestId('notification-switch');
       expect(toggle.props.on).toBe(true);
       const asked = portal.paths().length;
       fireEvent(toggle, 'valueChange', false);
-      await eventually(() => expect(writes.doneFor('notifyBreakingNews')).toBe(true));
+      await untilPasses(() => expect(writes.doneFor('notifyBreakingNews')).toBe(true));
       // The choice could not be stored: the switch stays on and nothing is unsubscribed.
       expect(screen.getByTestId('notification-switch').props.on).toBe(true);
       expect(portal.paths().slice(asked)).not.toContain(topicPath);
       pressLabel('Go back');
-      await eventually(() => expect(count('setting-screen')).toBe(0));
+      await untilPasses(() => expect(count('setting-screen')).toBe(0));
     }));
 });
