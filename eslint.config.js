@@ -51,8 +51,8 @@ const floors = [
   ['app'],
   ['screens'],
   ['richtext'],
-  ['player', 'notifications', 'components'],
-  ['api', 'navigation', 'config'],
+  ['player', 'notifications', 'components', 'loading'],
+  ['api', 'navigation', 'config', 'preferences'],
   ['platform'],
 ];
 
@@ -79,15 +79,15 @@ const noHexColours = [
   `TemplateLiteral[expressions.length=0] > TemplateElement[value.raw=${hexColour}]`,
 ].map((selector) => ({ selector, message: hexColourMessage }));
 
-// The HTML engine (richtext/) draws with the shared components and the platform layer, nothing
-// else of the app; screens and app/ reach it only through its lazily loaded entry, so the body's
+// The HTML engine (richtext/) draws with the shared components, the reader's preferences and the
+// platform layer, nothing else of the app; screens and app/ reach it only through its lazily loaded entry, so the body's
 // code stays in its own web chunk. Tests may draw its parts directly.
 const richtextEntry = ['./LazyHtmlBody.tsx', './LazyHtmlBody.web.tsx'];
 const richtextOwnZones = [
   {
     target: './richtext',
-    from: ['./player', './notifications', './api', './navigation', './config'],
-    message: 'richtext/ imports only components/ and platform/.',
+    from: ['./player', './notifications', './loading', './api', './navigation', './config'],
+    message: 'richtext/ imports only components/, preferences/ and platform/.',
   },
 ];
 const richtextEntryZones = [

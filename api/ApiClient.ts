@@ -92,6 +92,7 @@ export class AppInterfaceClient {
     return this.get(`${this.appUrl}/popular_news`);
   }
 
+  /** The address of a category's list, without its page; asks nothing. */
   findCategoryId(id: Identifier): string {
     return `${this.appUrl}/category/${id}`;
   }

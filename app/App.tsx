@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ReadingSizeProvider } from '@/components/readingSize';
 import { colors, textSizes } from '@/components/theme';
 import { navigationRef } from '@/navigation/navigationRef';
 import { useAppFonts } from '@/platform/fonts';
@@ -10,6 +9,7 @@ import { initialSafeArea } from '@/platform/safeArea';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { hideSplash } from '@/platform/splash';
 import { ToastHost } from '@/platform/toast';
+import { ReadingSizeProvider } from '@/preferences/readingSize';
 
 import { AppDrawer } from './AppDrawer';
 import { GestureRoot } from './GestureRoot';

@@ -8,14 +8,14 @@ import { portalQueries } from '@/api/queries';
 import { AppText } from '@/components/AppText';
 import { keyed } from '@/components/listKeys';
 import { colors, textSizes } from '@/components/theme';
-import { useScreenLoad } from '@/components/useScreenLoad';
+import { useScreenLoad } from '@/loading/useScreenLoad';
 import { freshKey, openRoute } from '@/navigation/openRoute';
-import type { AnyStackParamList, RouteName } from '@/navigation/routes';
+import type { RouteParamList, RouteName } from '@/navigation/routes';
 
 const logo = require('@/assets/images/logo.webp');
 
 type DataOf<T extends RouteName> =
-  NonNullable<AnyStackParamList[T]> extends { data: infer D } ? D : never;
+  NonNullable<RouteParamList[T]> extends { data: infer D } ? D : never;
 
 function MenuEntry({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -44,7 +44,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
 
   function navigateToScreen<T extends RouteName>(route: T, value?: DataOf<T>) {
     navigation.closeDrawer();
-    openRoute(route, { data: value } as AnyStackParamList[T]);
+    openRoute(route, { data: value } as RouteParamList[T]);
   }
 
   // A fresh key each time, so choosing a category always stacks a new list.

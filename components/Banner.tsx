@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useReadingSize } from '@/preferences/readingSize';
+
 import { AppText } from './AppText';
 import { CardPicture } from './CardPicture';
 import { GradientStrip } from './GradientStrip';
 import { Heading } from './Heading';
 import type { CardProps } from './NewsCard';
-import { scaledText, useReadingSize } from './readingSize';
 import { bannerTitle } from './textCuts';
-import { colors, textSizes } from './theme';
+import { colors, scaledText, textSizes } from './theme';
 import { windowWidth } from './windowWidth';
 
 /**

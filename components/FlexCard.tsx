@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useReadingSize } from '@/preferences/readingSize';
+
 import { AppText } from './AppText';
 import { CardPicture } from './CardPicture';
 import { CardPress } from './CardPress';
 import { CardSurface } from './CardSurface';
 import { Heading } from './Heading';
 import type { CardProps } from './NewsCard';
-import { scaledText, useReadingSize } from './readingSize';
 import { flexCardSummary } from './textCuts';
-import { colors, textSizes } from './theme';
+import { colors, scaledText, textSizes } from './theme';
 
 /** The row card: a small picture on the left, title, cut summary and date beside it. */
 export function FlexCard({ item, onPress }: CardProps) {

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useReadingSize } from '@/preferences/readingSize';
+
 import { AppText } from './AppText';
 import { CardPicture } from './CardPicture';
 import { CardPress } from './CardPress';
 import { Heading } from './Heading';
 import type { CardProps } from './NewsCard';
-import { scaledText, useReadingSize } from './readingSize';
-import { colors, textSizes } from './theme';
+import { colors, scaledText, textSizes } from './theme';
 
 /** A flat row of the trending box: a round picture, the title and the date. */
 export function ListItem({ item, onPress }: CardProps) {

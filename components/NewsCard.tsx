@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useReadingSize } from '@/preferences/readingSize';
+
 import { AppText } from './AppText';
 import { CardPicture } from './CardPicture';
 import { CardPress } from './CardPress';
 import { CardSurface } from './CardSurface';
 import { Heading } from './Heading';
 import type { CardItem } from './cardItem';
-import { scaledText, useReadingSize } from './readingSize';
 import { newsCardSummary } from './textCuts';
-import { colors, textSizes } from './theme';
+import { colors, scaledText, textSizes } from './theme';
 
 export interface CardProps {
   item: CardItem;

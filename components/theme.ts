@@ -112,6 +112,18 @@ export interface TextSize {
 }
 
 /**
+ * A theme text size at the reader's step. Whole units, so lines stay on the pixel grid; the
+ * phone's own font scale still applies on top (the texts keep `allowFontScaling`).
+ */
+export function scaledText(size: TextSize, scale: number): TextSize {
+  if (scale === 1) return size;
+  const fontSize = Math.round(size.fontSize * scale);
+  return size.lineHeight === undefined
+    ? { fontSize }
+    : { fontSize, lineHeight: Math.round(size.lineHeight * scale) };
+}
+
+/**
  * Every text size the app draws, with its line height, named by what it sets. Sizes read from
  * here, so a reading-size setting can scale them in one place.
  */

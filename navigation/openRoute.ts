@@ -2,9 +2,9 @@ import { CommonActions, StackActions, TabActions } from '@react-navigation/nativ
 
 import { navigationRef } from './navigationRef';
 import { resolveOpen, type StackSnapshot, type TabsSnapshot } from './resolveOpen';
-import type { AnyStackParamList, RouteName } from './routes';
+import type { RouteParamList, RouteName } from './routes';
 
-type ParamsOf<T extends RouteName> = AnyStackParamList[T];
+type ParamsOf<T extends RouteName> = RouteParamList[T];
 
 function tabsState(): TabsSnapshot | undefined {
   if (!navigationRef.isReady()) return undefined;

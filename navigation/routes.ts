@@ -133,9 +133,6 @@ export type DrawerParamList = {
   MainStack: NavigatorScreenParams<TabParamList> | undefined;
 };
 
-/** Every route a screen may open, on whichever stack holds it. */
-export type AnyStackParamList = RouteParamList;
-
 const routesOf = (tab: TabName): readonly RouteName[] =>
   routeNames.filter((name) => (routeTable[name].stacks as readonly TabName[]).includes(tab));
 
@@ -148,6 +145,6 @@ export const stackRoutes: Record<TabName, readonly RouteName[]> = {
 
 /** Props of a screen on any stack that holds its route. */
 export type ScreenProps<T extends RouteName> = CompositeScreenProps<
-  NativeStackScreenProps<AnyStackParamList, T>,
+  NativeStackScreenProps<RouteParamList, T>,
   CompositeScreenProps<BottomTabScreenProps<TabParamList>, DrawerScreenProps<DrawerParamList>>
 >;

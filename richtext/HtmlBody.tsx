@@ -10,9 +10,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { PixelRatio, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { useReadingSize } from '@/components/readingSize';
 import { windowWidth } from '@/components/windowWidth';
 import { openLink } from '@/platform/links';
+import { useReadingSize } from '@/preferences/readingSize';
 
 import { CodeRenderer } from './HtmlCode';
 import {

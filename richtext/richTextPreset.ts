@@ -6,8 +6,7 @@
 import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 import type { TextStyle } from 'react-native';
 
-import { scaledText } from '@/components/readingSize';
-import { bodyHeadingSizes, colors, textSizes } from '@/components/theme';
+import { bodyHeadingSizes, colors, scaledText, textSizes } from '@/components/theme';
 
 import { faces } from './cssDeclarations';
 

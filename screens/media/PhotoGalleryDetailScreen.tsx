@@ -11,7 +11,7 @@ import { PortalPicture } from '@/components/PortalPicture';
 import { RetryLine } from '@/components/RetryLine';
 import { keyed } from '@/components/listKeys';
 import { colors, textSizes } from '@/components/theme';
-import { useScreenLoad } from '@/components/useScreenLoad';
+import { useScreenLoad } from '@/loading/useScreenLoad';
 import type { ScreenProps } from '@/navigation/routes';
 
 import { CoverPicture } from './CoverPicture';

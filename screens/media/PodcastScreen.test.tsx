@@ -6,8 +6,8 @@ import { RefreshControl } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import type { PodcastItem } from '@/api/records';
-import { pageDelayMs } from '@/components/useScreenLoad';
 import { settings } from '@/config/settings';
+import { pageDelayMs } from '@/loading/useScreenLoad';
 import * as open from '@/navigation/openRoute';
 import { showAlert } from '@/platform/alert';
 import { answerConnected } from '@/test/connectivity';

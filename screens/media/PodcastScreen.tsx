@@ -10,7 +10,7 @@ import { MenuButton } from '@/components/MenuButton';
 import { PageHeader } from '@/components/PageHeader';
 import { listKeys } from '@/components/listKeys';
 import { colors } from '@/components/theme';
-import { usePagedList } from '@/components/usePagedList';
+import { usePagedList } from '@/loading/usePagedList';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 

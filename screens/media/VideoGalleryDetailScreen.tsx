@@ -7,7 +7,7 @@ import { PageHeader } from '@/components/PageHeader';
 import { colors, textSizes } from '@/components/theme';
 import { windowWidth } from '@/components/windowWidth';
 import type { ScreenProps } from '@/navigation/routes';
-import { HtmlBody } from '@/richtext/LazyHtmlBody';
+import { LazyHtmlBody } from '@/richtext/LazyHtmlBody';
 
 import { CoverPicture } from './CoverPicture';
 
@@ -32,12 +32,12 @@ export function VideoGalleryDetailScreen({ navigation, route }: ScreenProps<'Vid
         <CoverPicture image={item?.image} label={item?.title ?? ''} testID="video-poster" />
       ) : (
         <View testID="video-embed">
-          <HtmlBody html={embedCode} />
+          <LazyHtmlBody html={embedCode} />
         </View>
       )}
       <AppText style={styles.date}>{item?.published_on}</AppText>
       <View style={styles.description} testID="video-description">
-        <HtmlBody
+        <LazyHtmlBody
           html={item?.description ?? ''}
           contentWidth={contentWidth}
           maxImageWidth={windowWidth() / 1.08}

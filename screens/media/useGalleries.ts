@@ -1,6 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import { useScreenLoad } from '@/components/useScreenLoad';
+import { useScreenLoad } from '@/loading/useScreenLoad';
 
 export interface GalleriesState<T> {
   isLoading: boolean;

@@ -6,7 +6,7 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import type { NewsItem } from '@/api/records';
-import { pageDelayMs } from '@/components/useScreenLoad';
+import { pageDelayMs } from '@/loading/useScreenLoad';
 import type { CategoryOptions } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { answerConnected, captureConnectivity } from '@/test/connectivity';

@@ -13,7 +13,7 @@ import { NewsCard } from '@/components/NewsCard';
 import { PageHeader } from '@/components/PageHeader';
 import { listKeys } from '@/components/listKeys';
 import { colors } from '@/components/theme';
-import { usePagedList } from '@/components/usePagedList';
+import { usePagedList } from '@/loading/usePagedList';
 import { openRoute } from '@/navigation/openRoute';
 import type { CategoryOptions, ScreenProps } from '@/navigation/routes';
 

@@ -8,14 +8,14 @@ import { MenuButton } from '@/components/MenuButton';
 import { PageHeader } from '@/components/PageHeader';
 import { keyed } from '@/components/listKeys';
 import { colors } from '@/components/theme';
-import { useScreenLoad } from '@/components/useScreenLoad';
+import { useScreenLoad } from '@/loading/useScreenLoad';
 import { openRoute } from '@/navigation/openRoute';
-import type { AnyStackParamList, ScreenProps } from '@/navigation/routes';
+import type { RouteParamList, ScreenProps } from '@/navigation/routes';
 
 import { getRandomColor } from './categoryColors';
 
 type TileRoute = 'CategoryNews' | 'PhotoGallery' | 'VideoGallery';
-type DataOf<T extends TileRoute> = NonNullable<AnyStackParamList[T]>['data'];
+type DataOf<T extends TileRoute> = NonNullable<RouteParamList[T]>['data'];
 
 export function CategoryScreen({ navigation }: ScreenProps<'Category'>) {
   // Without a stored copy and a network the grid stays empty; the gallery tiles still work.
@@ -24,7 +24,7 @@ export function CategoryScreen({ navigation }: ScreenProps<'Category'>) {
   const state = { category };
 
   function navigate<T extends TileRoute>(route: T, value: DataOf<T>) {
-    openRoute(route, { data: value } as AnyStackParamList[T]);
+    openRoute(route, { data: value } as RouteParamList[T]);
   }
 
   return (

@@ -14,11 +14,11 @@ import { RetryLine } from '@/components/RetryLine';
 import { TagHeader } from '@/components/TagHeader';
 import { keyed } from '@/components/listKeys';
 import { colors, textSizes } from '@/components/theme';
-import { useScreenLoad, type LoadQuery } from '@/components/useScreenLoad';
 import { windowWidth } from '@/components/windowWidth';
+import { useScreenLoad, type LoadQuery } from '@/loading/useScreenLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
-import { HtmlBody } from '@/richtext/LazyHtmlBody';
+import { LazyHtmlBody } from '@/richtext/LazyHtmlBody';
 
 const bodyInset = 15;
 
@@ -73,7 +73,7 @@ export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
         <AppText style={styles.bylineText}>{newsItem.date}</AppText>
       </View>
       <View style={styles.body} testID="detail-body">
-        <HtmlBody
+        <LazyHtmlBody
           html={newsItem.description ?? ''}
           contentWidth={width - 2 * bodyInset}
           maxImageWidth={width / 1.1}

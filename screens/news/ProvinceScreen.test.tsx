@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { NewsItem } from '@/api/records';
-import { pageDelayMs } from '@/components/useScreenLoad';
 import { settings } from '@/config/settings';
+import { pageDelayMs } from '@/loading/useScreenLoad';
 import * as open from '@/navigation/openRoute';
 import { showAlert } from '@/platform/alert';
 import { answerConnected } from '@/test/connectivity';

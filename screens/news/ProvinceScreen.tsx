@@ -11,7 +11,7 @@ import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
 import { PageHeader } from '@/components/PageHeader';
 import { colors, textSizes } from '@/components/theme';
-import { pageDelayMs, useScreenLoad } from '@/components/useScreenLoad';
+import { pageDelayMs, useScreenLoad } from '@/loading/useScreenLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 

@@ -12,7 +12,7 @@ import { windowWidth } from '@/components/windowWidth';
 import type { ScreenProps } from '@/navigation/routes';
 import { FontAwesome } from '@/platform/icons';
 import { openLink } from '@/platform/links';
-import { HtmlBody } from '@/richtext/LazyHtmlBody';
+import { LazyHtmlBody } from '@/richtext/LazyHtmlBody';
 
 type Brand = 'facebook' | 'twitter';
 
@@ -66,7 +66,7 @@ export function MemberDetailScreen({ navigation, route }: ScreenProps<'MemberDet
             );
           })}
         </View>
-        <HtmlBody
+        <LazyHtmlBody
           html={item.description ?? ''}
           contentWidth={windowWidth() - 2 * bodyInset}
           maxImageWidth={windowWidth() / 1.1}

@@ -8,7 +8,7 @@ import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { PageHeader } from '@/components/PageHeader';
 import { colors } from '@/components/theme';
-import { useScreenLoad } from '@/components/useScreenLoad';
+import { useScreenLoad } from '@/loading/useScreenLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 

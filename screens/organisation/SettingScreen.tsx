@@ -5,10 +5,10 @@ import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { Heading } from '@/components/Heading';
 import { PageHeader } from '@/components/PageHeader';
-import { readingSteps, useReadingSize } from '@/components/readingSize';
 import { colors, textSizes } from '@/components/theme';
 import type { ScreenProps } from '@/navigation/routes';
 import { getNotification, setNotification } from '@/notifications/notificationPreference';
+import { readingSteps, useReadingSize } from '@/preferences/readingSize';
 
 export function SettingScreen({ navigation }: ScreenProps<'Setting'>) {
   const client = useQueryClient();

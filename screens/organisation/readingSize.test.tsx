@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { NewsCard } from '@/components/NewsCard';
-import { ReadingSizeProvider } from '@/components/readingSize';
 import { storeNames } from '@/platform/storeKeys';
+import { ReadingSizeProvider } from '@/preferences/readingSize';
 import { HtmlBody } from '@/richtext/HtmlBody';
 import { expectConsole } from '@/test/guards';
 import { navigationStub, renderWithQueries } from '@/test/renderScreen';

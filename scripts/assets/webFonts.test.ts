@@ -66,6 +66,7 @@ describe('the web build fonts', () => {
       ...charactersOf([
         'app',
         'components',
+        'preferences',
         'screens',
         'player',
         'richtext',

@@ -2,8 +2,6 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 
 import { store, type StoreValue } from '@/platform/store';
 
-import type { TextSize } from './theme';
-
 /** The reader's three steps, smallest first; the middle one is the theme's own size. */
 export const readingSteps = [
   { size: 'small', label: 'सानो', scale: 0.9 },
@@ -17,18 +15,6 @@ export const defaultReadingSize: ReadingSize = 'medium';
 
 export function scaleOf(size: ReadingSize): number {
   return readingSteps.find((step) => step.size === size)?.scale ?? 1;
-}
-
-/**
- * A theme text size at the reader's step. Whole units, so lines stay on the pixel grid; the
- * phone's own font scale still applies on top (the texts keep `allowFontScaling`).
- */
-export function scaledText(size: TextSize, scale: number): TextSize {
-  if (scale === 1) return size;
-  const fontSize = Math.round(size.fontSize * scale);
-  return size.lineHeight === undefined
-    ? { fontSize }
-    : { fontSize, lineHeight: Math.round(size.lineHeight * scale) };
 }
 
 export interface ReadingSizeValue {

@@ -3,12 +3,12 @@ import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { awayBeforeAskingAgainMs } from '@/api/queryClient';
+import { AppText } from '@/components/AppText';
 import { answerConnected, captureConnectivity } from '@/test/connectivity';
 import { fakeAppTimers } from '@/test/fakeTimers';
 import { renderWithQueries } from '@/test/renderScreen';
 import { flush } from '@/test/waits';
 
-import { AppText } from './AppText';
 import { usePagedList } from './usePagedList';
 import { pageDelayMs, useScreenLoad, type ScreenLoadOptions } from './useScreenLoad';
 
