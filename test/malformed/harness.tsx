@@ -10,6 +10,7 @@ import {
   screen,
   type RenderResult,
 } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
@@ -24,7 +25,16 @@ import {
 import { useTestPortal } from '@/test/testPortal';
 import { flush, passes, until } from '@/test/waits';
 
-import { handlerOf, readingOf, recordsIn, type Reply } from './replies';
+import {
+  faultCases,
+  handlerOf,
+  listAnswerOf,
+  readingOf,
+  recordsIn,
+  replyOf,
+  runs,
+  type Reply,
+} from './replies';
 
 export const token = 'Malformed1Token2';
 /** The path of an app interface endpoint as the server sees it. */
@@ -299,7 +309,7 @@ export interface PagedList {
  * Shows three records, then a later page and a refresh as replied: the later page's records
  * are added, a refresh that brings no list keeps the cards, and the top button still works.
  */
-export async function throughLaterPages(
+async function throughLaterPages(
   portal: FaultPortal,
   list: PagedList,
   later: Reply,
@@ -321,4 +331,54 @@ export async function throughLaterPages(
     expect(list.cards()).toBe(list.shown(3 + added.length));
   }
   pressTopButton(navigation, list.topButton);
+}
+
+/** A paged list's members and the pages that once crashed it, for `pagedListFaults`. */
+export interface PagedListCase extends Omit<PagedList, 'good'> {
+  /** The members a generated record may have. */
+  members: readonly string[];
+  /** A good record numbered n. */
+  record(n: number): Record<string, unknown>;
+  /** Pages of records, by what is wrong with them, that crashed the list once. */
+  crashed: [string, unknown[]][];
+}
+
+/**
+ * The faults every paged list survives: any first page (or its spinner stays), the explicit
+ * fault cases, the pages that once crashed it, and any later page or refresh answer. Call inside
+ * the list's `describe`.
+ */
+export function pagedListFaults(faults: Faults, portal: FaultPortal, list: PagedListCase): void {
+  const { key, members, record, topButton } = list;
+  const envelope = (records: unknown[]) => ({ [key]: records });
+  const good: Reply = { kind: 'json', status: 200, value: envelope([1, 2, 3].map(record)) };
+
+  it('draws any first page, or keeps its spinner', () =>
+    fc.assert(
+      fc.asyncProperty(replyOf(listAnswerOf(key, members)), (reply) =>
+        faults.each(async () => pressTopButton(await list.firstPage(reply), topButton)),
+      ),
+      runs,
+    ));
+
+  it.each(faultCases(envelope, record))('survives %s', (_name, reply) =>
+    faults.each(async () => pressTopButton(await list.firstPage(reply), topButton)),
+  );
+
+  it.each(list.crashed)('draws a page with %s', (_name, records) =>
+    faults.each(async () => {
+      await list.firstPage({ kind: 'json', status: 200, value: envelope(records) });
+    }),
+  );
+
+  it('keeps its cards through any later page or refresh answer', () =>
+    fc.assert(
+      fc.asyncProperty(
+        replyOf(listAnswerOf(key, members)),
+        replyOf(listAnswerOf(key, members)),
+        (later, refresh) =>
+          faults.each(() => throughLaterPages(portal, { ...list, good }, later, refresh)),
+      ),
+      runs,
+    ));
 }

@@ -8,13 +8,13 @@ import {
   count,
   untilPasses,
   loadPage,
-  throughLaterPages,
   pressTopButton,
   settle,
   shows,
   useFaultPortal,
   watchFaults,
   expectPageDrawn,
+  pagedListFaults,
 } from './harness';
 import {
   faultCases,
@@ -249,7 +249,6 @@ describe('the podcast list', () => {
   });
 
   const episode = (n: number) => ({ id: n, title: `भाग ${n}`, created_at: 'आज', mp3: '' });
-  const good: Reply = { kind: 'json', status: 200, value: { podcast: [1, 2, 3].map(episode) } };
   // The list draws its first screenful only; that is all a test renderer lays out.
   const shown = (n: number) => Math.min(n, 10);
   const cards = () => count(/^radio-card-/);
@@ -262,51 +261,18 @@ describe('the podcast list', () => {
     return navigation;
   }
 
-  it('draws any first page, or keeps its spinner', () =>
-    fc.assert(
-      fc.asyncProperty(replyOf(listAnswerOf('podcast', podcastMembers)), (reply) =>
-        each(async () => pressTopButton(await firstPage(reply), 'menu')),
-      ),
-      runs,
-    ));
-
-  it.each(faultCases((podcast) => ({ podcast }), episode))('survives %s', (_name, reply) =>
-    each(async () => pressTopButton(await firstPage(reply), 'menu')),
-  );
-
-  // Pages that crashed the list once.
-  it.each<[string, unknown[]]>([
-    ['an episode that is no record', [null, episode(1)]],
-    ['episodes without ids', [{}, {}]],
-  ])('draws a page with %s', (_name, podcast) =>
-    each(async () => {
-      await firstPage({ kind: 'json', status: 200, value: { podcast } });
-    }),
-  );
-
-  it('keeps its episodes through any later page or refresh answer', () =>
-    fc.assert(
-      fc.asyncProperty(
-        replyOf(listAnswerOf('podcast', podcastMembers)),
-        replyOf(listAnswerOf('podcast', podcastMembers)),
-        (later, refresh) =>
-          each(() =>
-            throughLaterPages(
-              portal,
-              {
-                firstPage,
-                pagePath: (n) => api(`/podcast/${n}`),
-                key: 'podcast',
-                good,
-                cards,
-                shown,
-                topButton: 'menu',
-              },
-              later,
-              refresh,
-            ),
-          ),
-      ),
-      runs,
-    ));
+  pagedListFaults(faults, portal, {
+    firstPage,
+    pagePath: (n) => api(`/podcast/${n}`),
+    key: 'podcast',
+    members: podcastMembers,
+    record: episode,
+    cards,
+    shown,
+    topButton: 'menu',
+    crashed: [
+      ['an episode that is no record', [null, episode(1)]],
+      ['episodes without ids', [{}, {}]],
+    ],
+  });
 });

@@ -15,7 +15,6 @@ import {
   count,
   untilPasses,
   loadPage,
-  throughLaterPages,
   pressLabel,
   pressTopButton,
   settle,
@@ -23,6 +22,7 @@ import {
   useFaultPortal,
   watchFaults,
   expectPageDrawn,
+  pagedListFaults,
 } from './harness';
 import {
   envelopeOf,
@@ -143,27 +143,21 @@ describe('the category list', () => {
     return navigation;
   }
 
-  it('draws any first page, or keeps its spinner', () =>
-    fc.assert(
-      fc.asyncProperty(replyOf(listAnswerOf('news', newsMembers)), (reply) =>
-        each(async () => pressTopButton(await firstPage(reply), 'back')),
-      ),
-      runs,
-    ));
+  pagedListFaults(faults, portal, {
+    firstPage: (reply) => firstPage(reply),
+    pagePath,
+    key: 'news',
+    members: newsMembers,
+    record: story,
+    cards,
+    shown: shownOf,
+    topButton: 'back',
+    crashed: [
+      ['a story that is no record', [null, story(1)]],
+      ['stories with the same id', [story(1), story(1)]],
+    ],
+  });
 
-  it.each(faultCases((news) => ({ news }), story))('survives %s', (_name, reply) =>
-    each(async () => pressTopButton(await firstPage(reply), 'back')),
-  );
-
-  // Pages and options that crashed the list once.
-  it.each<[string, unknown[]]>([
-    ['a story that is no record', [null, story(1)]],
-    ['stories with the same id', [story(1), story(1)]],
-  ])('draws a page with %s', (_name, news) =>
-    each(async () => {
-      await firstPage({ kind: 'json', status: 200, value: { news } });
-    }),
-  );
   it('draws a name that is a record', () =>
     each(async () => {
       const data = { name: { ne: 'खेलकुद' }, id: 4, showBack: true };
@@ -172,32 +166,6 @@ describe('the category list', () => {
         'back',
       );
     }));
-
-  it('keeps its cards through any later page or refresh answer', () =>
-    fc.assert(
-      fc.asyncProperty(
-        replyOf(listAnswerOf('news', newsMembers)),
-        replyOf(listAnswerOf('news', newsMembers)),
-        (later, refresh) =>
-          each(() =>
-            throughLaterPages(
-              portal,
-              {
-                firstPage: (reply) => firstPage(reply),
-                pagePath,
-                key: 'news',
-                good: { kind: 'json', status: 200, value: { news: [1, 2, 3].map(story) } },
-                cards,
-                shown: shownOf,
-                topButton: 'back',
-              },
-              later,
-              refresh,
-            ),
-          ),
-      ),
-      runs,
-    ));
 
   it('draws whatever options it is opened with', () =>
     fc.assert(
