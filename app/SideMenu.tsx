@@ -7,7 +7,7 @@ import { listOf, readCategory } from '@/api/answers';
 import { portalQueries } from '@/api/queries';
 import { AppText } from '@/components/AppText';
 import { keyed } from '@/components/listKeys';
-import { colors, textSizes } from '@/components/theme';
+import { colors, space, textSizes } from '@/components/theme';
 import { useScreenLoad } from '@/loading/useScreenLoad';
 import { freshKey, openRoute } from '@/navigation/openRoute';
 import type { RouteParamList, RouteName } from '@/navigation/routes';
@@ -104,9 +104,14 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.accent,
   },
   logo: { width: 200, height: 70 },
-  entries: { paddingBottom: 10 },
-  entry: { paddingHorizontal: 20, paddingVertical: 10 },
+  entries: { paddingBottom: space.l },
+  entry: { paddingHorizontal: space.xxl, paddingVertical: space.l },
   // Grey dark enough to read at 4.5:1 on white.
   entryText: { ...textSizes.entry, color: colors.text, textAlign: 'left' },
-  divider: { height: 1, backgroundColor: colors.rule, marginVertical: 8, marginHorizontal: 20 },
+  divider: {
+    height: 1,
+    backgroundColor: colors.rule,
+    marginVertical: space.m,
+    marginHorizontal: space.xxl,
+  },
 });

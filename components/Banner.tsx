@@ -8,7 +8,7 @@ import { GradientStrip } from './GradientStrip';
 import { Heading } from './Heading';
 import type { CardProps } from './NewsCard';
 import { bannerTitle } from './textCuts';
-import { colors, scaledText, textSizes } from './theme';
+import { colors, scaledText, space, textSizes } from './theme';
 import { windowWidth } from './windowWidth';
 
 /**
@@ -43,12 +43,17 @@ export function Banner({ item, onPress, first = false }: CardProps & { first?: b
 const stripColors = [colors.rule, colors.surface] as const;
 
 const styles = StyleSheet.create({
-  body: { height: 390, paddingBottom: 10, backgroundColor: colors.surface, overflow: 'hidden' },
+  body: {
+    height: 390,
+    paddingBottom: space.l,
+    backgroundColor: colors.surface,
+    overflow: 'hidden',
+  },
   // A larger reading size may take the title to a third line: the body grows rather than cut it.
   bodyGrows: { height: 'auto', minHeight: 390 },
   picture: { width: '100%', height: 270, backgroundColor: colors.placeholder },
-  texts: { paddingHorizontal: 15, paddingTop: 10 },
+  texts: { paddingHorizontal: space.gutter, paddingTop: space.l },
   title: { ...textSizes.bannerTitle, color: colors.bannerTitle },
-  date: { ...textSizes.bannerDate, color: colors.date, marginTop: 4 },
+  date: { ...textSizes.bannerDate, color: colors.date, marginTop: space.xs },
   strip: { height: 4 },
 });

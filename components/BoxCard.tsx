@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
-import { colors, textSizes, tileScrim } from './theme';
+import { colors, radius, space, textSizes, tileScrim } from './theme';
 
 const pattern = require('@/assets/images/pattern.webp');
 
@@ -35,18 +35,18 @@ const styles = StyleSheet.create({
   tile: {
     width: '100%',
     height: 110,
-    borderRadius: 10,
+    borderRadius: radius.xl,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 10,
+    padding: space.l,
   },
   pattern: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   // A soft veil just around the name, so white reads on the light fills too.
   scrim: {
     backgroundColor: tileScrim,
-    borderRadius: 8,
-    paddingHorizontal: 10,
+    borderRadius: radius.l,
+    paddingHorizontal: space.l,
     maxWidth: '100%',
   },
   title: { ...textSizes.tile, color: colors.onColor, textAlign: 'center' },

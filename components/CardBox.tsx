@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { CardSurface } from './CardSurface';
 import { Heading } from './Heading';
-import { colors, textSizes } from './theme';
+import { colors, space, textSizes } from './theme';
 
 /** The raised trending-news box; its rows come from the caller. */
 export function CardBox({ children }: { children?: ReactNode }) {
@@ -16,12 +16,12 @@ export function CardBox({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  box: { paddingBottom: 6 },
+  box: { paddingBottom: space.s },
   title: {
     ...textSizes.text,
     color: colors.text,
-    paddingHorizontal: 12,
-    paddingTop: 10,
-    paddingBottom: 4,
+    paddingHorizontal: space.xl,
+    paddingTop: space.l,
+    paddingBottom: space.xs,
   },
 });

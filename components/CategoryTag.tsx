@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { chipState } from './chipState';
-import { colors, textSizes } from './theme';
+import { colors, radius, space, textSizes } from './theme';
 
 export interface CategoryTagProps {
   title: string;
@@ -45,13 +45,14 @@ export const tagTouchBand = 8;
 
 const styles = StyleSheet.create({
   // Round-ended, so the web's focus ring follows the pill.
-  touch: { paddingVertical: tagTouchBand, marginRight: 8, borderRadius: 999 },
+  touch: { paddingVertical: tagTouchBand, marginRight: space.m, borderRadius: radius.pill },
   pill: {
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.chipBorder,
-    borderRadius: 999,
+    borderRadius: radius.pill,
     overflow: 'hidden',
+    // The pill's own shape, off the scale.
     paddingHorizontal: 14,
     paddingVertical: 3,
     minWidth: 48,

@@ -9,7 +9,7 @@ import { CardSurface } from './CardSurface';
 import { Heading } from './Heading';
 import type { CardProps } from './NewsCard';
 import { flexCardSummary } from './textCuts';
-import { colors, scaledText, textSizes } from './theme';
+import { colors, radius, scaledText, space, textSizes } from './theme';
 
 /** The row card: a small picture on the left, title, cut summary and date beside it. */
 export function FlexCard({ item, onPress }: CardProps) {
@@ -30,10 +30,15 @@ export function FlexCard({ item, onPress }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', padding: 8 },
-  picture: { width: '30%', height: 80, borderRadius: 5, backgroundColor: colors.placeholderThumb },
+  row: { flexDirection: 'row', justifyContent: 'space-between', padding: space.m },
+  picture: {
+    width: '30%',
+    height: 80,
+    borderRadius: radius.m,
+    backgroundColor: colors.placeholderThumb,
+  },
   texts: { width: '65%' },
   title: textSizes.rowTitle,
   summary: textSizes.small,
-  date: { ...textSizes.caption, color: colors.date, marginTop: 2 },
+  date: { ...textSizes.caption, color: colors.date, marginTop: space.xxs },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { RetryLine } from './RetryLine';
-import { colors } from './theme';
+import { colors, space } from './theme';
 
 export interface ListEndSpinnerProps {
   loading: boolean;
@@ -32,5 +32,5 @@ export function ListEndSpinner({ loading, retrying = false, gap = 0 }: ListEndSp
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginVertical: 12 },
+  spinner: { marginVertical: space.xl },
 });

@@ -7,7 +7,7 @@ import { CardPicture } from './CardPicture';
 import { CardPress } from './CardPress';
 import { Heading } from './Heading';
 import type { CardProps } from './NewsCard';
-import { colors, scaledText, textSizes } from './theme';
+import { colors, scaledText, space, textSizes } from './theme';
 
 /** A flat row of the trending box: a round picture, the title and the date. */
 export function ListItem({ item, onPress }: CardProps) {
@@ -23,6 +23,8 @@ export function ListItem({ item, onPress }: CardProps) {
   );
 }
 
+const pictureSize = 65;
+
 const styles = StyleSheet.create({
   row: {
     width: '100%',
@@ -30,10 +32,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.surface,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.m,
   },
-  picture: { width: 65, height: 65, borderRadius: 32.5, backgroundColor: colors.placeholderThumb },
+  picture: {
+    width: pictureSize,
+    height: pictureSize,
+    borderRadius: pictureSize / 2,
+    backgroundColor: colors.placeholderThumb,
+  },
   texts: { width: '75%' },
   title: textSizes.rowTitle,
   date: { ...textSizes.caption, color: colors.date },

@@ -5,7 +5,7 @@ import { showAlert } from '@/platform/alert';
 
 import { AppText } from './AppText';
 import { RetryLine } from './RetryLine';
-import { colors, textSizes } from './theme';
+import { colors, space, textSizes } from './theme';
 
 export interface LoadStatePanelProps {
   isLoading: boolean;
@@ -60,6 +60,6 @@ export function LoadStatePanel(props: LoadStatePanelProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { alignItems: 'center', paddingVertical: 20 },
+  panel: { alignItems: 'center', paddingVertical: space.xxl },
   text: textSizes.entry,
 });

@@ -9,7 +9,7 @@ import { CardSurface } from './CardSurface';
 import { Heading } from './Heading';
 import type { CardItem } from './cardItem';
 import { newsCardSummary } from './textCuts';
-import { colors, scaledText, textSizes } from './theme';
+import { colors, scaledText, space, textSizes } from './theme';
 
 export interface CardProps {
   item: CardItem;
@@ -43,8 +43,8 @@ export function NewsCard({ item, onPress }: CardProps) {
 
 const styles = StyleSheet.create({
   picture: { width: '100%', height: 250, backgroundColor: colors.placeholderDark },
-  texts: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 12 },
+  texts: { paddingHorizontal: space.xl, paddingTop: space.l, paddingBottom: space.xl },
   title: textSizes.cardTitle,
-  date: { ...textSizes.date, color: colors.date, marginTop: 2 },
-  summary: { ...textSizes.summary, marginTop: 4 },
+  date: { ...textSizes.date, color: colors.date, marginTop: space.xxs },
+  summary: { ...textSizes.summary, marginTop: space.xs },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { colors, textSizes } from './theme';
+import { colors, space, textSizes } from './theme';
 
 // The top gap is the floating buttons' footprint (10 + 40 + 10), so they sit above the title.
 export function PageHeader({ title }: { title: string }) {
@@ -16,5 +16,5 @@ export function PageHeader({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   band: { backgroundColor: colors.surface, paddingTop: 60, width: '100%' },
-  title: { ...textSizes.pageTitle, paddingHorizontal: 15, paddingBottom: 15 },
+  title: { ...textSizes.pageTitle, paddingHorizontal: space.gutter, paddingBottom: space.gutter },
 });

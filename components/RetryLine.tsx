@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
-import { textSizes } from './theme';
+import { space, textSizes } from './theme';
 
 /** Says, under a spinner that waits on a failed load, that the app will try again by itself. */
 export const retryText = 'फेरि प्रयास गर्दैछ…';
@@ -16,5 +16,5 @@ export function RetryLine({ shown }: { shown: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  line: { ...textSizes.retry, textAlign: 'center', marginTop: 8 },
+  line: { ...textSizes.retry, textAlign: 'center', marginTop: space.m },
 });

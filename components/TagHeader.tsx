@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
-import { colors, textSizes } from './theme';
+import { colors, space, textSizes } from './theme';
 
 export function TagHeader({ title, style }: { title: string; style?: ViewStyle }) {
   return (
@@ -13,7 +13,7 @@ export function TagHeader({ title, style }: { title: string; style?: ViewStyle }
 
 const styles = StyleSheet.create({
   row: {
-    marginTop: 10,
+    marginTop: space.l,
     borderBottomWidth: 2,
     borderBottomColor: colors.brand,
     flexDirection: 'row',
@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
     ...textSizes.subtitle,
     color: colors.onColor,
     backgroundColor: colors.brand,
-    paddingHorizontal: 15,
-    paddingVertical: 4,
+    paddingHorizontal: space.gutter,
+    paddingVertical: space.xs,
   },
 });

@@ -1,5 +1,6 @@
-// The app's look in one place: its colours, its text sizes and the surface the cards stand on.
-// Everything else takes its colours from here (lint refuses a colour written anywhere else).
+// The app's look in one place: its colours, its text sizes, its spacing and corners, and the
+// surface the cards stand on. Everything else takes its colours from here (lint refuses a colour
+// written anywhere else).
 // It imports nothing, so the Expo config can read it without pulling in React Native.
 
 /**
@@ -174,19 +175,55 @@ export const textSizes = {
 export const bodyHeadingSizes = { h1: 24, h2: 22, h3: 20, h4: 19, h5: 18, h6: 18 } as const;
 
 /**
+ * The steps margins, paddings and gaps are taken from, so the screens keep one rhythm and a new
+ * style picks a step rather than a number of its own. They are the values the screens were drawn
+ * with. A number off the scale is a one-off (a touch band around a glyph, a pill's own shape)
+ * and says so where it stands.
+ */
+export const space = {
+  xxs: 2,
+  xs: 4,
+  s: 6,
+  m: 8,
+  l: 10,
+  xl: 12,
+  xxl: 20,
+  xxxl: 30,
+  /** The page's side margin, where its texts start; also the room under a page's title. */
+  gutter: 15,
+} as const;
+
+/** Corner radii. A disc's radius is half its size, written where it is drawn. */
+export const radius = {
+  /** The platform button's. */
+  xs: 2,
+  /** A box in an HTML body (a block of code). */
+  s: 4,
+  /** The row card's picture. */
+  m: 5,
+  /** The row card; the veil behind a tile's name. */
+  l: 8,
+  /** The news card, the trending box and the category tiles. */
+  xl: 10,
+  /** Round ends at any height: the chips and the reading-size steps. */
+  pill: 999,
+} as const;
+
+/**
  * The raised white surface of the cards: `large` for the news card and the trending box,
  * `small` for the row card. `inset` is the room left around it inside its window-wide frame,
  * so its corners and shadow show.
  */
 export const cardSurface = {
   large: {
-    radius: 10,
+    radius: radius.xl,
     shadow: '0 2px 6px rgba(0, 0, 0, 0.18)',
-    inset: { horizontal: 10, vertical: 8 },
+    inset: { horizontal: space.l, vertical: space.m },
   },
   small: {
-    radius: 8,
+    radius: radius.l,
     shadow: '0 1px 4px rgba(0, 0, 0, 0.16)',
-    inset: { horizontal: 10, vertical: 5 },
+    // Half a step above and below, so row cards in a column stand a step apart.
+    inset: { horizontal: space.l, vertical: space.l / 2 },
   },
 } as const;

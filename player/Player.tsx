@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors, space } from '@/components/theme';
 import { audioService, type ServiceOptions, type TrackRecord } from '@/platform/audioService';
 import { isConnected } from '@/platform/connectivity';
 import { SimpleLineIcons } from '@/platform/icons';
@@ -169,7 +169,7 @@ const touchSize = 48;
  * extra width reaches over the time line beside it, and the layout does not move.
  */
 function touchOf(glyph: number, reach: 'left' | 'right') {
-  const spare = touchSize - (glyph + 8);
+  const spare = touchSize - (glyph + 2 * space.xs);
   return reach === 'left'
     ? { width: touchSize, height: touchSize, marginLeft: -spare, alignItems: 'flex-end' as const }
     : {
@@ -187,10 +187,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
+    paddingHorizontal: space.gutter,
     overflow: 'hidden',
   },
-  button: { padding: 4, justifyContent: 'center' },
+  button: { padding: space.xs, justifyContent: 'center' },
   volumeGroup: { flexDirection: 'row', alignItems: 'center' },
   // 48 high to be touched comfortably; the panel centres it where it stood at 40.
   slider: { width: 120, height: 48 },

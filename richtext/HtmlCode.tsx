@@ -1,7 +1,7 @@
 import type { CustomBlockRenderer } from '@native-html/render';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors, radius, space } from '@/components/theme';
 
 /**
  * A block of code in the HTML body, in its own box: its lines keep their indentation and never
@@ -25,9 +25,9 @@ export const CodeRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
-    marginVertical: 12,
+    marginVertical: space.xl,
     backgroundColor: colors.codeBox,
-    borderRadius: 4,
+    borderRadius: radius.s,
   },
   content: { flexGrow: 1 },
 });

@@ -11,7 +11,7 @@ import {
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { textSizes } from '@/components/theme';
+import { space, textSizes } from '@/components/theme';
 
 import { HtmlFrame } from './HtmlFrame';
 import { boundedRatio, readShape, shapeAttribute } from './aspectShapes';
@@ -131,6 +131,6 @@ export const InlinePictureRenderer: CustomTextualRenderer = ({ tnode }) => {
 
 const styles = StyleSheet.create({
   room: { alignSelf: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.m },
   half: { flex: 1, minWidth: 0 },
 });

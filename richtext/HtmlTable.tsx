@@ -8,7 +8,7 @@ import {
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors, space } from '@/components/theme';
 
 import { columnWidths, narrowestWidth, type CellExtent } from './tableLayout';
 import { useAvailableWidth } from './useAvailableWidth';
@@ -79,7 +79,7 @@ function textOf(tnode: TNode | null): string {
   return tnode.children.map(textOf).join(' ');
 }
 
-const cellPadding = 6;
+const cellPadding = space.s;
 const cellBorder = 1;
 const padding = 2 * cellPadding + cellBorder;
 const slack = 2;
@@ -171,7 +171,7 @@ export const TableRenderer: CustomBlockRenderer = ({ tnode }) => {
 };
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', marginVertical: 12 },
+  box: { alignSelf: 'stretch', marginVertical: space.xl },
   table: {
     alignSelf: 'flex-start',
     borderTopWidth: cellBorder,
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: {
     paddingHorizontal: cellPadding,
-    paddingVertical: 4,
+    paddingVertical: space.xs,
     borderRightWidth: cellBorder,
     borderBottomWidth: cellBorder,
     borderColor: colors.tableRule,

@@ -6,7 +6,7 @@
 import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 import type { TextStyle } from 'react-native';
 
-import { bodyHeadingSizes, colors, scaledText, textSizes } from '@/components/theme';
+import { bodyHeadingSizes, colors, scaledText, space, textSizes } from '@/components/theme';
 
 import { faces } from './cssDeclarations';
 
@@ -42,15 +42,15 @@ const semiBold: MixedStyleDeclaration = { fontFamily: faces.bold, fontWeight: 'n
 const regular: MixedStyleDeclaration = { fontFamily: faces.regular };
 
 /** A heading at `size`, on lines half as tall again, set apart from the text around it. */
-function heading(unscaled: number, space: number, scale: number): MixedStyleDeclaration {
+function heading(unscaled: number, room: number, scale: number): MixedStyleDeclaration {
   const size = Math.round(unscaled * scale);
   return {
     ...semiBold,
     color: colors.textStrong,
     fontSize: size,
     lineHeight: Math.ceil(size * 1.5),
-    marginTop: space,
-    marginBottom: Math.round(space / 2),
+    marginTop: room,
+    marginBottom: Math.round(room / 2),
   };
 }
 
@@ -82,8 +82,8 @@ function tagsStylesAt(scale: number): MixedStyleRecord {
       color: colors.textStrong,
       marginTop: 0,
       marginBottom: 0,
-      paddingHorizontal: 12,
-      paddingVertical: 8,
+      paddingHorizontal: space.xl,
+      paddingVertical: space.m,
     },
     small: smallText,
     sub: smallText,
@@ -95,15 +95,16 @@ function tagsStylesAt(scale: number): MixedStyleRecord {
     blockquote: {
       borderLeftWidth: 3,
       borderLeftColor: colors.brand,
-      paddingLeft: 12,
+      paddingLeft: space.xl,
       color: colors.text,
-      marginLeft: 2,
-      marginRight: 2,
+      marginLeft: space.xxs,
+      marginRight: space.xxs,
     },
     // A figure is as wide as the column; its caption sits under it, smaller.
-    figure: { marginLeft: 0, marginRight: 0, marginTop: 6, marginBottom: 6 },
-    figcaption: { ...smallText, fontStyle: 'normal', textAlign: 'left', marginTop: 6 },
+    figure: { marginLeft: 0, marginRight: 0, marginTop: space.s, marginBottom: space.s },
+    figcaption: { ...smallText, fontStyle: 'normal', textAlign: 'left', marginTop: space.s },
     td: smallText,
+    // The body's own rhythm, like the headings' room above: off the scale.
     hr: { marginTop: 16, marginBottom: 16, backgroundColor: colors.rule },
   };
 }

@@ -9,7 +9,7 @@ import { NewsCard } from '@/components/NewsCard';
 import { PageHeader } from '@/components/PageHeader';
 import type { CardItem } from '@/components/cardItem';
 import { keyed } from '@/components/listKeys';
-import { colors } from '@/components/theme';
+import { colors, space } from '@/components/theme';
 
 import type { GalleriesState } from './useGalleries';
 
@@ -50,6 +50,6 @@ export function GalleryListPage<T extends CardItem & { id: Identifier }>(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: space.xxl },
   whiteDisc: { backgroundColor: colors.surface },
 });

@@ -10,7 +10,7 @@ import { PageHeader } from '@/components/PageHeader';
 import { PortalPicture } from '@/components/PortalPicture';
 import { RetryLine } from '@/components/RetryLine';
 import { keyed } from '@/components/listKeys';
-import { colors, textSizes } from '@/components/theme';
+import { colors, space, textSizes } from '@/components/theme';
 import { useScreenLoad } from '@/loading/useScreenLoad';
 import type { ScreenProps } from '@/navigation/routes';
 
@@ -70,7 +70,7 @@ export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'Pho
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: space.xxl },
   // Floats in the header's top gap beside the back button, so the title does not jump.
   spinner: {
     position: 'absolute',
@@ -86,10 +86,11 @@ const styles = StyleSheet.create({
   date: {
     ...textSizes.small,
     color: colors.text,
-    paddingHorizontal: 15,
-    marginBottom: 10,
+    paddingHorizontal: space.gutter,
+    marginBottom: space.l,
   },
+  // A one-off gap between the photos, off the scale.
   photo: { marginBottom: 14 },
   photoImage: { width: '100%', height: 280, backgroundColor: colors.placeholder },
-  caption: { ...textSizes.text, paddingHorizontal: 15, paddingTop: 6 },
+  caption: { ...textSizes.text, paddingHorizontal: space.gutter, paddingTop: space.s },
 });

@@ -4,7 +4,7 @@ import { readPodcast } from '@/api/answers';
 import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { PageHeader } from '@/components/PageHeader';
-import { colors, textSizes } from '@/components/theme';
+import { colors, space, textSizes } from '@/components/theme';
 import type { ScreenProps } from '@/navigation/routes';
 import { Player } from '@/player/LazyPlayer';
 
@@ -27,5 +27,5 @@ export function PodcastDetailScreen({ navigation, route }: ScreenProps<'PodcastD
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  date: { ...textSizes.rowTitle, paddingHorizontal: 15, paddingBottom: 15 },
+  date: { ...textSizes.rowTitle, paddingHorizontal: space.gutter, paddingBottom: space.gutter },
 });

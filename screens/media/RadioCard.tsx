@@ -5,7 +5,7 @@ import { AppText } from '@/components/AppText';
 import { CardPress } from '@/components/CardPress';
 import { Heading } from '@/components/Heading';
 import { listRow } from '@/components/listRow';
-import { colors, textSizes } from '@/components/theme';
+import { colors, space, textSizes } from '@/components/theme';
 
 const podcast = require('@/assets/images/podcast.png');
 
@@ -39,9 +39,10 @@ export function RadioCard({ item, onPress }: RadioCardProps) {
 
 const styles = StyleSheet.create({
   left: { flex: 3 },
-  right: { flex: 7, paddingLeft: 12 },
+  right: { flex: 7, paddingLeft: space.xl },
   disc: {
     height: 90,
+    // More than half its height: as round as its box allows.
     borderRadius: 100,
     backgroundColor: colors.radioDisc,
     alignItems: 'center',
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
   },
   picture: { width: '40%', height: '100%' },
   title: textSizes.subtitle,
-  date: { ...textSizes.date, marginTop: 4 },
+  date: { ...textSizes.date, marginTop: space.xs },
 });

@@ -4,14 +4,14 @@ import { readVideo } from '@/api/answers';
 import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { PageHeader } from '@/components/PageHeader';
-import { colors, textSizes } from '@/components/theme';
+import { colors, space, textSizes } from '@/components/theme';
 import { windowWidth } from '@/components/windowWidth';
 import type { ScreenProps } from '@/navigation/routes';
 import { LazyHtmlBody } from '@/richtext/LazyHtmlBody';
 
 import { CoverPicture } from './CoverPicture';
 
-const inset = 15;
+const inset = space.gutter;
 
 // Drawn from the list's record alone: no request, no state.
 export function VideoGalleryDetailScreen({ navigation, route }: ScreenProps<'VideoGalleryDetail'>) {
@@ -49,13 +49,13 @@ export function VideoGalleryDetailScreen({ navigation, route }: ScreenProps<'Vid
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingBottom: 30 },
+  content: { paddingBottom: space.xxxl },
   date: {
     ...textSizes.small,
     // The light grey read at 2.3:1 on white; the text grey is the lightest that reads at 4.5:1.
     color: colors.text,
     paddingHorizontal: inset,
-    paddingTop: 12,
+    paddingTop: space.xl,
   },
   description: { paddingHorizontal: inset },
 });

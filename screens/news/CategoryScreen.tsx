@@ -7,7 +7,7 @@ import { BoxCard } from '@/components/BoxCard';
 import { MenuButton } from '@/components/MenuButton';
 import { PageHeader } from '@/components/PageHeader';
 import { keyed } from '@/components/listKeys';
-import { colors } from '@/components/theme';
+import { colors, space } from '@/components/theme';
 import { useScreenLoad } from '@/loading/useScreenLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { RouteParamList, ScreenProps } from '@/navigation/routes';
@@ -67,8 +67,9 @@ export function CategoryScreen({ navigation }: ScreenProps<'Category'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: space.xxl },
   menuButton: { backgroundColor: colors.surface },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
-  cell: { width: '50%', padding: 5 },
+  // Each tile keeps half the gap around it: tiles stand a step apart and a gutter from the sides.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: space.gutter - space.l / 2 },
+  cell: { width: '50%', padding: space.l / 2 },
 });

@@ -13,14 +13,14 @@ import { PortalPicture } from '@/components/PortalPicture';
 import { RetryLine } from '@/components/RetryLine';
 import { TagHeader } from '@/components/TagHeader';
 import { keyed } from '@/components/listKeys';
-import { colors, textSizes } from '@/components/theme';
+import { colors, space, textSizes } from '@/components/theme';
 import { windowWidth } from '@/components/windowWidth';
 import { useScreenLoad, type LoadQuery } from '@/loading/useScreenLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { LazyHtmlBody } from '@/richtext/LazyHtmlBody';
 
-const bodyInset = 15;
+const bodyInset = space.gutter;
 
 export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
   // The link is read once: coming back from a further article shows this one as it was.
@@ -98,11 +98,17 @@ const noArticle: LoadQuery<ArticleAnswer> = { queryKey: ['article', null], query
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
+  // Clear of the back button: a place of its own, off the scale.
   spinner: { paddingTop: 70, alignItems: 'center' },
   picture: { height: 240, backgroundColor: colors.placeholder },
-  byline: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: bodyInset, paddingTop: 10 },
+  byline: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: bodyInset,
+    paddingTop: space.l,
+  },
   bylineText: textSizes.byline,
-  body: { paddingHorizontal: bodyInset, paddingTop: 4, paddingBottom: 10 },
-  more: { paddingBottom: 20 },
-  moreHeader: { marginBottom: 10 },
+  body: { paddingHorizontal: bodyInset, paddingTop: space.xs, paddingBottom: space.l },
+  more: { paddingBottom: space.xxl },
+  moreHeader: { marginBottom: space.l },
 });

@@ -16,7 +16,7 @@ import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
 import { RetryLine } from '@/components/RetryLine';
 import { keyed, listKeys } from '@/components/listKeys';
-import { colors } from '@/components/theme';
+import { colors, space } from '@/components/theme';
 import { useStaggered } from '@/components/useStaggered';
 import { useScreenLoad } from '@/loading/useScreenLoad';
 import { openRoute } from '@/navigation/openRoute';
@@ -218,6 +218,6 @@ const styles = StyleSheet.create({
   menuRoom: { height: 60, backgroundColor: colors.surface },
   tagRow: { flexGrow: 0, backgroundColor: colors.surface },
   // The tags' touch band takes part of the row's room above and below them.
-  tags: { paddingVertical: 10 - tagTouchBand, paddingHorizontal: 10 },
+  tags: { paddingVertical: space.l - tagTouchBand, paddingHorizontal: space.l },
   end: { height: 16 },
 });

@@ -10,7 +10,7 @@ import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
 import { PageHeader } from '@/components/PageHeader';
-import { colors, textSizes } from '@/components/theme';
+import { colors, space, textSizes } from '@/components/theme';
 import { pageDelayMs, useScreenLoad } from '@/loading/useScreenLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
@@ -109,10 +109,10 @@ const noAnswer: unknown[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: space.xxl },
   menuButton: { backgroundColor: colors.surface },
   // The tags' touch band reaches into the title's room above and the row's below.
   tagRow: { marginTop: -tagTouchBand },
-  tags: { paddingHorizontal: 15, paddingBottom: 10 - tagTouchBand },
-  noData: { ...textSizes.text, paddingHorizontal: 15 },
+  tags: { paddingHorizontal: space.gutter, paddingBottom: space.l - tagTouchBand },
+  noData: { ...textSizes.text, paddingHorizontal: space.gutter },
 });

@@ -5,7 +5,7 @@ import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { Heading } from '@/components/Heading';
 import { PageHeader } from '@/components/PageHeader';
-import { colors, textSizes } from '@/components/theme';
+import { colors, space, textSizes } from '@/components/theme';
 import { settings } from '@/config/settings';
 import type { ScreenProps } from '@/navigation/routes';
 import { FontAwesome } from '@/platform/icons';
@@ -92,27 +92,30 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
   );
 }
 
+const socialDisc = 50;
+const linkReach = (48 - textSizes.detail.lineHeight) / 2;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingBottom: 30 },
-  body: { paddingHorizontal: 15 },
+  content: { paddingBottom: space.xxxl },
+  body: { paddingHorizontal: space.gutter },
   logo: { width: '100%', height: 200 },
-  sectionTitle: { ...textSizes.section, marginTop: 20, marginBottom: 6 },
+  sectionTitle: { ...textSizes.section, marginTop: space.xxl, marginBottom: space.s },
   operator: textSizes.lead,
   text: textSizes.detail,
   link: { ...textSizes.detail, color: colors.accent },
   // The link's line is 24 high; it is touched over 48, reaching into the rows' gaps.
-  linkTouch: { paddingVertical: 12, marginVertical: -12, alignSelf: 'flex-start' },
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
+  linkTouch: { paddingVertical: linkReach, marginVertical: -linkReach, alignSelf: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space.s },
   rowLabel: { flex: 2, ...textSizes.label },
   rowValue: { flex: 8 },
   socialRow: { flexDirection: 'row', flexWrap: 'wrap' },
   socialButton: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    marginRight: 12,
-    marginBottom: 10,
+    width: socialDisc,
+    height: socialDisc,
+    borderRadius: socialDisc / 2,
+    marginRight: space.xl,
+    marginBottom: space.l,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.surface,

@@ -12,7 +12,7 @@ import {
 import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { PageHeader } from '@/components/PageHeader';
-import { colors, textSizes } from '@/components/theme';
+import { colors, radius, space, textSizes } from '@/components/theme';
 import { settings } from '@/config/settings';
 import type { ScreenProps } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
@@ -122,32 +122,42 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
   );
 }
 
+// How far the fields' and the button's touch areas reach past what is drawn.
+const fieldReach = 4;
+const buttonReach = 4;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  body: { paddingHorizontal: 15, paddingBottom: 30 },
-  intro: { ...textSizes.rowTitle, marginBottom: 10 },
+  body: { paddingHorizontal: space.gutter, paddingBottom: space.xxxl },
+  intro: { ...textSizes.rowTitle, marginBottom: space.l },
   input: {
     borderBottomWidth: 1,
     borderBottomColor: colors.inputRule,
     fontSize: textSizes.text.fontSize,
     // Touched over 48 units: 4 more above the text, reaching into the gap over the field.
-    paddingTop: 12,
-    marginTop: -4,
-    paddingBottom: 8,
+    paddingTop: space.m + fieldReach,
+    marginTop: -fieldReach,
+    paddingBottom: space.m,
+    // A one-off gap between the fields, off the scale.
     marginBottom: 14,
     color: colors.textStrong,
     fontFamily: 'Mukta-Regular',
   },
   // Tall enough as it is; it keeps its place.
-  multiline: { minHeight: 100, textAlignVertical: 'top', paddingTop: 8, marginTop: 0 },
+  multiline: { minHeight: 100, textAlignVertical: 'top', paddingTop: space.m, marginTop: 0 },
   // Drawn like the platform's button, but in the app's face: the phone's system font is not
   // there to set Nepali in every browser.
   // The button is drawn 40 high and touched over 48: 4 more above and below it.
-  buttonTouch: { alignSelf: 'flex-start', paddingVertical: 4, marginTop: 10 - 4, marginBottom: -4 },
+  buttonTouch: {
+    alignSelf: 'flex-start',
+    paddingVertical: buttonReach,
+    marginTop: space.l - buttonReach,
+    marginBottom: -buttonReach,
+  },
   button: {
     width: 150,
-    paddingVertical: 8,
-    borderRadius: 2,
+    paddingVertical: space.m,
+    borderRadius: radius.xs,
     backgroundColor: colors.button,
     alignItems: 'center',
     elevation: 4,

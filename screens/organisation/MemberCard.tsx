@@ -6,7 +6,7 @@ import { CardPress } from '@/components/CardPress';
 import { Heading } from '@/components/Heading';
 import { PortalPicture } from '@/components/PortalPicture';
 import { listRow } from '@/components/listRow';
-import { colors, textSizes } from '@/components/theme';
+import { colors, space, textSizes } from '@/components/theme';
 
 interface MemberCardProps {
   item: MemberItem;
@@ -44,12 +44,13 @@ const styles = StyleSheet.create({
   picture: {
     flex: 4,
     height: 110,
+    // More than half its height: as round as its box allows.
     borderRadius: 100,
     overflow: 'hidden',
     backgroundColor: colors.placeholder,
   },
   image: { width: '100%', height: '100%' },
   faded: { opacity: 0.5 },
-  texts: { flex: 7, paddingLeft: 15 },
+  texts: { flex: 7, paddingLeft: space.gutter },
   name: textSizes.subtitle,
 });

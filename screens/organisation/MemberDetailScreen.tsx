@@ -7,7 +7,7 @@ import { BackButton } from '@/components/BackButton';
 import { Heading } from '@/components/Heading';
 import { PageHeader } from '@/components/PageHeader';
 import { PortalPicture } from '@/components/PortalPicture';
-import { colors, textSizes } from '@/components/theme';
+import { colors, space, textSizes } from '@/components/theme';
 import { windowWidth } from '@/components/windowWidth';
 import type { ScreenProps } from '@/navigation/routes';
 import { FontAwesome } from '@/platform/icons';
@@ -21,7 +21,7 @@ const brands: { key: Brand; color: string; label: string }[] = [
   { key: 'twitter', color: colors.twitter, label: 'Open Twitter page' },
 ];
 
-const bodyInset = 15;
+const bodyInset = space.gutter;
 
 function present(link: string | undefined): link is string {
   return typeof link === 'string' && link !== '';
@@ -81,19 +81,19 @@ const linkBand = (48 - linkDisc) / 2;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingBottom: 30 },
+  content: { paddingBottom: space.xxxl },
   photo: { width: '100%', height: 240 },
   body: { paddingHorizontal: bodyInset },
   // The light grey read at 2.3:1 on white; the text grey is the lightest that reads at 4.5:1.
-  jobTitle: { ...textSizes.text, color: colors.text, marginTop: 12 },
-  connect: { ...textSizes.text, marginTop: 12 },
+  jobTitle: { ...textSizes.text, color: colors.text, marginTop: space.xl },
+  connect: { ...textSizes.text, marginTop: space.xl },
   // Each disc is touched over 48 x 48 around it, so the discs stand 13 apart (they stood 10);
   // the row starts where its first disc did and leaves the same 20 under the discs.
   links: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    marginTop: 6 - linkBand,
-    marginBottom: 20 - linkBand,
+    marginTop: space.s - linkBand,
+    marginBottom: space.xxl - linkBand,
     marginLeft: -linkBand,
   },
   linkTouch: { padding: linkBand },

@@ -7,7 +7,7 @@ import { BackButton } from '@/components/BackButton';
 import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { PageHeader } from '@/components/PageHeader';
-import { colors } from '@/components/theme';
+import { colors, space } from '@/components/theme';
 import { useScreenLoad } from '@/loading/useScreenLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
@@ -113,6 +113,6 @@ const noAnswer: unknown[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingBottom: 20, minHeight: 60 },
+  content: { paddingBottom: space.xxl, minHeight: 60 },
   whiteDisc: { backgroundColor: colors.surface },
 });

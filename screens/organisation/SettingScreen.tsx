@@ -5,7 +5,7 @@ import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { Heading } from '@/components/Heading';
 import { PageHeader } from '@/components/PageHeader';
-import { colors, textSizes } from '@/components/theme';
+import { colors, radius, space, textSizes } from '@/components/theme';
 import type { ScreenProps } from '@/navigation/routes';
 import { getNotification, setNotification } from '@/notifications/notificationPreference';
 import { readingSteps, useReadingSize } from '@/preferences/readingSize';
@@ -106,8 +106,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
+    paddingHorizontal: space.gutter,
+    paddingVertical: space.xl,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.settingRule,
@@ -116,14 +116,20 @@ const styles = StyleSheet.create({
   // The rule between the two rows is the first row's.
   sizeRow: { borderTopWidth: 0, flexWrap: 'wrap', paddingVertical: 0 },
   steps: { flexDirection: 'row' },
-  // Each step is touched over 48 x 48; the pill drawn inside it is smaller.
-  stepTouch: { minWidth: 48, minHeight: 48, paddingHorizontal: 3, justifyContent: 'center' },
+  // Each step is touched over 48 x 48; the pill drawn inside it is smaller, half a step from
+  // the touch area's sides.
+  stepTouch: {
+    minWidth: 48,
+    minHeight: 48,
+    paddingHorizontal: space.s / 2,
+    justifyContent: 'center',
+  },
   step: {
     borderWidth: 1,
     borderColor: colors.chipBorder,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 2,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.xxs,
     alignItems: 'center',
   },
   stepChosen: { borderColor: colors.accent },
