@@ -71,3 +71,19 @@ export function appFaces(): string[] {
   jest.dontMock('expo-font');
   return families;
 }
+
+/** The room a block leaves beside its content: its margins, borders and paddings, both sides. */
+export function sideRoom(style: ViewStyle): number {
+  const sides = [
+    style.marginLeft ?? style.marginHorizontal ?? style.margin,
+    style.marginRight ?? style.marginHorizontal ?? style.margin,
+    style.borderLeftWidth ?? style.borderWidth,
+    style.borderRightWidth ?? style.borderWidth,
+    style.paddingLeft ?? style.paddingHorizontal ?? style.padding,
+    style.paddingRight ?? style.paddingHorizontal ?? style.padding,
+  ];
+  return sides.reduce<number>((room, side) => {
+    if (side !== undefined && typeof side !== 'number') throw new Error(`not in units: ${side}`);
+    return room + (side ?? 0);
+  }, 0);
+}
