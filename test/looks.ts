@@ -1,3 +1,4 @@
+import { screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -86,4 +87,13 @@ export function sideRoom(style: ViewStyle): number {
     if (side !== undefined && typeof side !== 'number') throw new Error(`not in units: ${side}`);
     return room + (side ?? 0);
   }, 0);
+}
+
+/** A drawn HTML body's look: the styles of a paragraph's text, of a quote and of its text. */
+export function bodyLook(paragraph: string, quoted: string) {
+  return {
+    paragraph: drawnStyle(screen.getByText(paragraph)),
+    quote: drawnStyle(screen.getByTestId('blockquote')),
+    quoted: drawnStyle(screen.getByText(quoted)),
+  };
 }
