@@ -1,7 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { storeNames } from '@/platform/storeKeys';
+import { ReadingSizeProvider } from '@/preferences/readingSize';
+import { drawnStyle, readingContrast, textContrast } from '@/test/looks';
 import { colour, frameColour, shownPicture } from '@/test/pictures';
 
 import { Banner } from './Banner';
@@ -13,6 +18,7 @@ import { FlexCard } from './FlexCard';
 import { ListItem } from './ListItem';
 import { NewsCard, type CardProps } from './NewsCard';
 import type { CardItem } from './cardItem';
+import { categoryPalette, colors } from './theme';
 
 const width = Dimensions.get('window').width;
 const record = { title: 'प्रदेशमा बजेट पारित', date: 'असार ५, २०८३', image: '' } satisfies CardItem;
@@ -21,14 +27,33 @@ function flat(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
 }
 
-/** Each card, its testID and the placeholder colour of its picture frame. */
-const cards: [name: string, Card: ComponentType<CardProps>, testID: string, placeholder: string][] =
-  [
-    ['Banner', Banner, 'banner', '#eeeeee'],
-    ['NewsCard', NewsCard, 'news-card', '#222'],
-    ['FlexCard', FlexCard, 'flex-card', '#cccccc'],
-    ['ListItem', ListItem, 'list-item', '#cccccc'],
-  ];
+function fontSize(text: ReactTestInstance): number {
+  const size = drawnStyle(text).fontSize;
+  if (size === undefined) throw new Error('a text with no size of its own');
+  return size;
+}
+
+/** The card's drawn summary, if the record has one; every card draws it whole when short. */
+const summaryOf = (item: CardItem) => (item.summary ? [screen.getByText(item.summary)] : []);
+
+afterEach(() => AsyncStorage.clear());
+
+/**
+ * Each card, its testID, the placeholder colour of its picture frame and whether it draws a
+ * summary under its title.
+ */
+const cards: [
+  name: string,
+  Card: ComponentType<CardProps>,
+  testID: string,
+  placeholder: string,
+  hasSummary: boolean,
+][] = [
+  ['Banner', Banner, 'banner', colors.placeholder, false],
+  ['NewsCard', NewsCard, 'news-card', colors.placeholderDark, true],
+  ['FlexCard', FlexCard, 'flex-card', colors.placeholderThumb, true],
+  ['ListItem', ListItem, 'list-item', colors.placeholderThumb, false],
+];
 
 describe.each(cards)('%s', (_name, Card, testID, placeholder) => {
   it.each<{ case: string; image: string | undefined; shows: string }>([
@@ -76,10 +101,44 @@ describe('card texts', () => {
     expect(screen.getByTestId('flex-card')).toHaveTextContent(`${record.title}${record.date}`);
   });
 
-  it('banner: title cut at 65 units, date in blue', () => {
+  it('banner: title cut at 65 units', () => {
     render(<Banner item={{ ...record, title: 'ख'.repeat(70) }} onPress={jest.fn()} />);
     expect(screen.getByText(`${'ख'.repeat(65)}..`)).toBeOnTheScreen();
-    expect(StyleSheet.flatten(screen.getByText(record.date).props.style).color).toBe('#0373A5');
+  });
+
+  describe.each(cards)('%s', (_name, Card, _testID, _placeholder, hasSummary) => {
+    const item = { ...record, summary: hasSummary ? 'बजेट पारित भयो' : undefined };
+
+    it('draws its date in the date blue and every text readable on the card', () => {
+      render(<Card item={item} onPress={jest.fn()} />);
+      const date = screen.getByText(record.date);
+      expect(drawnStyle(date).color).toBe(colors.date);
+      for (const text of [screen.getByText(record.title), date, ...summaryOf(item)]) {
+        expect(textContrast(text)).toBeGreaterThanOrEqual(readingContrast);
+      }
+    });
+
+    it('draws its title larger than its date and its summary', () => {
+      render(<Card item={item} onPress={jest.fn()} />);
+      const title = fontSize(screen.getByText(record.title));
+      expect(title).toBeGreaterThan(fontSize(screen.getByText(record.date)));
+      for (const summary of summaryOf(item)) expect(title).toBeGreaterThan(fontSize(summary));
+    });
+
+    it('grows its title and summary at the large reading size', async () => {
+      const sizes = () => [screen.getByText(record.title), ...summaryOf(item)].map(fontSize);
+      const view = render(<Card item={item} onPress={jest.fn()} />);
+      const medium = sizes();
+      view.unmount();
+      await AsyncStorage.setItem(storeNames.readingSize, 'large');
+      render(
+        <ReadingSizeProvider>
+          <Card item={item} onPress={jest.fn()} />
+        </ReadingSizeProvider>,
+      );
+      await screen.findByText(record.title);
+      sizes().forEach((large, i) => expect(large).toBeGreaterThan(medium[i]!));
+    });
   });
 
   it.each([
@@ -95,16 +154,31 @@ describe('card texts', () => {
 });
 
 describe('CategoryTag', () => {
-  it.each([
-    { selected: true, border: '#086EDD', text: '#086EDD' },
-    { selected: false, border: '#aaaaaa', text: '#767676' },
-  ])('selected $selected: border $border, text $text', ({ selected, border, text }) => {
+  it.each<{ selected: boolean; border: keyof typeof colors; text: keyof typeof colors }>([
+    { selected: true, border: 'accent', text: 'accent' },
+    { selected: false, border: 'chipBorder', text: 'text' },
+  ])('selected $selected: border $border, text $text, readable', ({ selected, border, text }) => {
     const onPress = jest.fn();
     render(<CategoryTag title="खेलकुद" selected={selected} onPress={onPress} />);
-    expect(flat('category-tag-pill').borderColor).toBe(border);
-    expect(StyleSheet.flatten(screen.getByText('खेलकुद').props.style).color).toBe(text);
+    expect(flat('category-tag-pill').borderColor).toBe(colors[border]);
+    const label = screen.getByText('खेलकुद');
+    expect(drawnStyle(label).color).toBe(colors[text]);
+    expect(textContrast(label)).toBeGreaterThanOrEqual(readingContrast);
     fireEvent.press(screen.getByRole('button', { name: 'खेलकुद', selected }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the chosen chip from the others by its border and its label', () => {
+    const colours = () => ({
+      border: flat('category-tag-pill').borderColor,
+      label: drawnStyle(screen.getByText('खेलकुद')).color,
+    });
+    const view = render(<CategoryTag title="खेलकुद" selected={false} onPress={jest.fn()} />);
+    const other = colours();
+    view.rerender(<CategoryTag title="खेलकुद" selected onPress={jest.fn()} />);
+    const chosen = colours();
+    expect(chosen.border).not.toBe(other.border);
+    expect(chosen.label).not.toBe(other.label);
   });
 
   it('has no selected state where it only opens a category', () => {
@@ -139,12 +213,13 @@ describe('Carousel', () => {
 });
 
 describe('BoxCard and CardBox', () => {
-  it("shows the caller's fill under the pattern and runs its action", () => {
+  it("shows the caller's fill under the pattern, keeping the tile's own shape, and runs its action", () => {
     const onPress = jest.fn();
-    render(
-      <BoxCard title="फोटो ग्यालरी" style={{ backgroundColor: '#c0392b' }} onPress={onPress} />,
-    );
-    expect(flat('box-card')).toMatchObject({ backgroundColor: '#c0392b', height: 110 });
+    const view = render(<BoxCard title="फोटो ग्यालरी" onPress={onPress} />);
+    const own = flat('box-card');
+    const fill = { backgroundColor: categoryPalette[0] };
+    view.rerender(<BoxCard title="फोटो ग्यालरी" style={fill} onPress={onPress} />);
+    expect(flat('box-card')).toEqual({ ...own, ...fill });
     fireEvent.press(screen.getByRole('button', { name: 'फोटो ग्यालरी' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,16 @@
 import { DrawerActions } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import {
+  appFaces,
+  contrastOf,
+  drawnParent,
+  drawnStyle,
+  groundOf,
+  readingContrast,
+  textContrast,
+} from '@/test/looks';
 
 import { AppText } from './AppText';
 import { BackButton } from './BackButton';
@@ -8,57 +18,68 @@ import { Heading } from './Heading';
 import { MenuButton } from './MenuButton';
 import { PageHeader } from './PageHeader';
 import { TagHeader } from './TagHeader';
+import { colors, textSizes } from './theme';
 
 function styleOf(testID: string) {
-  return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  return drawnStyle(screen.getByTestId(testID));
 }
 
+const texts = [
+  { name: 'AppText', Component: AppText, colour: colors.text, bold: false },
+  { name: 'Heading', Component: Heading, colour: colors.textStrong, bold: true },
+];
+
+/** Another value of one property than the text's own, as a caller would set it. */
+const callerStyles: { what: string; style: (own: TextStyle) => TextStyle }[] = [
+  { what: 'size', style: () => ({ fontSize: textSizes.pageTitle.fontSize }) },
+  { what: 'colour', style: () => ({ color: colors.accent }) },
+  { what: 'face', style: (own) => ({ fontFamily: appFaces().find((f) => f !== own.fontFamily) }) },
+];
+
 describe('AppText and Heading', () => {
-  it.each([
-    // Without a size of its own a text draws at the platform's 14.
-    {
-      name: 'AppText',
-      Component: AppText,
-      style: undefined,
-      expected: { fontFamily: 'Mukta-Regular', color: '#767676', fontSize: 14 },
-    },
-    {
-      name: 'AppText',
-      Component: AppText,
-      style: { fontSize: 30 },
-      expected: { fontFamily: 'Mukta-Regular', color: '#767676', fontSize: 30 },
-    },
-    {
-      name: 'AppText',
-      Component: AppText,
-      style: { color: '#123456' },
-      expected: { fontFamily: 'Mukta-Regular', color: '#123456', fontSize: 14 },
-    },
-    {
-      name: 'Heading',
-      Component: Heading,
-      style: undefined,
-      expected: { fontFamily: 'Mukta-SemiBold', color: '#333333', fontSize: 14 },
-    },
-    {
-      name: 'Heading',
-      Component: Heading,
-      style: { fontSize: 18 },
-      expected: { fontFamily: 'Mukta-SemiBold', color: '#333333', fontSize: 18 },
-    },
-    {
-      name: 'Heading',
-      Component: Heading,
-      style: { fontFamily: 'Mukta-Regular' },
-      expected: { fontFamily: 'Mukta-Regular', color: '#333333', fontSize: 14 },
-    },
-  ])('$name with style $style draws $expected', ({ Component, style, expected }) => {
+  describe.each(texts)('$name', ({ Component, colour, bold }) => {
+    it('reads on the page in its colour, at the base size, in a face the app loads', () => {
+      render(
+        <View style={{ backgroundColor: colors.surface }}>
+          <Component testID="t">समाचार</Component>
+        </View>,
+      );
+      const style = styleOf('t');
+      expect(style.color).toBe(colour);
+      expect(textContrast(screen.getByTestId('t'))).toBeGreaterThanOrEqual(readingContrast);
+      expect(style).toMatchObject(textSizes.base);
+      expect(appFaces()).toContain(style.fontFamily);
+      // A face's family name says its weight.
+      expect(/bold/i.test(String(style.fontFamily))).toBe(bold);
+    });
+
+    it.each(callerStyles)("takes the caller's $what over its own and keeps the rest", (c) => {
+      const view = render(<Component testID="t">समाचार</Component>);
+      const own = styleOf('t');
+      const style = c.style(own);
+      view.rerender(
+        <Component style={style} testID="t">
+          समाचार
+        </Component>,
+      );
+      const drawn = styleOf('t');
+      expect(drawn).not.toEqual(own);
+      expect(drawn).toEqual({ ...own, ...style });
+    });
+  });
+
+  it('sets a heading apart from the text beside it: another face, and darker', () => {
     render(
-      <Component style={style} testID="t">
-        समाचार
-      </Component>,
+      <>
+        <AppText testID="text">समाचार</AppText>
+        <Heading testID="heading">समाचार</Heading>
+      </>,
     );
-    expect(styleOf('t')).toEqual(expected);
+    const [text, heading] = [styleOf('text'), styleOf('heading')];
+    expect(heading.fontFamily).not.toBe(text.fontFamily);
+    expect(contrastOf(heading.color, colors.surface)).toBeGreaterThan(
+      contrastOf(text.color, colors.surface),
+    );
   });
 
   it('cuts to the given number of lines and draws absent content as an empty text', () => {
@@ -80,22 +101,60 @@ function rootStyle() {
   return root && !Array.isArray(root) ? root.props.style : undefined;
 }
 
-describe('PageHeader and TagHeader', () => {
-  it('keeps the 60-unit gap above a long title and lets it wrap', () => {
-    render(<PageHeader title={'लामो शीर्षक '.repeat(12)} />);
-    const title = screen.getByTestId('page-header');
-    expect(title.props.numberOfLines).toBeUndefined();
-    expect(StyleSheet.flatten(rootStyle())).toMatchObject({ paddingTop: 60 });
-  });
+/** How far below its box's top an element's content starts, from its own style. */
+function topInset(style: ViewStyle): number {
+  const margin = style.marginTop ?? style.marginVertical ?? style.margin ?? 0;
+  const padding = style.paddingTop ?? style.paddingVertical ?? style.padding ?? 0;
+  if (typeof margin !== 'number' || typeof padding !== 'number') throw new Error('not in units');
+  return margin + padding;
+}
 
-  it("merges the caller's style over the tag row", () => {
-    render(<TagHeader title="थप सामग्री" style={{ marginBottom: 10 }} />);
-    expect(StyleSheet.flatten(rootStyle())).toMatchObject({
-      marginTop: 10,
-      marginBottom: 10,
-      borderBottomWidth: 2,
-      borderBottomColor: '#8A2F26',
-    });
+const floatingButtons = [
+  { name: 'back button', testID: 'back-button', Button: () => <BackButton onPress={jest.fn()} /> },
+  {
+    name: 'menu button',
+    testID: 'menu-button',
+    Button: () => <MenuButton navigationProps={{ dispatch: jest.fn() }} />,
+  },
+];
+
+describe('PageHeader and TagHeader', () => {
+  // The page's buttons float over its top-left corner; the header's title must start below
+  // them, or its first line is hidden and a tap on it opens the button.
+  it.each(floatingButtons)(
+    'starts a long title below the $name floating over it and lets it wrap',
+    ({ testID, Button }) => {
+      render(
+        <View>
+          <Button />
+          <PageHeader title={'लामो शीर्षक '.repeat(12)} />
+        </View>,
+      );
+      const title = screen.getByTestId('page-header');
+      expect(title.props.numberOfLines).toBeUndefined();
+
+      const button = drawnStyle(screen.getByTestId(testID));
+      expect(button.position).toBe('absolute');
+      const { top, height } = button;
+      if (typeof top !== 'number' || typeof height !== 'number') throw new Error('not in units');
+      const titleTop = topInset(drawnStyle(drawnParent(title))) + topInset(drawnStyle(title));
+      expect(titleTop).toBeGreaterThanOrEqual(top + height);
+    },
+  );
+
+  it("merges the caller's style over the tag row, which keeps its brand rule under the tab", () => {
+    const view = render(<TagHeader title="थप सामग्री" />);
+    const own = StyleSheet.flatten(rootStyle());
+    const caller = { marginBottom: 10 };
+    view.rerender(<TagHeader title="थप सामग्री" style={caller} />);
+    expect(StyleSheet.flatten(rootStyle())).toEqual({ ...own, ...caller });
+
+    // The tab stands on the rule's colour, so the two read as one, and its label reads there.
+    const tab = screen.getByText('थप सामग्री');
+    expect(own.borderBottomColor).toBe(colors.brand);
+    expect(own.borderBottomWidth).toBeGreaterThan(0);
+    expect(groundOf(tab)).toBe(colors.brand);
+    expect(textContrast(tab)).toBeGreaterThanOrEqual(readingContrast);
   });
 });
 

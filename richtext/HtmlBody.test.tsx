@@ -1,4 +1,5 @@
 import {
+  defaultHTMLElementModels,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngine,
@@ -10,10 +11,13 @@ import { useMemo } from 'react';
 import { PixelRatio, StyleSheet } from 'react-native';
 import type { ReactTestRendererNode } from 'react-test-renderer';
 
+import { colors, textSizes } from '@/components/theme';
 import { openLink } from '@/platform/links';
+import { appFaces, contrastOf, readingContrast, sideRoom } from '@/test/looks';
 
 import { HtmlBody, bodyCutText } from './HtmlBody';
 import { bodyParser, type BodyParser } from './bodyParser';
+import { faces } from './cssDeclarations';
 import { maxNodes } from './htmlRules';
 
 jest.mock('@/platform/links', () => ({ openLink: jest.fn() }));
@@ -33,23 +37,36 @@ function textStyle(text: string) {
   return StyleSheet.flatten(screen.getByText(text).props.style);
 }
 
+/** What the renderer's own quote style takes at its two sides. */
+function rendererQuoteIndent(): number {
+  const { marginLeft, marginRight } = defaultHTMLElementModels.blockquote.mixedUAStyles ?? {};
+  return Number(marginLeft) + Number(marginRight);
+}
+
 beforeEach(() => openLinkMock.mockClear());
 
 describe('HtmlBody on a fixture article', () => {
-  it('sets the text in Mukta at the body size, bold in the semi-bold face, quotes in grey', async () => {
+  it('sets the text in the body grey at the body size, bold in the bold face, quotes in the grey', async () => {
     render(<HtmlBody html={article} contentWidth={330} />);
-    expect(textStyle('काठमाडौं । ')).toMatchObject({
-      fontFamily: 'Mukta-Regular',
-      fontSize: 18,
-      lineHeight: 27,
-      color: '#767676',
-    });
-    expect(textStyle('संघीय संसद')).toMatchObject({ fontFamily: 'Mukta-SemiBold' });
-    expect(StyleSheet.flatten(screen.getByTestId('blockquote').props.style)).toMatchObject({
-      marginLeft: 2,
-      marginRight: 2,
-    });
-    expect(textStyle('बजेटले प्रदेशलाई थप अधिकार दिएको छ।')).toMatchObject({ color: '#767676' });
+    // A body stands on the page's white.
+    const paragraph = textStyle('काठमाडौं । ');
+    expect(paragraph).toMatchObject({ color: colors.text, ...textSizes.body });
+    expect(contrastOf(paragraph.color, colors.surface)).toBeGreaterThanOrEqual(readingContrast);
+    expect(paragraph.fontFamily).toBe(faces.regular);
+
+    // Bold is the loaded bold face itself, with no weight faked on top of it.
+    const bold = textStyle('संघीय संसद');
+    expect(bold.fontFamily).toBe(faces.bold);
+    expect(bold.fontWeight).toBe('normal');
+    expect(appFaces()).toEqual(expect.arrayContaining([faces.regular, faces.bold]));
+
+    // A quote keeps the body's grey (CSS grey would not read) and is set apart by its rule,
+    // not by the renderer's indent, so its lines stay nearly as long as the body's.
+    const quote = textStyle('बजेटले प्रदेशलाई थप अधिकार दिएको छ।');
+    expect(quote.color).toBe(paragraph.color);
+    const block = StyleSheet.flatten(screen.getByTestId('blockquote').props.style);
+    expect(block.borderLeftWidth).toBeGreaterThan(0);
+    expect(sideRoom(block)).toBeLessThan(rendererQuoteIndent());
     await screen.findByTestId('image-success');
   });
 

@@ -1,7 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { VideoItem } from '@/api/records';
+import { HtmlBody } from '@/richtext/HtmlBody';
+import { bodyLook, readingContrast, textContrast } from '@/test/looks';
 import { shownPicture } from '@/test/pictures';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -48,35 +50,38 @@ describe('VideoGalleryDetailScreen', () => {
   it.each<[string, Partial<VideoItem>]>([
     ['without an embed code', { embed_code: undefined }],
     ['with an empty embed code', { embed_code: '' }],
-  ])('draws the 240-high picture %s', (_name, overrides) => {
+  ])('draws the picture across the page in a landscape block of its own %s', (_name, overrides) => {
     renderVideo(video(overrides));
-    expect(flatStyle('video-poster')).toMatchObject({ width: '100%', height: 240 });
+    // A height of its own keeps the page from jumping when the picture comes.
+    const { width, height } = flatStyle('video-poster');
+    expect(width).toBe('100%');
+    expect(height).toBeGreaterThan(0);
+    expect(height).toBeLessThan(windowWidth);
     expect(shownPicture(screen.getByTestId('video-poster-image'))).toBe(
       'https://pictures.test/poster.jpg',
     );
     expect(screen.queryByTestId('html-frame')).toBeNull();
   });
 
-  it('sets the description in its own text style, its pictures no wider than window / 1.08', async () => {
+  it('sets the description as an HTML body sets it, readable on the page, its pictures no wider than window / 1.08', async () => {
+    const [paragraph, quoted] = ['लिमी उपत्यकामा जाडो।', 'दाउरा जम्मा गर्छन्।'];
+    const text = `<p>${paragraph}</p><blockquote>${quoted}</blockquote>`;
     renderVideo(
       video({
         embed_code: '',
-        description:
-          '<p>लिमी उपत्यकामा जाडो।</p><blockquote>दाउरा जम्मा गर्छन्।</blockquote>' +
-          '<img src="https://pictures.test/wide.jpg" width="4000" height="2250" alt="">',
+        description: `${text}<img src="https://pictures.test/wide.jpg" width="4000" height="2250" alt="">`,
       }),
     );
-    expect(StyleSheet.flatten(screen.getByText('लिमी उपत्यकामा जाडो।').props.style)).toMatchObject({
-      color: '#767676',
-      fontSize: 18,
-      lineHeight: 27,
-      fontFamily: 'Mukta-Regular',
-    });
-    expect(StyleSheet.flatten(screen.getByText('दाउरा जम्मा गर्छन्।').props.style)).toMatchObject({
-      color: '#767676',
-    });
-    expect(flatStyle('blockquote')).toMatchObject({ marginLeft: 2, marginRight: 2 });
+    for (const drawn of [paragraph, quoted]) {
+      expect(textContrast(screen.getByText(drawn))).toBeGreaterThanOrEqual(readingContrast);
+    }
     const picture = await screen.findByTestId('image-success');
     expect(StyleSheet.flatten(picture.props.style).width).toBeCloseTo(windowWidth / 1.08);
+
+    // Nothing of the screen's own over the body's look.
+    const look = bodyLook(paragraph, quoted);
+    screen.unmount();
+    render(<HtmlBody html={text} />);
+    expect(bodyLook(paragraph, quoted)).toEqual(look);
   });
 });

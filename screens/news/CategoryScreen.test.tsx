@@ -2,9 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { CategoryItem } from '@/api/records';
+import { categoryPalette } from '@/components/theme';
 import { settings } from '@/config/settings';
 import * as open from '@/navigation/openRoute';
 import { json, refusedUrl } from '@/test/httpServer';
+import { drawnStyle } from '@/test/looks';
 import { renderScreen } from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
 import { flush } from '@/test/waits';
@@ -35,19 +37,17 @@ describe('CategoryScreen', () => {
     await AsyncStorage.setItem('categories', JSON.stringify({ categories: twelve }));
     renderCategories();
     await screen.findByText('समाचार 1');
-    const colours = [
-      ...['#ff0000', '#29B6F6', '#fdd835', '#6A1B9A', '#00838F', '#FF9800'],
-      ...['#8D6E63', '#2E7D32', '#555555', '#607d8b', '#ff0000', '#29B6F6'],
-    ];
     const grid = tiles('category-grid');
     expect(grid.map((tile) => tile.props.accessibilityLabel)).toEqual(twelve.map((c) => c.name));
-    grid.forEach((tile, i) => expect(tile).toHaveStyle({ backgroundColor: colours[i] }));
+    // The palette in its order, begun again once the twelve outrun it.
+    const fills = grid.map((tile) => drawnStyle(tile).backgroundColor);
+    expect(fills).toEqual(twelve.map((_, i) => categoryPalette[i % categoryPalette.length]));
 
     const [photo, tv] = tiles('other-grid');
     expect(photo).toHaveAccessibleName('फोटो ग्यालरी');
-    expect(photo).toHaveStyle({ backgroundColor: '#6A1B9A' });
+    expect(photo).toHaveStyle({ backgroundColor: fills[3] });
     expect(tv).toHaveAccessibleName('पेलोरिन टीभी');
-    expect(tv).toHaveStyle({ backgroundColor: '#00838F' });
+    expect(tv).toHaveStyle({ backgroundColor: fills[4] });
   });
 
   it.each([

@@ -1,23 +1,26 @@
+import { categoryPalette } from '@/components/theme';
+
 import { getRandomColor } from './categoryColors';
 
 describe('getRandomColor', () => {
+  it.each(categoryPalette.map((colour, position) => [position, colour]))(
+    'gives position %i the palette colour %s',
+    (position, colour) => {
+      expect(getRandomColor(position)).toBe(colour);
+    },
+  );
+
   it.each([
-    [0, '#ff0000'],
-    [1, '#29B6F6'],
-    [2, '#fdd835'],
-    [3, '#6A1B9A'],
-    [4, '#00838F'],
-    [5, '#FF9800'],
-    [6, '#8D6E63'],
-    [7, '#2E7D32'],
-    [8, '#555555'],
-    [9, '#607d8b'],
-    [10, '#ff0000'],
-    [11, '#29B6F6'],
+    [10, 0],
+    [11, 1],
     // The gallery tiles use positions 3 and 4, so these categories match them.
-    [13, '#6A1B9A'],
-    [14, '#00838F'],
-  ])('gives position %i the colour %s', (position, colour) => {
-    expect(getRandomColor(position)).toBe(colour);
-  });
+    [13, 3],
+    [14, 4],
+  ])(
+    'gives position %i the colour of position %i once the palette is used up',
+    (position, same) => {
+      expect(position).toBeGreaterThanOrEqual(categoryPalette.length);
+      expect(getRandomColor(position)).toBe(categoryPalette[same]);
+    },
+  );
 });

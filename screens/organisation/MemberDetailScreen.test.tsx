@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { MemberItem } from '@/api/records';
 import { openLink } from '@/platform/links';
+import { HtmlBody } from '@/richtext/HtmlBody';
+import { bodyLook, readingContrast, textContrast } from '@/test/looks';
 import { renderScreen } from '@/test/renderScreen';
 
 jest.mock('@/platform/links', () => ({ openLink: jest.fn() }));
@@ -57,27 +59,27 @@ describe('MemberDetailScreen', () => {
     expect(screen.getByText(base.job_title)).toBeOnTheScreen();
   });
 
-  it('draws the description in its text style, quotes in grey, pictures within the window', async () => {
+  it('draws the description as an HTML body draws it, readable on the page, pictures within the window', async () => {
+    const [paragraph, quoted] = ['परिचय', 'सूचनामा पहुँच अधिकार हो।'];
+    const text = `<p>${paragraph}</p><blockquote>${quoted}</blockquote>`;
     renderProfile({
       ...base,
-      description:
-        '<p>परिचय</p><blockquote>सूचनामा पहुँच अधिकार हो।</blockquote>' +
-        '<img src="https://portal.example/media/wide.jpg" width="1600" height="900">',
+      description: `${text}<img src="https://portal.example/media/wide.jpg" width="1600" height="900">`,
     });
-    expect(StyleSheet.flatten(screen.getByText('परिचय').props.style)).toMatchObject({
-      color: '#767676',
-      fontSize: 18,
-      lineHeight: 27,
-      fontFamily: 'Mukta-Regular',
-    });
-    expect(StyleSheet.flatten(screen.getByText('सूचनामा पहुँच अधिकार हो।').props.style)).toMatchObject(
-      { color: '#767676' },
-    );
+    for (const drawn of [paragraph, quoted]) {
+      expect(textContrast(screen.getByText(drawn))).toBeGreaterThanOrEqual(readingContrast);
+    }
     const picture = await screen.findByTestId('image-success');
     // A 1600-wide picture stops at the window width over 1.1, inside the body's insets.
     expect(StyleSheet.flatten(picture.props.style).width).toBeCloseTo(
       Dimensions.get('window').width / 1.1,
     );
+
+    // Nothing of the screen's own over the body's look.
+    const look = bodyLook(paragraph, quoted);
+    screen.unmount();
+    render(<HtmlBody html={text} />);
+    expect(bodyLook(paragraph, quoted)).toEqual(look);
   });
 
   it('goes back from its back button', () => {

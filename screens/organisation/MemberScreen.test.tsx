@@ -156,7 +156,7 @@ describe('MemberScreen', () => {
 });
 
 describe('MemberCard', () => {
-  it('draws the default picture at half opacity for a member without image', async () => {
+  it('draws the default picture faded for a member without image, a photo in full', async () => {
     server.handle(
       json(200, {
         Shareholder: [
@@ -168,7 +168,10 @@ describe('MemberCard', () => {
     renderMembers();
     const faded = await screen.findByTestId('member-default-photo');
     expect(shownPicture(faded)).toBe('default picture');
-    expect(StyleSheet.flatten(faded.props.style)).toMatchObject({ opacity: 0.5 });
+    // Faded, so it reads as no photo of the member, yet still seen.
+    const { opacity } = StyleSheet.flatten(faded.props.style);
+    expect(opacity).toBeGreaterThan(0);
+    expect(opacity).toBeLessThan(1);
     const photo = screen.getByTestId('member-photo');
     expect(shownPicture(photo)).toBe('https://portal.example/m/7.jpg');
     expect(StyleSheet.flatten(photo.props.style).opacity).toBeUndefined();

@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { NewsCard } from '@/components/NewsCard';
+import { textSizes } from '@/components/theme';
 import { storeNames } from '@/platform/storeKeys';
-import { ReadingSizeProvider } from '@/preferences/readingSize';
+import { ReadingSizeProvider, scaleOf, type ReadingSize } from '@/preferences/readingSize';
 import { HtmlBody } from '@/richtext/HtmlBody';
 import { expectConsole } from '@/test/guards';
 import { navigationStub, renderWithQueries } from '@/test/renderScreen';
@@ -43,8 +44,34 @@ async function shown() {
   };
 }
 
-// The theme's own sizes: title 19, summary 16, body 18.
-const medium = { chosen: ['मध्यम'], title: 19, summary: 16, body: 18 };
+// At the middle step every text draws at the theme's own size for it.
+const themeSizes = {
+  title: textSizes.cardTitle.fontSize,
+  summary: textSizes.summary.fontSize,
+  body: textSizes.body.fontSize,
+};
+
+/** Each step's label on the Settings row, and whether it draws the texts smaller or larger. */
+const steps = {
+  small: { label: 'सानो', direction: -1 },
+  medium: { label: 'मध्यम', direction: 0 },
+  large: { label: 'ठूलो', direction: 1 },
+} as const;
+
+/**
+ * The reader sees the step chosen, and each text smaller or larger than the theme's size as the
+ * step is, by the step's scale, in whole units.
+ */
+async function expectShown(step: ReadingSize) {
+  const { chosen, ...sizes } = await shown();
+  expect(chosen).toEqual([steps[step].label]);
+  for (const what of Object.keys(themeSizes) as (keyof typeof themeSizes)[]) {
+    const [drawn, theme] = [sizes[what], themeSizes[what]];
+    expect(Number.isInteger(drawn)).toBe(true);
+    expect(Math.sign(drawn - theme)).toBe(steps[step].direction);
+    expect(Math.abs(drawn - theme * scaleOf(step))).toBeLessThanOrEqual(0.5);
+  }
+}
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -58,16 +85,16 @@ afterEach(() => jest.restoreAllMocks());
 describe('the reading size', () => {
   it('is chosen on the Settings row, applied to cards and bodies, and kept for the next start', async () => {
     const first = renderApp();
-    expect(await shown()).toEqual(medium);
+    await expectShown('medium');
 
     fireEvent.press(screen.getByRole('radio', { name: 'ठूलो' }));
-    expect(await shown()).toEqual({ chosen: ['ठूलो'], title: 23, summary: 19, body: 22 });
+    await expectShown('large');
     await waitFor(async () =>
       expect(await AsyncStorage.getItem(storeNames.readingSize)).toBe('large'),
     );
 
     fireEvent.press(screen.getByRole('radio', { name: 'सानो' }));
-    expect(await shown()).toEqual({ chosen: ['सानो'], title: 17, summary: 14, body: 16 });
+    await expectShown('small');
     await waitFor(async () =>
       expect(await AsyncStorage.getItem(storeNames.readingSize)).toBe('small'),
     );
@@ -75,7 +102,7 @@ describe('the reading size', () => {
 
     // A restart reads the kept step once and draws at it from the first frame.
     renderApp();
-    expect(await shown()).toEqual({ chosen: ['सानो'], title: 17, summary: 14, body: 16 });
+    await expectShown('small');
   });
 
   it.each<{ stored: string }>([
@@ -87,14 +114,14 @@ describe('the reading size', () => {
   ])('gives the default for the unreadable stored value $stored', async ({ stored }) => {
     await AsyncStorage.setItem(storeNames.readingSize, stored);
     renderApp();
-    expect(await shown()).toEqual(medium);
+    await expectShown('medium');
   });
 
   it('starts at the default when the store cannot be read, and still takes a choice', async () => {
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('store is gone'));
     renderApp();
-    expect(await shown()).toEqual(medium);
+    await expectShown('medium');
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'ठूलो' })));
-    expect((await shown()).title).toBe(23);
+    await expectShown('large');
   });
 });
