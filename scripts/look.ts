@@ -1,5 +1,6 @@
 // `npx tsx scripts/look.ts BEFORE=DIR AFTER=DIR [--out DIR]`: takes the same screens of two or
-// more web builds at 360 x 740, side by side against one demo portal's fixtures each, and says
+// more web builds at 360 x 740 (home, an article, the tabs, a category, the side menu, a gallery,
+// the podcasts, a member, the forms), side by side against one demo portal's fixtures each, and says
 // for every screen whether the builds drew it pixel for pixel alike. For changes that must not
 // change the look (a refactor of styles, a move of files). Each build is shot twice, so a screen
 // that is not still (an animation, a clock) shows up as unstable instead of as a difference.
@@ -55,6 +56,58 @@ const screens: Screen[] = [
       await page.goto(`${portal.url}/PhotoGallery`);
       await page.getByTestId('photo-gallery').getByTestId('news-card').first().click();
       await page.getByTestId('gallery-photo').first().waitFor();
+    },
+  },
+  {
+    name: 'menu',
+    async open(page, portal) {
+      await page.goto(`${portal.url}/`);
+      await page.getByTestId('banner').first().waitFor();
+      await page.getByTestId('menu-button').first().click();
+      await page.getByTestId('side-menu').getByText('फोटो ग्यालरी').waitFor();
+    },
+  },
+  {
+    name: 'province',
+    async open(page, portal) {
+      await page.goto(`${portal.url}/`);
+      await page.getByTestId('tab-Province').click();
+      await page.getByTestId('province-news').getByTestId('news-card').first().waitFor();
+    },
+  },
+  {
+    name: 'category',
+    async open(page, portal) {
+      await page.goto(`${portal.url}/`);
+      await page.getByTestId('tab-Category').click();
+      await page.getByTestId('box-card').first().click();
+      await page.getByTestId('category-news-list').getByTestId('news-card').first().waitFor();
+    },
+  },
+  {
+    name: 'podcasts',
+    async open(page, portal) {
+      await page.goto(`${portal.url}/Podcast`);
+      await page
+        .getByTestId('podcast-list')
+        .locator('[data-testid^="radio-card-"]')
+        .first()
+        .waitFor();
+    },
+  },
+  {
+    name: 'member',
+    async open(page, portal) {
+      await page.goto(`${portal.url}/Member`);
+      await page.getByTestId('member-card').first().click();
+      await page.getByTestId('member-detail').waitFor();
+    },
+  },
+  {
+    name: 'feedback',
+    async open(page, portal) {
+      await page.goto(`${portal.url}/Feedback`);
+      await page.getByTestId('feedback-send').waitFor();
     },
   },
   {
