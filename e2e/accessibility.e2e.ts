@@ -1,25 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it, type TestContext } from 'node:test';
+import { describe, it, type TestContext } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import {
-  type AppPage,
-  axeViolations,
-  type E2E,
-  newPhoneContext,
-  openApp,
-  snap,
-  startE2E,
-} from './harness';
+import { type AppPage, axeViolations, newPhoneContext, openApp, snap, e2eSuite } from './harness';
 import { storeNames } from '../platform/storeKeys';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await startE2E();
-});
-after(() => e2e.close());
+const e2e = e2eSuite();
 
 /** A page of its own for one test, closed when the test ends. */
 async function open(t: TestContext, path: string): Promise<AppPage> {

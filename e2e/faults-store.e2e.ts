@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newPhoneContext, openApp, snap, startE2E, type E2E } from './harness';
+import { newPhoneContext, openApp, snap, e2eSuite } from './harness';
 import { storeNames } from '../platform/storeKeys';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await startE2E();
-});
-after(() => e2e.close());
+const e2e = e2eSuite();
 beforeEach(() => e2e.portal.reset());
 
 interface BreakingNews {

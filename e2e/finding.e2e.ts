@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
-import { apiPaths, openApp, snap, startE2E, type AppPage, type E2E } from './harness';
+import { apiPaths, type AppPage, openApp, snap, e2eSuite } from './harness';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await startE2E();
-});
-after(() => e2e.close());
+const e2e = e2eSuite();
 
 // Each road gets its own page, closed after it so that no late request of a screen left behind
 // lands in the next road's request log.

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { setTimeout as delay } from 'node:timers/promises';
 
 import type { Page, Route } from 'playwright-core';
 
-import { openApp, phoneContexts, snap, startE2E, type AppPage, type E2E } from './harness';
+import { type AppPage, openApp, phoneContexts, snap, e2eSuite } from './harness';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await startE2E();
-});
-afterEach(() => e2e.portal.reset());
-after(() => e2e.close());
+const e2e = e2eSuite({ resetEach: true });
 
 // Without the service worker: its own copy of the answers is not what is on trial.
 const phoneContext = phoneContexts(() => e2e.browser, { serviceWorkers: 'block' });

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { apiPaths, openApp, snap, startE2E, type AppPage, type E2E } from './harness';
+import { apiPaths, type AppPage, openApp, snap, e2eSuite } from './harness';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await startE2E();
-});
-afterEach(() => e2e.portal.reset());
-after(() => e2e.close());
+const e2e = e2eSuite({ resetEach: true });
 
 /** The app with every address off this machine refused (embedded players point outside). */
 async function openLocal(path = '/'): Promise<AppPage> {

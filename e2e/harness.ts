@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterEach } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 
 import type { Result as AxeResult } from 'axe-core';
 import {
@@ -67,6 +67,22 @@ export async function startE2E(options: PortalOptions = {}): Promise<E2E> {
       await portal.close();
     },
   };
+}
+
+/**
+ * The portal and browser of a whole suite: started before its first test, closed after its
+ * last, and with `resetEach` the portal's switches put back after every test. Call at the top of
+ * the suite; the object is filled in once the suite starts.
+ */
+export function e2eSuite(options: PortalOptions & { resetEach?: boolean } = {}): E2E {
+  const { resetEach = false, ...portalOptions } = options;
+  const e2e = {} as E2E;
+  before(async () => {
+    Object.assign(e2e, await startE2E(portalOptions));
+  });
+  if (resetEach) afterEach(() => e2e.portal.reset());
+  after(() => e2e.close());
+  return e2e;
 }
 
 export interface AppPage extends Page {

@@ -1,25 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  keptAtLeast,
-  openApp,
-  phoneContexts,
-  snap,
-  startE2E,
-  type AppPage,
-  type E2E,
-} from './harness';
+import { type AppPage, keptAtLeast, openApp, phoneContexts, snap, e2eSuite } from './harness';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await startE2E();
-});
-afterEach(() => e2e.portal.reset());
-after(() => e2e.close());
+const e2e = e2eSuite({ resetEach: true });
 
 /**
  * A phone-sized context without the service worker: its own cache of answers would serve them

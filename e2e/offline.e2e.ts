@@ -2,30 +2,23 @@ import assert from 'node:assert/strict';
 import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
+  type AppPage,
   installability,
   launchProfile,
-  phoneContexts,
   openApp,
+  phoneContexts,
   snap,
-  startE2E,
-  type AppPage,
-  type E2E,
+  e2eSuite,
 } from './harness';
 import { startPortal, type Portal } from '../demo-portal/server';
 import { storeNames } from '../platform/storeKeys';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await startE2E();
-});
-afterEach(() => e2e.portal.reset());
-after(() => e2e.close());
+const e2e = e2eSuite({ resetEach: true });
 
 const phoneContext = phoneContexts(() => e2e.browser);
 

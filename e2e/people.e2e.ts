@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import { openApp, snap, startE2E, type AppPage, type E2E } from './harness';
+import { type AppPage, openApp, snap, e2eSuite } from './harness';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await startE2E();
-});
-after(() => e2e.close());
+const e2e = e2eSuite();
 beforeEach(() => e2e.portal.reset());
 
 const sentToast = 'धन्यवाद! तपाईंको प्रतिक्रिया सफलतापूर्वक पेश गरिएको छ';

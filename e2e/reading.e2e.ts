@@ -1,24 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  keptAtLeast,
-  newPhoneContext,
-  openApp,
-  snap,
-  startE2E,
-  type AppPage,
-  type E2E,
-} from './harness';
+import { type AppPage, keptAtLeast, newPhoneContext, openApp, snap, e2eSuite } from './harness';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await startE2E();
-});
-after(() => e2e.close());
+const e2e = e2eSuite();
 beforeEach(() => e2e.portal.reset());
 
 interface Item {

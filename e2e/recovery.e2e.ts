@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Request, Route } from 'playwright-core';
 
-import { openApp, phoneContexts, snap, startE2E, type AppPage, type E2E } from './harness';
+import { type AppPage, openApp, phoneContexts, snap, e2eSuite } from './harness';
 import { matchRequest } from '../demo-portal/router';
 import { DEFAULT_SERVER_KEY, type RouteKey } from '../demo-portal/server';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await startE2E();
-});
-afterEach(() => e2e.portal.reset());
-after(() => e2e.close());
+const e2e = e2eSuite({ resetEach: true });
 
 const phoneContext = phoneContexts(() => e2e.browser);
 

@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openApp, snap, startE2E, type E2E } from './harness';
+import { openApp, snap, e2eSuite } from './harness';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await startE2E();
-});
-after(() => e2e.close());
+const e2e = e2eSuite();
 
 describe('the app shell', () => {
   it('walks the three tabs, each with its own stack', async () => {

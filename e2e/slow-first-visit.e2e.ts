@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  keptAtLeast,
-  openApp,
-  phoneContexts,
-  snap,
-  startE2E,
-  type AppPage,
-  type E2E,
-} from './harness';
+import { type AppPage, keptAtLeast, openApp, phoneContexts, snap, e2eSuite } from './harness';
 
 // A reader's first visit on slow mobile data: every file and answer shares one 50 KB/s link,
 // so the whole first visit (about a megabyte) takes half a minute or more.
@@ -21,13 +13,7 @@ const slowWait = 240_000;
 // Offline everything comes from the browser's own stores.
 const localWait = 60_000;
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await startE2E({ link: { bytesPerSecond } });
-});
-afterEach(() => e2e.portal.reset());
-after(() => e2e.close());
+const e2e = e2eSuite({ link: { bytesPerSecond }, resetEach: true });
 
 // Service workers allowed: a first visit is what installs the app for offline use.
 const phoneContext = phoneContexts(() => e2e.browser);
