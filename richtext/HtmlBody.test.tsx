@@ -8,11 +8,10 @@ import {
 } from '@native-html/render';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useMemo } from 'react';
-import { PixelRatio, StyleSheet } from 'react-native';
+import { Linking, PixelRatio, StyleSheet } from 'react-native';
 import type { ReactTestRendererNode } from 'react-test-renderer';
 
 import { colors, textSizes } from '@/components/theme';
-import { openLink } from '@/platform/links';
 import { appFaces, contrastOf, readingContrast, sideRoom } from '@/test/looks';
 
 import { HtmlBody, bodyCutText } from './HtmlBody';
@@ -20,8 +19,8 @@ import { bodyParser, type BodyParser } from './bodyParser';
 import { faces } from './cssDeclarations';
 import { maxNodes } from './htmlRules';
 
-jest.mock('@/platform/links', () => ({ openLink: jest.fn() }));
-const openLinkMock = jest.mocked(openLink);
+// What reaches the platform's opener, past the app's link filter.
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 
 const article = `
 <p>काठमाडौं । <b>संघीय संसद</b>ले आज बजेट पारित गरेको छ।</p>
@@ -43,7 +42,7 @@ function rendererQuoteIndent(): number {
   return Number(marginLeft) + Number(marginRight);
 }
 
-beforeEach(() => openLinkMock.mockClear());
+beforeEach(() => openURL.mockClear());
 
 describe('HtmlBody on a fixture article', () => {
   it('sets the text in the body grey at the body size, bold in the bold face, quotes in the grey', async () => {
@@ -101,7 +100,7 @@ describe('HtmlBody on a fixture article', () => {
   ])('a press on the link %s opens %s', async (text, opened) => {
     render(<HtmlBody html={article} />);
     fireEvent.press(screen.getByText(text));
-    expect(openLinkMock.mock.calls).toEqual(opened ? [[opened]] : []);
+    expect(openURL.mock.calls).toEqual(opened ? [[opened]] : []);
     await screen.findByTestId('image-success');
   });
 });

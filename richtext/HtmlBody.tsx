@@ -23,7 +23,6 @@ import {
 } from './HtmlEmbeds';
 import { TableRenderer } from './HtmlTable';
 import { bodyParser, type BodyParser } from './bodyParser';
-import { openableLink } from './htmlRules';
 import { madeTags } from './rewrite';
 import { bodyParagraphAt } from './richTextPreset';
 
@@ -35,15 +34,9 @@ export interface HtmlBodyProps {
   maxImageWidth?: number;
 }
 
-// Only web and mail and phone links leave the app; anything else (javascript:, intent:...) does
-// nothing, where the renderer's default would hand it to the platform as it is.
+// The renderer's default would hand any link to the platform as it is; the opener filters it.
 const renderersProps: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event, href) => {
-      const link = openableLink(href);
-      if (link) openLink(link);
-    },
-  },
+  a: { onPress: (_event, href) => openLink(href) },
 };
 
 const renderers = {

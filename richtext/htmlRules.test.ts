@@ -6,7 +6,6 @@ import {
   frameSource,
   nodeBudget,
   nodeCount,
-  openableLink,
   rewriteElement,
   unwrapTooDeep,
   type RewritableElement,
@@ -96,25 +95,6 @@ describe('rewrite hook', () => {
   ])('$name', ({ element, attribs }) => {
     rewriteElement(element);
     expect(element.attribs).toEqual(attribs);
-  });
-});
-
-describe('openable links', () => {
-  it.each<[string, string | undefined]>([
-    ['https://pelorin.example/a', 'https://pelorin.example/a'],
-    ['HTTP://pelorin.example/a', 'HTTP://pelorin.example/a'],
-    ['mailto:desk@pelorin.example', 'mailto:desk@pelorin.example'],
-    ['tel:+97714000000', 'tel:+97714000000'],
-    ['  https://x.example ', 'https://x.example'],
-    ['javascript:alert(1)', undefined],
-    ['JavaScript:alert(1)', undefined],
-    [' java\tscript:alert(1)', undefined],
-    ['data:text/html,x', undefined],
-    ['intent://scan#Intent;end', undefined],
-    ['/relative/path', undefined],
-    ['', undefined],
-  ])('%j → %j', (href, expected) => {
-    expect(openableLink(href)).toBe(expected);
   });
 });
 

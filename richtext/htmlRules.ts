@@ -31,19 +31,6 @@ export function rewriteElement(element: RewritableElement): void {
   if (name === 'iframe' && attribs.src !== undefined) attribs.src = frameSource(attribs.src);
 }
 
-const openableSchemes = new Set(['http', 'https', 'mailto', 'tel']);
-
-/**
- * The link to hand to the opener, or undefined when its scheme is not one the app opens. The
- * address is read the way a browser reads it: outer spaces and controls dropped, tabs and line
- * breaks removed anywhere, the scheme in any letter case.
- */
-export function openableLink(href: string): string | undefined {
-  const cleaned = href.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
-  const scheme = /^([a-z][a-z\d+\-.]*):/i.exec(cleaned)?.[1]?.toLowerCase();
-  return scheme && openableSchemes.has(scheme) ? cleaned : undefined;
-}
-
 /**
  * How deep the body's elements may nest. Each level is several components deep, and React walks
  * them by recursion: a few thousand nested tags overflow the stack and take the whole app down.

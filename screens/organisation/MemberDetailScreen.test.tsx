@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import type { MemberItem } from '@/api/records';
-import { openLink } from '@/platform/links';
 import { HtmlBody } from '@/richtext/HtmlBody';
 import { bodyLook, readingContrast, textContrast } from '@/test/looks';
 import { renderScreen } from '@/test/renderScreen';
 
-jest.mock('@/platform/links', () => ({ openLink: jest.fn() }));
+// What reaches the platform's opener, past the app's link filter.
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 
 const base: MemberItem = {
   name: 'अनिल महर्जन',
@@ -19,7 +19,7 @@ const base: MemberItem = {
 const renderProfile = (item: MemberItem) =>
   renderScreen('MemberDetail', { data: item }).navigation.goBack;
 
-beforeEach(() => jest.mocked(openLink).mockClear());
+beforeEach(() => openURL.mockClear());
 
 describe('MemberDetailScreen', () => {
   it.each<{ name: string; links: Partial<MemberItem>; shown: string[] }>([
@@ -42,10 +42,14 @@ describe('MemberDetailScreen', () => {
     expect(glyphs).toEqual(shown.map((brand) => `member-${brand}`));
   });
 
-  it('hands the tapped link to the link opener', () => {
-    renderProfile({ ...base, twitter: 'https://twitter.example/anil' });
+  it.each<[string, string, string[][]]>([
+    ['a web link', 'https://twitter.example/anil', [['https://twitter.example/anil']]],
+    ['a script', 'javascript:alert(document.cookie)', []],
+    ['an app intent', 'intent://pay#Intent;end', []],
+  ])('opens a tapped %s only when it is one the app opens', (_name, twitter, opened) => {
+    renderProfile({ ...base, twitter });
     fireEvent.press(screen.getByRole('link', { name: 'Open Twitter page' }));
-    expect(jest.mocked(openLink).mock.calls).toEqual([['https://twitter.example/anil']]);
+    expect(openURL.mock.calls).toEqual(opened);
   });
 
   it.each([
