@@ -1,9 +1,9 @@
 import { fakeAppTimers } from '@/test/fakeTimers';
-import { json, text, refusedUrl } from '@/test/httpServer';
+import { json, text, refusedUrl, startTestServer, type Handler } from '@/test/httpServer';
 import { useTestPortal } from '@/test/testPortal';
 import { until, flush } from '@/test/waits';
 
-import { AppInterfaceClient, fetchInTime } from './ApiClient';
+import { AnswerTooLarge, AppInterfaceClient, answerByteCap, fetchInTime } from './ApiClient';
 
 const token = 'Ab3dEf6hIj9kLm2n';
 // The client under test is handed the server's address itself, not the app's settings.
@@ -31,6 +31,19 @@ describe('ApiClient', () => {
     expect(server.requests.map((r) => [r.method, r.path])).toEqual([
       ['GET', `/app-api/${token}${path}`],
     ]);
+  });
+
+  it.each<[string, (c: AppInterfaceClient) => Promise<unknown>, string]>([
+    [
+      'a category page',
+      (c) => c.getCategoryNews('../../__portal/reset', 1),
+      '/category/..%2F..%2F__portal%2Freset/1',
+    ],
+    ['a home category', (c) => c.getHomeNews('1?x=y#z'), '/category/1%3Fx%3Dy%23z'],
+    ['getNews', (c) => c.getNews('4/../../member', 2), '/category/4%2F..%2F..%2Fmember/2'],
+  ])('keeps an id of %s inside its own path piece', async (_name, call, path) => {
+    await call(client);
+    expect(server.requests.map((r) => r.path)).toEqual([`/app-api/${token}${path}`]);
   });
 
   it('forms the category and feedback addresses without a request', () => {
@@ -68,6 +81,69 @@ describe('ApiClient', () => {
 });
 
 describe('fetchInTime', () => {
+  const cap = answerByteCap;
+  it.each<[string, Handler]>([
+    [
+      'that says its size',
+      (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': cap + 1 });
+        res.write('[');
+      },
+    ],
+    [
+      'that does not say its size',
+      (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('["');
+        const chunk = 'क'.repeat(64 * 1024);
+        const more = () => {
+          if (!res.destroyed && res.write(chunk)) setImmediate(more);
+          else if (!res.destroyed) res.once('drain', more);
+        };
+        more();
+      },
+    ],
+  ])(
+    'fails on an answer larger than the cap, %s, without reading it all',
+    async (_name, handler) => {
+      let sent = 0;
+      server.handle((req, res) => {
+        const write = res.write.bind(res);
+        res.write = ((chunk: string, ...rest: never[]) => {
+          sent += Buffer.byteLength(chunk);
+          return write(chunk, ...rest);
+        }) as typeof res.write;
+        handler(req, res);
+      });
+      await expect(fetchInTime(`${server.url}/flood`)).rejects.toBeInstanceOf(AnswerTooLarge);
+      expect(sent).toBeLessThan(cap * 2);
+    },
+  );
+
+  it('reads an answer just under the cap', async () => {
+    const body = JSON.stringify(['x'.repeat(cap - 10)]);
+    server.handle(text(200, body, 'application/json'));
+    await expect(fetchInTime(`${server.url}/big`)).resolves.toMatchObject({ status: 200, body });
+  });
+
+  it.each<[string, boolean]>([
+    ['the same host', false],
+    ['another host', true],
+  ])('tells whether a redirect led to %s', async (_name, away) => {
+    const other = await startTestServer(json(200, { news: [] }));
+    try {
+      server.handle((req, res) => {
+        if (req.path === '/moved') return json(200, { news: [] })(req, res);
+        res.writeHead(302, { Location: away ? `${other.url}/moved` : '/moved' });
+        res.end();
+      });
+      const answer = await fetchInTime(`${server.url}/news/1`);
+      expect([answer.status, answer.elsewhere]).toEqual([200, away]);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('gives up on a server that never answers, and frees the connection', async () => {
     let sockets = 0;
     server.handle((_req, res) => {
@@ -114,7 +190,7 @@ describe('fetchInTime', () => {
   it('passes an answer in time through, with its method and body', async () => {
     server.handle(json(201, { ok: 1 }));
     const answer = await fetchInTime(`${server.url}/x`, { method: 'POST', body: 'b' });
-    expect(answer).toEqual({ status: 201, ok: true, body: '{"ok":1}' });
+    expect(answer).toEqual({ status: 201, ok: true, body: '{"ok":1}', elsewhere: false });
     expect(server.requests.map((r) => [r.method, r.body])).toEqual([['POST', 'b']]);
   });
 });

@@ -16,6 +16,8 @@ import type {
 export interface JsonAnswer {
   status: number;
   value: unknown;
+  /** The request was redirected to another host: the answer is not the portal's own. */
+  elsewhere?: boolean;
 }
 
 /**
@@ -28,6 +30,70 @@ export const requestTimeoutMs = 15_000;
 const timeoutSteps = 15;
 
 /**
+ * The largest answer read. The biggest article the portal sends is well under a megabyte; a body
+ * past this is a fault or a flood, and reading it whole would fill the phone's memory and store.
+ */
+export const answerByteCap = 5 * 1024 * 1024;
+
+export class AnswerTooLarge extends Error {
+  constructor() {
+    super(`the answer is larger than ${answerByteCap} bytes`);
+  }
+}
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff) {
+      bytes += 4; // a surrogate pair: one four-byte letter
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/** The body as text, given up as soon as it passes the cap. */
+async function readCapped(response: Response, cap: number): Promise<string> {
+  if (Number(response.headers.get('content-length')) > cap) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new AnswerTooLarge();
+  }
+  const reader = response.body?.getReader?.();
+  // The phone's fetch hands the body over whole.
+  if (!reader || typeof TextDecoder === 'undefined') {
+    const text = await response.text();
+    if (utf8Length(text) > cap) throw new AnswerTooLarge();
+    return text;
+  }
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let bytes = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    bytes += value.byteLength;
+    if (bytes > cap) {
+      await reader.cancel().catch(() => undefined);
+      throw new AnswerTooLarge();
+    }
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
+function hostOf(url: string): string | undefined {
+  try {
+    return new URL(url).host;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * `fetch` that gives up after `timeoutMs`, body included, failing like a lost connection.
  *
  * The time is counted in short steps, and a step the app itself held up (drawing a long list
@@ -38,7 +104,7 @@ export async function fetchInTime(
   url: string,
   init: RequestInit = {},
   timeoutMs = requestTimeoutMs,
-): Promise<{ status: number; ok: boolean; body: string }> {
+): Promise<{ status: number; ok: boolean; body: string; elsewhere: boolean }> {
   const controller = new AbortController();
   let stepsLeft = timeoutSteps;
   const timer = setInterval(() => {
@@ -47,8 +113,11 @@ export async function fetchInTime(
   }, timeoutMs / timeoutSteps);
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
-    const body = await response.text();
-    return { status: response.status, ok: response.ok, body };
+    const body = await readCapped(response, answerByteCap);
+    // A redirect is followed, but where it led is told: only the portal's own answers are kept.
+    const landed = response.url ? hostOf(response.url) : undefined;
+    const elsewhere = landed !== undefined && landed !== hostOf(url);
+    return { status: response.status, ok: response.ok, body, elsewhere };
   } finally {
     clearInterval(timer);
   }
@@ -59,11 +128,17 @@ export async function fetchInTime(
  * connection, a broken transfer, no answer in time or a body that is not JSON fails.
  */
 export async function requestJson(url: string): Promise<JsonAnswer> {
-  const { status, body } = await fetchInTime(url);
-  return { status, value: JSON.parse(body) as unknown };
+  const { status, body, elsewhere } = await fetchInTime(url);
+  return { status, value: JSON.parse(body) as unknown, elsewhere };
 }
 
-/** The one client of the portal's app interface. URLs are plain joins: nothing is escaped. */
+/** A category's or page's id as one piece of a path: an id never reaches another address. */
+const segment = (id: Identifier) => encodeURIComponent(String(id));
+
+/**
+ * The one client of the portal's app interface. Links the portal handed out are used as received;
+ * ids are escaped into the path.
+ */
 export class AppInterfaceClient {
   constructor(private readonly base: () => string) {}
 
@@ -77,7 +152,7 @@ export class AppInterfaceClient {
   }
 
   getNews(category: Identifier, page: number): Promise<NewsListAnswer> {
-    return this.get(`${this.appUrl}/category/${category}/${page}`);
+    return this.get(`${this.appUrl}/category/${segment(category)}/${page}`);
   }
 
   getProvince(): Promise<ProvinceAnswer> {
@@ -85,7 +160,7 @@ export class AppInterfaceClient {
   }
 
   getHomeNews(n: Identifier): Promise<NewsListAnswer> {
-    return this.get(`${this.appUrl}/category/${n}`);
+    return this.get(`${this.appUrl}/category/${segment(n)}`);
   }
 
   getPopularNews(): Promise<NewsListAnswer> {
@@ -94,7 +169,7 @@ export class AppInterfaceClient {
 
   /** The address of a category's list, without its page; asks nothing. */
   findCategoryId(id: Identifier): string {
-    return `${this.appUrl}/category/${id}`;
+    return `${this.appUrl}/category/${segment(id)}`;
   }
 
   getCategoryNews(id: Identifier, page: number): Promise<NewsListAnswer> {

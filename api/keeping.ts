@@ -52,9 +52,17 @@ function parsed(text: string): unknown {
   }
 }
 
-/** Only a good answer is kept: an error body kept once would be all the next offline read had. */
+/**
+ * Only a good answer is kept: an error body kept once would be all the next offline read had, and
+ * one that a redirect brought from another host would stay as the portal's.
+ */
 export function isKeepable(entry: KeptEntry, answer: JsonAnswer): boolean {
-  return answer.status >= 200 && answer.status <= 299 && entry.readable(answer.value);
+  return (
+    answer.status >= 200 &&
+    answer.status <= 299 &&
+    answer.elsewhere !== true &&
+    entry.readable(answer.value)
+  );
 }
 
 /** Keeps a good answer; a store fault only means it is not kept. */

@@ -4,7 +4,14 @@ import { settings } from '@/config/settings';
 import { failOpening, holdOpening, rawDatabase } from '@/platform/expoSqlite.fake';
 import { keptDatabaseName } from '@/platform/keptStore';
 import { fakeAppTimers } from '@/test/fakeTimers';
-import { json, refusedUrl, text, type Handler, type Recorded } from '@/test/httpServer';
+import {
+  json,
+  refusedUrl,
+  startTestServer,
+  text,
+  type Handler,
+  type Recorded,
+} from '@/test/httpServer';
 import { useTestPortal } from '@/test/testPortal';
 import { until } from '@/test/waits';
 
@@ -172,6 +179,20 @@ describe('what is kept', () => {
     server.handle(json(status, body));
     await expect(keptApi.newsDetail(link(2))).resolves.toEqual(body);
     expect(await keptKeys()).toEqual([]);
+  });
+
+  it('not an article that a redirect brought from another host', async () => {
+    const elsewhere = await startTestServer(json(200, article('अर्कै')));
+    try {
+      server.handle((_req, res) => {
+        res.writeHead(302, { Location: `${elsewhere.url}/news/2` });
+        res.end();
+      });
+      await expect(keptApi.newsDetail(link(2))).resolves.toEqual(article('अर्कै'));
+      expect(await keptKeys()).toEqual([]);
+    } finally {
+      await elsewhere.close();
+    }
   });
 
   it.each([
