@@ -1,5 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
+import { settings } from '@/config/settings';
+
 import { linking } from './linking';
 
 type State = NonNullable<ReturnType<typeof getStateFromPath>>;
@@ -55,5 +57,44 @@ describe('links', () => {
     const path = `/categories/CategoryNews?data=${encodeURIComponent(JSON.stringify(category))}`;
     const state = getStateFromPath(path, linking.config) as State;
     expect(getPathFromState(state, linking.config)).toBe(path);
+  });
+});
+
+describe('article links from outside the app', () => {
+  const own = `${settings.portalRoot}/app-api/T/news/7`;
+  const article = (data: unknown, tab = '') =>
+    `${tab}/Detail?data=${encodeURIComponent(JSON.stringify(data))}`;
+  const openedByApp = (path: string) => {
+    const state = linking.getStateFromPath!(path, linking.config) as State;
+    const tabs = state.routes[0]?.state as State | undefined;
+    const tab = tabs?.routes.at(-1);
+    return (tab?.state as State | undefined)?.routes.map((r) => r.name) ?? [tab?.name];
+  };
+
+  it.each<[string, string, string[]]>([
+    ['the portal’s own link', article(own), ['News', 'Detail']],
+    [
+      'the portal’s own link on the province tab',
+      article(own, '/province'),
+      ['Province', 'Detail'],
+    ],
+    ['a link on another host', article('https://evil.example/app-api/T/news/7'), ['News']],
+    ['a data: link', article('data:application/json,{"news":{"title":"x"}}'), ['News']],
+    ['a record instead of a link', article({ news: { title: 'नक्कली' } }), ['News']],
+    ['no link at all', '/Detail', ['News']],
+    [
+      'a link on another host, deep in a tab',
+      article('http://10.0.0.9/n/1', '/categories'),
+      ['News'],
+    ],
+  ])('%s opens %j', (_name, path, stack) => {
+    expect(openedByApp(path)).toEqual(stack);
+  });
+
+  it('leaves every other address as it was', () => {
+    const path = `/categories/CategoryNews?data=${encodeURIComponent(JSON.stringify(category))}`;
+    expect(linking.getStateFromPath!(path, linking.config)).toEqual(
+      getStateFromPath(path, linking.config),
+    );
   });
 });

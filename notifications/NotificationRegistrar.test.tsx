@@ -132,7 +132,7 @@ describe('startNotifications in a build without a messaging project', () => {
 });
 
 describe('onNotification', () => {
-  const url = 'http://portal.example/app-api/T/news/7';
+  const url = `${settings.portalRoot}/app-api/T/news/7`;
 
   it.each<{ name: string; title: unknown; foreground: boolean | undefined; opens: boolean }>([
     { name: 'titled, opened', title: 'ताजा समाचार', foreground: false, opens: true },
@@ -142,10 +142,20 @@ describe('onNotification', () => {
     { name: 'empty title, foreground', title: '', foreground: true, opens: false },
     { name: 'no title, foreground absent', title: undefined, foreground: undefined, opens: false },
   ])('$name', ({ title, foreground, opens }) => {
-    const record = { title, url, foreground };
-    onNotification(record);
-    expect(lines).toEqual([`NOTIFICATION: ${JSON.stringify(record)}`]);
+    onNotification({ title, url, foreground });
+    // The link carries the access token: the log names what the reader saw, never the link.
+    expect(lines).toEqual([`NOTIFICATION: ${JSON.stringify({ title, foreground })}`]);
     expect(openRouteMock.mock.calls).toEqual(opens ? [['Detail', { data: url }]] : []);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/app-api/T/news/7'],
+    ['a data: link', 'data:application/json,{"news":{"title":"x"}}'],
+    ['a bare path', '/app-api/T/news/7'],
+  ])('opens home for a link on %s', (_name, foreign) => {
+    onNotification({ title: 'ताजा समाचार', url: foreign, foreground: false });
+    expect(openRouteMock.mock.calls).toEqual([['News', undefined]]);
+    expect(lines.join('\n')).not.toContain(foreign);
   });
 
   it('opens the article through the open rules, not the home screen handle', async () => {

@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { isPortalLink } from '@/api/portalLinks';
 import { settings } from '@/config/settings';
 import { openRoute } from '@/navigation/openRoute';
 import { devLog } from '@/platform/log';
@@ -19,14 +20,18 @@ export interface NotificationRegistrarProps {
 
 /**
  * Opens the article of a notification the user opened. The article goes through the app's open
- * rules, so it lands on the selected tab's stack, not on the home screen's that holds this.
+ * rules, so it lands on the selected tab's stack, not on the home screen's that holds this. A
+ * link that is not on the portal's host opens home: anyone who can send a notification could
+ * otherwise have a page of theirs drawn and kept as the portal's article.
  */
 export function onNotification(notification: PushNotification): void {
-  devLog.warn('NOTIFICATION:', notification);
   const { title, url, foreground } = notification;
+  // The link carries the access token; the log shows what the reader saw.
+  devLog.warn('NOTIFICATION:', { title, foreground });
   if (typeof title !== 'string' || title === '' || foreground === true) return;
   if (typeof url !== 'string' || url === '') return;
-  openRoute('Detail', { data: url });
+  if (isPortalLink(url)) openRoute('Detail', { data: url });
+  else openRoute('News', undefined);
 }
 
 let toldUnconfigured = false;
