@@ -51,9 +51,12 @@ export interface E2E {
   close(): Promise<void>;
 }
 
-/** Starts the demo portal (serving the web build from dist/) and a browser. */
+/**
+ * Starts the demo portal (serving the web build from dist/, or from E2E_WEB_ROOT: an older build,
+ * to see a road fail on it) and a browser.
+ */
 export async function startE2E(options: PortalOptions = {}): Promise<E2E> {
-  const webRoot = path.join(repoRoot, 'dist');
+  const webRoot = path.resolve(process.env.E2E_WEB_ROOT ?? path.join(repoRoot, 'dist'));
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run build:web` first');
   }

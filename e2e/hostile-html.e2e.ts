@@ -32,7 +32,8 @@ function scriptedBody(origin: string): string {
 
 const paragraph =
   '<p>काठमाडौं । <b>संघीय संसद</b>ले आज बजेट पारित गरेको छ। <a href="https://pelorin.example/x">थप</a></p>\n';
-const bigBody = paragraph.repeat(Math.ceil((5 * 1024 * 1024) / Buffer.byteLength(paragraph)));
+// Under the 5 MB an answer may hold, with room for the rest of the article's answer.
+const bigBody = paragraph.repeat(Math.floor((4.5 * 1024 * 1024) / Buffer.byteLength(paragraph)));
 const deepBody = `${'<div><span>'.repeat(1000)}गहिरो${'</span></div>'.repeat(1000)}<p>अन्त्य</p>`;
 
 let e2e: E2E;
@@ -181,29 +182,27 @@ describe('hostile rich text', () => {
       // Every source names a web scheme; one that was a script address is now an https address
       // no browser can read, so the frame stays blank.
       for (const src of sources) assert.match(src ?? '', /^https?:\/\//i);
+      // (or the error page of one the frame policy stopped).
       for (const frame of page.frames().slice(1)) {
-        assert.match(frame.url(), /^(https?:\/\/|about:blank(#blocked)?$)/);
+        assert.match(frame.url(), /^(https?:\/\/|about:blank(#blocked)?$|chrome-error:)/);
       }
       assert.equal(await screen.locator('iframe[srcdoc]').count(), 0);
       assert.equal(await screen.locator('script, object, embed, svg, style').count(), 0);
-      // The frame from the app's own origin may run its script, but not as the app.
-      const own = screen.locator(`iframe[src="${e2e.portal.url}/hostile/frame.html"]`);
-      assert.doesNotMatch((await own.getAttribute('sandbox')) ?? '', /allow-same-origin/);
-      assert.match(
-        (await screen.locator('iframe[src^="https://frames.example"]').getAttribute('sandbox')) ??
-          '',
-        /allow-same-origin/,
-      );
+      // Neither the frame from the app's own origin nor another site's page keeps an origin
+      // (only a known player does); the own one is not https here, so the page's frame policy
+      // stops it before it loads.
+      for (const src of [
+        `${e2e.portal.url}/hostile/frame.html`,
+        'https://frames.example/embed/1',
+      ]) {
+        const sandbox = await screen.locator(`iframe[src="${src}"]`).getAttribute('sandbox');
+        assert.doesNotMatch(sandbox ?? '', /allow-same-origin/, src);
+      }
+      assert.ok(page.consoleLines.some((line) => line.includes('frame-src')));
 
       await goBack(screen);
       assert.equal(await pwned(page), undefined);
-      // That frame's script did run, in an origin of its own, and was stopped at the app's door.
-      const blocked = (error: string) => error.includes('Blocked a frame with origin "null"');
-      assert.ok(page.errors.some(blocked));
-      assert.deepEqual(
-        page.errors.filter((error) => !blocked(error)),
-        [],
-      );
+      assert.deepEqual(page.errors, []);
     });
   }
 
@@ -229,7 +228,7 @@ describe('hostile rich text', () => {
   });
 
   for (const road of roads.slice(0, 2)) {
-    it(`draws the start of a 5 MB ${road.name} body, within the caps, and goes back`, async () => {
+    it(`draws the start of a 4.5 MB ${road.name} body, within the caps, and goes back`, async () => {
       const { page, screen } = await road.open(bigBody);
       await screen.getByText('संघीय संसद', { exact: true }).first().waitFor();
       // The body is drawn in pieces, a frame each: count once the drawing has come to rest.

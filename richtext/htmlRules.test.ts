@@ -214,12 +214,29 @@ describe('body size limits', () => {
 describe('frame sandbox', () => {
   const app = 'http://127.0.0.1:8080';
   const own = 'allow-scripts allow-popups allow-presentation';
-  const other = `${own} allow-same-origin`;
+  const player = `${own} allow-same-origin`;
   it.each([
     {
-      name: 'another site keeps its origin',
+      name: 'a known player keeps its origin',
+      src: 'https://www.youtube.com/embed/1',
+      sandbox: player,
+    },
+    { name: 'a known player in capitals', src: 'https://WWW.YOUTUBE.COM/embed/1', sandbox: player },
+    { name: 'a known player over http', src: 'http://www.youtube.com/embed/1', sandbox: own },
+    {
+      name: 'a host that only ends like one',
+      src: 'https://www.youtube.com.evil.example/e',
+      sandbox: own,
+    },
+    {
+      name: 'a known player behind a user name',
+      src: 'https://www.youtube.com@evil.example/e',
+      sandbox: own,
+    },
+    {
+      name: 'any other site, which could redirect to the app',
       src: 'https://www.example.com/embed/1',
-      sandbox: other,
+      sandbox: own,
     },
     { name: 'the app origin', src: 'http://127.0.0.1:8080/hostile.html', sandbox: own },
     { name: 'the app origin in capitals', src: 'HTTP://127.0.0.1:8080/x', sandbox: own },
@@ -228,8 +245,7 @@ describe('frame sandbox', () => {
       src: 'http://frames.example@127.0.0.1:8080/x',
       sandbox: own,
     },
-    { name: 'same host, other port', src: 'http://127.0.0.1:8081/x', sandbox: other },
-    { name: 'same host under https', src: 'https://127.0.0.1:8080/x', sandbox: other },
+    { name: 'same host, other port', src: 'http://127.0.0.1:8081/x', sandbox: own },
     { name: 'a source no browser can read', src: 'https://javascript:alert(1)', sandbox: own },
     { name: 'a data address', src: 'data:text/html,x', sandbox: own },
   ])('$name', ({ src, sandbox }) => {

@@ -133,18 +133,34 @@ export function nodeBudget(limit = maxNodes): NodeBudget {
 const frameAllowances = 'allow-scripts allow-popups allow-presentation';
 
 /**
- * The browser sandbox of an embedded frame. A page of another origin keeps its own origin (video
- * players need their storage); a page of the app's own origin does not, since scripts with that
- * origin could reach into the app and lift the sandbox.
+ * The players the portal embeds, which need their own origin (their storage) to play. Any other
+ * page is framed in an origin of its own, whatever it redirects to.
+ */
+export const embedHosts: ReadonlySet<string> = new Set([
+  'www.youtube.com',
+  'youtube.com',
+  'm.youtube.com',
+  'www.youtube-nocookie.com',
+  'player.vimeo.com',
+  'www.facebook.com',
+  'www.dailymotion.com',
+  'w.soundcloud.com',
+]);
+
+/**
+ * The browser sandbox of an embedded frame. Only a known player over https keeps its own origin:
+ * the sandbox is decided from the frame's first address, and a page that keeps its origin and
+ * then redirects to the app's would read the app's storage and lift the sandbox.
  */
 export function frameSandbox(src: string, appOrigin: string): string {
-  let origin: string;
+  let url: URL;
   try {
-    origin = new URL(src).origin;
+    url = new URL(src);
   } catch {
     return frameAllowances;
   }
-  return origin === 'null' || origin === appOrigin
-    ? frameAllowances
-    : `${frameAllowances} allow-same-origin`;
+  const player = url.protocol === 'https:' && embedHosts.has(url.hostname.toLowerCase());
+  return player && url.origin !== appOrigin
+    ? `${frameAllowances} allow-same-origin`
+    : frameAllowances;
 }

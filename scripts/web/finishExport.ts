@@ -13,6 +13,7 @@ import {
   answerPreloads,
   exportedFontUrls,
   fontHead,
+  framePolicyHead,
   webManifest,
 } from './webShell';
 import config, { buildSettings } from '../../app.config';
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
   const dist = path.resolve(process.argv[2] ?? 'dist');
   const index = path.join(dist, 'index.html');
   const head = [
+    framePolicyHead(),
     answerPreloads(buildSettings.portalRoot, buildSettings.accessToken),
     fontHead(exportedFontUrls(dist)),
   ].join('\n');

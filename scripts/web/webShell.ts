@@ -77,6 +77,17 @@ export function answerPreloads(portalRoot: string, accessToken: string): string 
     .join('\n');
 }
 
+/**
+ * The page frames only https pages. The sandbox gives any page but a known player an origin of
+ * its own; this also stops a frame that redirects to a page that is not https, the app's own on a
+ * plain-http host among them, and data: and blob: frames. Only frames are restricted.
+ */
+export const FRAME_POLICY = 'frame-src https:';
+
+export function framePolicyHead(): string {
+  return `<meta http-equiv="Content-Security-Policy" content="${FRAME_POLICY}">`;
+}
+
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
