@@ -57,19 +57,21 @@ function utf8Length(text: string): number {
 
 /** The body as text, given up as soon as it passes the cap. */
 async function readCapped(response: Response, cap: number): Promise<string> {
-  if (Number(response.headers.get('content-length')) > cap) {
+  const declared = response.headers.get('content-length');
+  if (declared !== null && Number(declared) > cap) {
     await response.body?.cancel().catch(() => undefined);
     throw new AnswerTooLarge();
   }
-  const reader = response.body?.getReader?.();
-  // The phone's fetch hands the body over whole.
+  // A body of a declared size, sent as it is, ends there; a compressed or unsized one is counted
+  // as it comes. The phone's fetch hands every body over whole.
+  const sized = declared !== null && response.headers.get('content-encoding') === null;
+  const reader = sized ? undefined : response.body?.getReader?.();
   if (!reader || typeof TextDecoder === 'undefined') {
     const text = await response.text();
     if (utf8Length(text) > cap) throw new AnswerTooLarge();
     return text;
   }
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
+  const chunks: Uint8Array[] = [];
   let bytes = 0;
   for (;;) {
     const { done, value } = await reader.read();
@@ -79,10 +81,16 @@ async function readCapped(response: Response, cap: number): Promise<string> {
       await reader.cancel().catch(() => undefined);
       throw new AnswerTooLarge();
     }
-    parts.push(decoder.decode(value, { stream: true }));
+    chunks.push(value);
   }
-  parts.push(decoder.decode());
-  return parts.join('');
+  // Decoded once: a letter may stand across two chunks.
+  const whole = new Uint8Array(bytes);
+  let at = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return new TextDecoder().decode(whole);
 }
 
 function hostOf(url: string): string | undefined {

@@ -18,16 +18,15 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+// Sized, as the portal's server sends its answers; `startTestServer` callers that want a body of
+// unknown length write it themselves.
 export function json(status: number, value: unknown): Handler {
-  return (_req, res) => {
-    res.writeHead(status, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify(value));
-  };
+  return text(status, JSON.stringify(value), 'application/json');
 }
 
 export function text(status: number, body: string, type = 'text/html'): Handler {
   return (_req, res) => {
-    res.writeHead(status, { 'Content-Type': type });
+    res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) });
     res.end(body);
   };
 }

@@ -1,6 +1,7 @@
 // What a portal may send back, good or bad, and what the app can read out of it.
 import * as fc from 'fast-check';
 
+import { answerByteCap } from '@/api/ApiClient';
 import { json, resetMidBody, text, type Handler } from '@/test/httpServer';
 
 export type Reply =
@@ -23,6 +24,9 @@ export function handlerOf(reply: Reply): Handler {
 export type Reading = { failed: true } | { failed: false; value: unknown };
 
 export function readingOf(reply: Reply): Reading {
+  // An answer past the cap fails as a lost connection does.
+  const sent = reply.kind === 'json' ? JSON.stringify(reply.value) : reply.body;
+  if (Buffer.byteLength(sent) > answerByteCap) return { failed: true };
   if (reply.kind === 'json') return { failed: false, value: reply.value };
   if (reply.kind === 'reset') return { failed: true };
   try {
