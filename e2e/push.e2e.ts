@@ -100,13 +100,17 @@ async function anArticle(): Promise<{ url: string; title: string }> {
 describe('push notifications', () => {
   it('subscribes the demo token on first start, only once the home content shows', async () => {
     // Home content waits for its first answers; the subscription must wait with it.
-    const slow = { latencyMs: 1500 };
-    e2e.portal.config({
-      routes: { 'breaking-news': slow, categories: slow, popular_news: slow },
-    });
+    const slow = { latencyMs: 8000 };
+    const held = ['breaking-news', 'categories', 'popular_news'] as const;
+    e2e.portal.config({ routes: Object.fromEntries(held.map((route) => [route, slow])) });
     const page = await start();
     await page.getByTestId('home-loading').waitFor();
-    await new Promise((r) => setTimeout(r, 1000));
+    // Once the three are asked for, nothing can show for the seconds their answers are held.
+    const deadline = Date.now() + 60_000;
+    while (!held.every((route) => e2e.portal.requests().some((r) => r.route === route))) {
+      assert.ok(Date.now() < deadline, 'home asked for its first answers');
+      await page.waitForTimeout(50);
+    }
     assert.equal(await page.getByTestId('home-screen').count(), 0);
     assert.deepEqual(topicRequests(), []);
 
