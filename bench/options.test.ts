@@ -1,4 +1,4 @@
-import { parseOptions, wants } from './options';
+import { FIGURES, parseOptions, wants } from './options';
 
 describe('bench options', () => {
   it.each([
@@ -23,12 +23,15 @@ describe('bench options', () => {
     expect(parseOptions(argv, env)).toMatchObject(expected);
   });
 
-  it.each([[['--runs', '0']], [['--runs']], [['--only', '11']], [['--fast']], [['--only', 'x']]])(
-    'refuses %j',
-    (argv) => {
-      expect(() => parseOptions(argv)).toThrow();
-    },
-  );
+  it.each([
+    [['--runs', '0']],
+    [['--runs']],
+    [['--only', String(FIGURES + 1)]],
+    [['--fast']],
+    [['--only', 'x']],
+  ])('refuses %j', (argv) => {
+    expect(() => parseOptions(argv)).toThrow();
+  });
 
   it('measures every figure unless some are named', () => {
     expect([1, 7].map((n) => wants(parseOptions([]), n))).toEqual([true, true]);

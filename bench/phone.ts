@@ -36,6 +36,8 @@ export interface PhoneOptions {
   noServiceWorker?: boolean;
   /** A slowed network for the page, set before it is first loaded. */
   network?: NetworkConditions;
+  /** Opened once the page is answered, not loaded: for a page that may hang as it loads. */
+  untilCommitted?: boolean;
 }
 
 /** Bytes per second from kilobits per second, as the DevTools protocol wants a throughput. */
@@ -108,7 +110,7 @@ export async function openPhone(
       uploadThroughput: options.network.upBytesPerSecond,
     });
   }
-  await page.goto(url);
+  await page.goto(url, options.untilCommitted ? { waitUntil: 'commit' } : {});
 
   return {
     page,

@@ -12,6 +12,7 @@ import { bundleFigure } from './figures/bundle';
 import { firstVisitFigure } from './figures/firstVisit';
 import { keptArticleFigure, keptHomeFigure } from './figures/kept';
 import { longBodyFigure } from './figures/longBody';
+import { longWordFigure } from './figures/longWord';
 import { pagingFigure } from './figures/paging';
 import { startupFigures } from './figures/startup';
 import { buildIfNeeded } from './freshness';
@@ -87,6 +88,13 @@ async function measureAll(bench: Bench, options: BenchOptions): Promise<Figure[]
     figures.push(
       ...(await attempt([7], ['Long body'], async () => [
         await longBodyFigure(bench, runs, progress),
+      ])),
+    );
+  }
+  if (wants(options, 11)) {
+    figures.push(
+      ...(await attempt([11], ['Long word'], async () => [
+        await longWordFigure(bench, runs, progress),
       ])),
     );
   }

@@ -11,6 +11,7 @@ import {
 
 import { cutIntoPieces, defaultChunkLimits, type ChunkLimits } from './bodyChunks';
 import { cutBody, nodeBudget, nodeCount, rewriteElement, unwrapTooDeep } from './htmlRules';
+import { breakLongWords } from './longWords';
 import { madeTags, normaliseElement, paragraphsOfPlainText, type Column } from './rewrite';
 import { bodyStylesAt } from './richTextPreset';
 
@@ -50,7 +51,7 @@ export interface BodyParser {
  * The renderer's engine settings for a body laid out in `column` at the reading size's `scale`,
  * and the reading that applies the body's rules while it parses: the caps on length and nodes
  * (the count running on across the pieces), the normalised markup, the rewrite of pictures and
- * frames and the depth limit.
+ * frames, the depth limit and the cutting of runs too long for any word.
  */
 export function bodyParser(column: Column, scale = 1): BodyParser {
   const budget = nodeBudget();
@@ -69,6 +70,8 @@ export function bodyParser(column: Column, scale = 1): BodyParser {
           rewriteElement(element);
           unwrapTooDeep(element);
         },
+        // Once the piece is whole, as a run may go on through its inline tags.
+        onDocument: breakLongWords,
       },
     },
     read(engine, html, limits = defaultChunkLimits) {

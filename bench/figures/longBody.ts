@@ -108,6 +108,77 @@ interface Run {
   drawn?: number;
 }
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** What `promise` gives, or undefined once `ms` have passed without it. */
+const within = <T>(promise: Promise<T>, ms: number): Promise<T | undefined> =>
+  Promise.race([promise, pause(ms).then(() => undefined)]);
+
+/**
+ * Serves `answer` for the article route, opens it at `path` and hands `measure` the time from the
+ * answer's arrival to its body's first paragraph on the screen: undefined when none showed
+ * within `timeoutMs`, for a body that holds the page too long. The page is asked from here,
+ * each question given up after a second: a page held by one long task answers nothing, not
+ * even the browser driver's own waits, and only the browser can close it then.
+ */
+export async function timedArticle<R>(
+  bench: Bench,
+  answer: unknown,
+  path: string,
+  timeoutMs: number,
+  measure: (phone: Phone, shown: number | undefined) => Promise<R>,
+): Promise<R> {
+  bench.portal.reset();
+  bench.portal.config({
+    routes: {
+      article: { body: { raw: JSON.stringify(answer), contentType: 'application/json' } },
+    },
+  });
+  const phone = await openPhone(bench.browser, `${bench.portal.url}${path}`, {
+    scripts: [timeFirstParagraph],
+    untilCommitted: true,
+  });
+  let held = false;
+  try {
+    const deadline = Date.now() + timeoutMs;
+    let painted: number | undefined;
+    while (painted === undefined && Date.now() < deadline) {
+      painted = await within(
+        phone.page.evaluate(() => (window as { __paragraphShown?: number }).__paragraphShown),
+        1000,
+      );
+      if (painted === undefined) await pause(100);
+    }
+    if (painted === undefined) {
+      held = true;
+      return await measure(phone, undefined);
+    }
+    // When the answer's last byte was in, on the same clock as the frame that showed it.
+    const arrived = await phone.page.evaluate(
+      () =>
+        (
+          performance
+            .getEntriesByType('resource')
+            .find((entry) => entry.name.includes('/news/')) as PerformanceResourceTiming | undefined
+        )?.responseEnd ?? Number.NaN,
+    );
+    return await measure(phone, painted - arrived);
+  } finally {
+    if (held) {
+      const { targetInfo } = await phone.cdp.send('Target.getTargetInfo');
+      const browser = await bench.browser.newBrowserCDPSession();
+      await browser.send('Target.closeTarget', { targetId: targetInfo.targetId });
+      await browser.detach();
+    }
+    await phone.close();
+    bench.portal.reset();
+  }
+}
+
+/** The path that opens the article screen on the interface link `link`. */
+export const detailPath = (link: string) =>
+  `/Detail?data=${encodeURIComponent(JSON.stringify(link))}`;
+
 export async function longBodyFigure(
   bench: Bench,
   runs: number,
@@ -119,47 +190,17 @@ export async function longBodyFigure(
     long: full.news.description,
     short: bodyStart(full.news.description, SHORT_BYTES),
   };
-  const link = `${bench.api}${LONG_ARTICLE}`;
-  const path = `/Detail?data=${encodeURIComponent(JSON.stringify(link))}`;
+  const path = detailPath(`${bench.api}${LONG_ARTICLE}`);
 
   const results = await sideBySide(sides, runs, async (side, run): Promise<Run> => {
-    bench.portal.reset();
     const answer = { ...full, news: { ...full.news, description: bodies[side] } };
-    bench.portal.config({
-      routes: {
-        article: { body: { raw: JSON.stringify(answer), contentType: 'application/json' } },
-      },
-    });
-    const phone = await openPhone(bench.browser, `${bench.portal.url}${path}`, {
-      scripts: [timeFirstParagraph],
-    });
-    try {
-      const shown = (await (
-        await phone.page.waitForFunction(
-          () => (window as { __paragraphShown?: number }).__paragraphShown,
-          undefined,
-          { timeout: 60_000, polling: 100 },
-        )
-      ).jsonValue()) as number;
-      // When the answer's last byte was in, on the same clock as the frame that showed it.
-      const arrived = await phone.page.evaluate(
-        () =>
-          (
-            performance
-              .getEntriesByType('resource')
-              .find((entry) => entry.name.includes('/news/')) as
-              PerformanceResourceTiming | undefined
-          )?.responseEnd ?? Number.NaN,
-      );
-      const time = shown - arrived;
+    return timedArticle(bench, answer, path, 60_000, async (phone, shown) => {
+      if (shown === undefined) throw new Error(`the ${side} body showed no paragraph in 60 s`);
       const drawn = side === 'huge' ? await paragraphsDrawn(phone) : undefined;
       const counted = drawn === undefined ? '' : `, ${drawn} paragraphs drawn`;
-      progress(`long body ${run + 1}/${runs} ${side}: ${ms(time)}${counted}`);
-      return { time, drawn };
-    } finally {
-      await phone.close();
-      bench.portal.reset();
-    }
+      progress(`long body ${run + 1}/${runs} ${side}: ${ms(shown)}${counted}`);
+      return { time: shown, drawn };
+    });
   });
 
   const times = (side: Side) => results[side].map((r) => r.time);
