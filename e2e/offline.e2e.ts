@@ -275,18 +275,28 @@ describe('a new version', () => {
       const registration = await navigator.serviceWorker.ready;
       return registration.waiting === null && registration.active?.state === 'activated';
     });
-    const running = await Promise.all(
-      context.serviceWorkers().map((worker) =>
-        worker.evaluate(() => {
-          const scope = self as unknown as {
-            nextVersion?: boolean;
-            registration: ServiceWorkerRegistration;
-            serviceWorker: ServiceWorker;
-          };
-          return scope.registration.active === scope.serviceWorker ? !!scope.nextVersion : null;
-        }),
-      ),
-    );
+    // The browser tells of a new worker a moment after it runs: ask until it has.
+    const deadline = Date.now() + 60_000;
+    let running: (boolean | null)[] = [];
+    for (let asked = 0; ; asked++) {
+      if (asked > 0) await next.waitForTimeout(100);
+      running = await Promise.all(
+        context.serviceWorkers().map((worker) =>
+          worker
+            .evaluate(() => {
+              const scope = self as unknown as {
+                nextVersion?: boolean;
+                registration: ServiceWorkerRegistration;
+                serviceWorker: ServiceWorker;
+              };
+              return scope.registration.active === scope.serviceWorker ? !!scope.nextVersion : null;
+            })
+            // A worker that has just been let go cannot answer.
+            .catch(() => null),
+        ),
+      );
+      if (running.includes(true) || Date.now() > deadline) break;
+    }
     assert.ok(running.includes(true), 'the changed worker is the active one');
     assert.ok(!running.includes(false), 'the first worker is no longer active');
   });
