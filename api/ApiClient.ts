@@ -11,6 +11,7 @@ import type {
   ProvinceAnswer,
   VideosAnswer,
 } from './records';
+import { utf8Length } from './utf8';
 
 /** An answer whose body was JSON, with the status it came with. */
 export interface JsonAnswer {
@@ -41,20 +42,6 @@ export class AnswerTooLarge extends Error {
   }
 }
 
-function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code <= 0xdbff) {
-      bytes += 4; // a surrogate pair: one four-byte letter
-      i++;
-    } else bytes += 3;
-  }
-  return bytes;
-}
-
 /** The body as text, given up as soon as it passes the cap. */
 async function readCapped(response: Response, cap: number): Promise<string> {
   const declared = response.headers.get('content-length');
@@ -68,7 +55,8 @@ async function readCapped(response: Response, cap: number): Promise<string> {
   const reader = sized ? undefined : response.body?.getReader?.();
   if (!reader || typeof TextDecoder === 'undefined') {
     const text = await response.text();
-    if (utf8Length(text) > cap) throw new AnswerTooLarge();
+    // A sized body ends at its size, already checked.
+    if (!sized && utf8Length(text) > cap) throw new AnswerTooLarge();
     return text;
   }
   const chunks: Uint8Array[] = [];
@@ -123,8 +111,9 @@ export async function fetchInTime(
     const response = await fetch(url, { ...init, signal: controller.signal });
     const body = await readCapped(response, answerByteCap);
     // A redirect is followed, but where it led is told: only the portal's own answers are kept.
+    const asked = hostOf(url);
     const landed = response.url ? hostOf(response.url) : undefined;
-    const elsewhere = landed !== undefined && landed !== hostOf(url);
+    const elsewhere = asked !== undefined && landed !== undefined && landed !== asked;
     return { status: response.status, ok: response.ok, body, elsewhere };
   } finally {
     clearInterval(timer);

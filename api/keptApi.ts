@@ -10,6 +10,7 @@ import { ApiClient, requestJson, type JsonAnswer } from './ApiClient';
 import { isRecord, listOf, readArticle, readNewsItem } from './answers';
 import { ignore, isKeepable, keepIfGood, readShelf, type KeptEntry, type Shelf } from './keeping';
 import type { ArticleAnswer, Identifier, NewsListAnswer } from './records';
+import { utf8Length } from './utf8';
 
 /**
  * The articles read and the home page's lists, kept so that they show without a connection:
@@ -179,22 +180,4 @@ function keptShelf(kind: KeptKind): Shelf {
       await store?.drop(key);
     },
   };
-}
-
-/** The length of the text in UTF-8, as the store counts an entry's bytes. */
-export function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        bytes += 4;
-        i++;
-      } else bytes += 3;
-    } else bytes += 3;
-  }
-  return bytes;
 }

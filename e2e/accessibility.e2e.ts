@@ -3,7 +3,15 @@ import { describe, it, type TestContext } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { type AppPage, axeViolations, newPhoneContext, openApp, snap, e2eSuite } from './harness';
+import {
+  articlePath,
+  axeViolations,
+  e2eSuite,
+  newPhoneContext,
+  openApp,
+  snap,
+  type AppPage,
+} from './harness';
 import { storeNames } from '../platform/storeKeys';
 
 const e2e = e2eSuite();
@@ -308,7 +316,7 @@ const screens: Screen[] = [
   },
   {
     name: 'article',
-    path: async () => `/Detail?data=${param((await richArticle()).api_link)}`,
+    path: async () => articlePath((await richArticle()).api_link),
     ready: async (page) => {
       await page.getByTestId('detail-screen').getByTestId('detail-picture').waitFor();
       await page.getByTestId('detail-screen').getByTestId('blockquote').first().waitFor();
@@ -317,8 +325,7 @@ const screens: Screen[] = [
   {
     // A pasted body: tables, one scrolling in its own box, with their captions.
     name: 'article with tables',
-    path: async () =>
-      `/Detail?data=${param(`${e2e.portal.url}/app-api/${e2e.portal.token}/news/80306`)}`,
+    path: async () => articlePath(`${e2e.portal.url}/app-api/${e2e.portal.token}/news/80306`),
     ready: async (page) => {
       await page
         .getByTestId('detail-screen')

@@ -230,10 +230,35 @@ export async function keptAtLeast(page: Page, count: number, timeout = 60_000): 
       request.onerror = () => { db.close(); resolve(0); };
     };
   }))`;
+  await pollUntil(
+    page,
+    async () => Number(await page.evaluate(counted)) >= count,
+    `the kept store held ${count} entries`,
+    timeout,
+  );
+}
+
+/**
+ * Asks `probe` every 100 ms until it gives something truthy, and returns that; after `timeout`
+ * it fails, naming `what` never came. For what the page cannot wait on itself (the portal's log,
+ * the browser's frames and workers, the page's stores).
+ */
+export async function pollUntil<T>(
+  page: Page,
+  probe: () => T | Promise<T>,
+  what: string,
+  timeout = 60_000,
+): Promise<NonNullable<T>> {
   const deadline = Date.now() + timeout;
   for (;;) {
-    if (Number(await page.evaluate(counted)) >= count) return;
-    if (Date.now() > deadline) throw new Error(`the kept store never held ${count} entries`);
+    const value = await probe();
+    if (value) return value as NonNullable<T>;
+    if (Date.now() > deadline) throw new Error(`never happened: ${what}`);
     await page.waitForTimeout(100);
   }
+}
+
+/** The address of an article screen for a link, as the app writes it. */
+export function articlePath(link: unknown, tab = ''): string {
+  return `${tab}/Detail?data=${encodeURIComponent(JSON.stringify(link))}`;
 }

@@ -3,11 +3,17 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
-import { e2eSuite, newPhoneContext, openApp, snap, type AppPage } from './harness';
+import {
+  articlePath,
+  e2eSuite,
+  newPhoneContext,
+  openApp,
+  pollUntil,
+  snap,
+  type AppPage,
+} from './harness';
 
 const e2e = e2eSuite({ resetEach: true });
-
-const param = (value: unknown) => encodeURIComponent(JSON.stringify(value));
 
 /** Another host's server: "localhost" is not the portal's 127.0.0.1, as another site would be. */
 let elsewhere: Server;
@@ -37,7 +43,7 @@ describe('links from outside the app', () => {
   for (const [name, link] of foreign) {
     it(`open home for an article address ${name}, and never draw it`, async () => {
       elsewhereAsked = 0;
-      const page = await openApp(e2e, `/Detail?data=${param(link())}`);
+      const page = await openApp(e2e, articlePath(link()));
       await page.getByTestId('banner').first().waitFor();
       await snap(page, 'foreign-link-home');
       assert.equal(await page.getByText('नक्कली समाचार').count(), 0);
@@ -49,7 +55,7 @@ describe('links from outside the app', () => {
 
   it('open an article on the portal’s own host', async () => {
     const own = `${e2e.portal.url}/app-api/${e2e.portal.token}/news/80306`;
-    const page = await openApp(e2e, `/Detail?data=${param(own)}`);
+    const page = await openApp(e2e, articlePath(own));
     await page
       .getByTestId('detail-screen')
       .getByText('आजको विनिमय दर', { exact: false })
@@ -91,7 +97,7 @@ describe('embedded frames', () => {
       route.fulfill({ status: 302, headers: { location: to } }),
     );
     const own = `${e2e.portal.url}/app-api/${e2e.portal.token}/news/80306`;
-    const page = await openApp(e2e, `/Detail?data=${param(own)}`, { context });
+    const page = await openApp(e2e, articlePath(own), { context });
     await page.getByText('अन्त्य', { exact: true }).waitFor();
     await page.locator('iframe').waitFor({ state: 'attached' });
     return page;
@@ -99,16 +105,13 @@ describe('embedded frames', () => {
 
   /** Waits until the frame has landed, or been stopped, and says where it ended. */
   async function frameLanded(page: AppPage): Promise<string> {
-    const deadline = Date.now() + 60_000;
-    for (;;) {
-      const frame = page.frames().find((f) => /\/member$|^chrome-error:/.test(f.url()));
-      if (frame) {
-        await frame.waitForLoadState('load');
-        return frame.url();
-      }
-      if (Date.now() > deadline) throw new Error('the frame never landed');
-      await page.waitForTimeout(100);
-    }
+    const frame = await pollUntil(
+      page,
+      () => page.frames().find((f) => /\/member$|^chrome-error:/.test(f.url())),
+      'the frame landed',
+    );
+    await frame.waitForLoadState('load');
+    return frame.url();
   }
 
   const framed: [string, string][] = [

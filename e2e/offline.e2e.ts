@@ -12,6 +12,7 @@ import {
   launchProfile,
   openApp,
   phoneContexts,
+  pollUntil,
   snap,
   e2eSuite,
 } from './harness';
@@ -276,27 +277,30 @@ describe('a new version', () => {
       return registration.waiting === null && registration.active?.state === 'activated';
     });
     // The browser tells of a new worker a moment after it runs: ask until it has.
-    const deadline = Date.now() + 60_000;
-    let running: (boolean | null)[] = [];
-    for (let asked = 0; ; asked++) {
-      if (asked > 0) await next.waitForTimeout(100);
-      running = await Promise.all(
-        context.serviceWorkers().map((worker) =>
-          worker
-            .evaluate(() => {
-              const scope = self as unknown as {
-                nextVersion?: boolean;
-                registration: ServiceWorkerRegistration;
-                serviceWorker: ServiceWorker;
-              };
-              return scope.registration.active === scope.serviceWorker ? !!scope.nextVersion : null;
-            })
-            // A worker that has just been let go cannot answer.
-            .catch(() => null),
-        ),
-      );
-      if (running.includes(true) || Date.now() > deadline) break;
-    }
+    const running = await pollUntil(
+      next,
+      async () => {
+        const told = await Promise.all(
+          context.serviceWorkers().map((worker) =>
+            worker
+              .evaluate(() => {
+                const scope = self as unknown as {
+                  nextVersion?: boolean;
+                  registration: ServiceWorkerRegistration;
+                  serviceWorker: ServiceWorker;
+                };
+                return scope.registration.active === scope.serviceWorker
+                  ? !!scope.nextVersion
+                  : null;
+              })
+              // A worker that has just been let go cannot answer.
+              .catch(() => null),
+          ),
+        );
+        return told.includes(true) ? told : undefined;
+      },
+      'the changed worker is the active one',
+    );
     assert.ok(running.includes(true), 'the changed worker is the active one');
     assert.ok(!running.includes(false), 'the first worker is no longer active');
   });

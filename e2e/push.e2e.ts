@@ -3,7 +3,15 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext } from 'playwright-core';
 
-import { newPhoneContext, openApp, snap, startE2E, type AppPage, type E2E } from './harness';
+import {
+  newPhoneContext,
+  openApp,
+  pollUntil,
+  snap,
+  startE2E,
+  type AppPage,
+  type E2E,
+} from './harness';
 import { DEMO_DEVICE_TOKEN } from '../demo-portal/push';
 import type { LoggedRequest, PushEvent } from '../demo-portal/types';
 import { storeNames } from '../platform/storeKeys';
@@ -106,11 +114,11 @@ describe('push notifications', () => {
     const page = await start();
     await page.getByTestId('home-loading').waitFor();
     // Once the three are asked for, nothing can show for the seconds their answers are held.
-    const deadline = Date.now() + 60_000;
-    while (!held.every((route) => e2e.portal.requests().some((r) => r.route === route))) {
-      assert.ok(Date.now() < deadline, 'home asked for its first answers');
-      await page.waitForTimeout(50);
-    }
+    await pollUntil(
+      page,
+      () => held.every((route) => e2e.portal.requests().some((r) => r.route === route)),
+      'home asked for its first answers',
+    );
     assert.equal(await page.getByTestId('home-screen').count(), 0);
     assert.deepEqual(topicRequests(), []);
 

@@ -8,6 +8,7 @@
 
 import { Parser } from 'htmlparser2';
 
+import { blockTags } from './blockTags';
 import { continuedAttribute, readsWholeContent } from './rewrite';
 
 /** How much a first piece and every later piece may hold, in characters of text (tags count 30). */
@@ -20,39 +21,6 @@ export const defaultChunkLimits: ChunkLimits = { first: 1200, rest: 6000 };
 
 const tagWeight = 30;
 
-// Where a piece may start. Anything else (a picture, a line break, an unknown tag) may sit in a
-// line of text, which a cut before it would break in two.
-const blockTags = new Set([
-  'address',
-  'article',
-  'aside',
-  'blockquote',
-  'center',
-  'details',
-  'div',
-  'dl',
-  'fieldset',
-  'figure',
-  'footer',
-  'form',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hr',
-  'iframe',
-  'main',
-  'nav',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'table',
-  'ul',
-]);
 // Wrappers that draw nothing themselves, so two copies of one look like one.
 const boxlessTags = new Set(['div', 'section', 'article', 'main', 'header', 'footer']);
 // The renderer reads a page's own html, head or body tags for the whole document (where one is

@@ -9,6 +9,8 @@
 
 import type { Element, Node } from '@native-html/render';
 
+import { blockTags } from './blockTags';
+
 /** Letters (UTF-16 units) a run may hold with no space before it is cut. */
 export const longWordLimit = 2000;
 
@@ -189,54 +191,27 @@ export function breakLongRuns(
   return out;
 }
 
-// Elements a flow of lines ends at: blocks, line breaks and what is drawn as a box of its own.
-// Anything else (bold, a link, an unknown tag) the run goes on through.
+// Elements a flow of lines ends at: blocks, line breaks and what is drawn as a box of its own,
+// or a cell or item of one. Anything else (bold, a link, an unknown tag) the run goes on through.
 const flowEnds = new Set([
-  'address',
-  'article',
-  'aside',
-  'blockquote',
+  ...blockTags,
   'br',
   'caption',
-  'center',
   'dd',
-  'details',
-  'div',
-  'dl',
   'dt',
   'embed',
-  'fieldset',
   'figcaption',
-  'figure',
-  'footer',
-  'form',
   'gallery-row',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hr',
-  'iframe',
   'img',
   'li',
-  'main',
-  'nav',
   'object',
-  'ol',
-  'p',
-  'section',
   'summary',
-  'table',
   'tbody',
   'td',
   'tfoot',
   'th',
   'thead',
   'tr',
-  'ul',
   'video',
   'wbr',
 ]);

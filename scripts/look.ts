@@ -5,14 +5,14 @@
 // change the look (a refactor of styles, a move of files). Each build is shot twice, so a screen
 // that is not still (an animation, a clock) shows up as unstable instead of as a difference.
 
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { startPortal, type Portal } from '../demo-portal/server';
-import { launchBrowser, newPhoneContext } from '../e2e/harness';
+import { articlePath, launchBrowser, newPhoneContext } from '../e2e/harness';
 
 interface Build {
   label: string;
@@ -23,8 +23,6 @@ interface Screen {
   name: string;
   open(page: Page, portal: Portal): Promise<void>;
 }
-
-const param = (value: unknown) => encodeURIComponent(JSON.stringify(value));
 
 const screens: Screen[] = [
   {
@@ -38,7 +36,7 @@ const screens: Screen[] = [
     name: 'article',
     async open(page, portal) {
       const link = `${portal.url}/app-api/${portal.token}/news/80306`;
-      await page.goto(`${portal.url}/Detail?data=${param(link)}`);
+      await page.goto(`${portal.url}${articlePath(link)}`);
       await page.getByTestId('detail-screen').waitFor();
     },
   },
@@ -194,7 +192,10 @@ function parse(argv: readonly string[]): { builds: Build[]; out: string } {
 async function main() {
   const { builds, out } = parse(process.argv.slice(2));
   mkdirSync(out, { recursive: true });
-  for (const build of builds) readFileSync(path.join(build.webRoot, 'index.html'));
+  for (const build of builds) {
+    if (!existsSync(path.join(build.webRoot, 'index.html')))
+      throw new Error(`no web build in ${build.webRoot}: export one there first`);
+  }
 
   const browser = await launchBrowser();
   const portals = await Promise.all(builds.map((b) => startPortal({ webRoot: b.webRoot })));

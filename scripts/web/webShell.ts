@@ -82,10 +82,8 @@ export function answerPreloads(portalRoot: string, accessToken: string): string 
  * its own; this also stops a frame that redirects to a page that is not https, the app's own on a
  * plain-http host among them, and data: and blob: frames. Only frames are restricted.
  */
-export const FRAME_POLICY = 'frame-src https:';
-
 export function framePolicyHead(): string {
-  return `<meta http-equiv="Content-Security-Policy" content="${FRAME_POLICY}">`;
+  return '<meta http-equiv="Content-Security-Policy" content="frame-src https:">';
 }
 
 function escapeAttribute(text: string): string {
