@@ -14,6 +14,7 @@ import {
   phoneContexts,
   snap,
   e2eSuite,
+  workerInCharge,
 } from './harness';
 import { startPortal, type Portal } from '../demo-portal/server';
 import { storeNames } from '../platform/storeKeys';
@@ -21,14 +22,6 @@ import { storeNames } from '../platform/storeKeys';
 const e2e = e2eSuite({ resetEach: true });
 
 const phoneContext = phoneContexts(() => e2e.browser);
-
-/** Waits until the page's requests go through the app's service worker. */
-async function workerInCharge(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
-    timeout: 60_000,
-  });
-}
 
 /** The cache names of the page's origin and the addresses each holds, by path. */
 function cachedPaths(page: Page): Promise<Record<string, string[]>> {

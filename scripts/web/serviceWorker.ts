@@ -1,10 +1,14 @@
 // The web app's service worker, generated with Workbox after the export: the shell, fonts,
-// icons and the app's pictures precached; portal answers from the network, falling back to the
-// last good answer; portal pictures from the cache while it refreshes them, within a cap; nothing
-// else touched (the push event stream, POSTs and other requests go straight to the network).
+// icons and the app's pictures precached; portal answers from the network within the app's
+// time limit, falling back to the last good answer; portal pictures from the cache while it
+// refreshes them, within a cap; nothing else touched (the push event stream, POSTs and other
+// requests go straight to the network).
+
+import { readFileSync } from 'node:fs';
 
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
+import { timeLimitPlugin } from './answerPlugins';
 import { PICTURE_BYTES, byteCapPlugin } from './byteCap';
 
 type WorkboxPlugin = NonNullable<
@@ -72,6 +76,9 @@ export function serviceWorkerOptions(dist: string, portalRoot: string): Generate
           cacheName: ANSWER_CACHE,
           cacheableResponse: { statuses: [200] },
           expiration: { maxEntries: ANSWER_ENTRIES, maxAgeSeconds: MONTH, purgeOnQuotaError: true },
+          // Workbox's own networkTimeoutSeconds would only fall back to the cache and leave the
+          // request running: the limit must end it.
+          plugins: [timeLimitPlugin as WorkboxPlugin],
         },
       },
       {
@@ -99,5 +106,11 @@ export async function buildServiceWorker(
   dist: string,
   portalRoot: string,
 ): Promise<{ count: number; size: number; warnings: string[] }> {
-  return generateSW(serviceWorkerOptions(dist, portalRoot));
+  const options = serviceWorkerOptions(dist, portalRoot);
+  const built = await generateSW(options);
+  // The build runs under tsx, which wraps named inner functions in a helper of its own: carried
+  // into the worker with a plugin's source, the call would throw there.
+  if (readFileSync(options.swDest, 'utf8').includes('__name('))
+    throw new Error(`${SERVICE_WORKER} calls __name: a plugin names an inner function`);
+  return built;
 }
