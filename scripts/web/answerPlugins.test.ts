@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { stringifyWithoutComments } from 'workbox-build/build/lib/stringify-without-comments';
 
-import { timeLimitPlugin } from './answerPlugins';
+import { jsonOnlyPlugin, timeLimitPlugin } from './answerPlugins';
 
 /** The plugin as the generated worker holds it: its source text alone. */
 const inWorker = <T extends object>(plugin: T): T =>
@@ -45,5 +45,32 @@ describe('timeLimitPlugin', () => {
     });
     page.abort();
     expect(signal.aborted).toBe(true);
+  });
+});
+
+const cutShort = () =>
+  new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode('{"news":[{"id":'));
+      controller.error(new TypeError('network error'));
+    },
+  });
+
+describe('jsonOnlyPlugin', () => {
+  it.each([
+    { name: 'keeps an answer that is JSON', body: (): BodyInit => '{"news":[]}', kept: true },
+    {
+      name: 'drops a login page sent with a 200',
+      body: (): BodyInit => '<!DOCTYPE html><html><body><form>Log in</form></body></html>',
+      kept: false,
+    },
+    { name: 'drops an empty body', body: (): BodyInit => '', kept: false },
+    { name: 'drops a body that was cut short', body: (): BodyInit => cutShort(), kept: false },
+  ])('$name', async ({ body, kept }) => {
+    const response = new Response(body(), { status: 200 });
+    const answer = await inWorker(jsonOnlyPlugin).cacheWillUpdate({ response });
+    expect(answer).toBe(kept ? response : null);
+    // What is kept still has its body to put in the cache.
+    if (kept) expect(await response.json()).toEqual({ news: [] });
   });
 });

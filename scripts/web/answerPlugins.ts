@@ -1,5 +1,5 @@
-// Workbox plugins for the portal's answers: what the network sends may be stuck (a proxy that
-// trickles an answer, a connection barely alive).
+// Workbox plugins for the portal's answers: what the network sends may be stuck or not the
+// portal's at all (a proxy that trickles, a captive Wi-Fi login page).
 //
 // Workbox writes plugins into the generated worker as source text and accepts only its own
 // callbacks on them, so each callback uses nothing from around it: the limit is written in it.
@@ -29,5 +29,21 @@ export const timeLimitPlugin = {
     if (request.signal.aborted) controller.abort();
     else request.signal.addEventListener('abort', () => controller.abort(), { once: true });
     return new Request(request, { signal: controller.signal });
+  },
+};
+
+/**
+ * Keeps only an answer whose body parses as JSON: a 200 from a login page or a proxy's garbage
+ * must not replace the last good answer, which is what an offline start falls back to.
+ */
+export const jsonOnlyPlugin = {
+  cacheWillUpdate: async function ({ response }: { response: Response }): Promise<Response | null> {
+    try {
+      JSON.parse(await response.clone().text());
+      return response;
+    } catch {
+      // Not JSON, or the body never came whole.
+      return null;
+    }
   },
 };

@@ -1,14 +1,14 @@
 // The web app's service worker, generated with Workbox after the export: the shell, fonts,
 // icons and the app's pictures precached; portal answers from the network within the app's
-// time limit, falling back to the last good answer; portal pictures from the cache while it
-// refreshes them, within a cap; nothing else touched (the push event stream, POSTs and other
+// time limit, falling back to the last good (JSON) answer; portal pictures from the cache while
+// it refreshes them, within a cap; nothing else touched (the push event stream, POSTs and other
 // requests go straight to the network).
 
 import { readFileSync } from 'node:fs';
 
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
-import { timeLimitPlugin } from './answerPlugins';
+import { jsonOnlyPlugin, timeLimitPlugin } from './answerPlugins';
 import { PICTURE_BYTES, byteCapPlugin } from './byteCap';
 
 type WorkboxPlugin = NonNullable<
@@ -78,7 +78,7 @@ export function serviceWorkerOptions(dist: string, portalRoot: string): Generate
           expiration: { maxEntries: ANSWER_ENTRIES, maxAgeSeconds: MONTH, purgeOnQuotaError: true },
           // Workbox's own networkTimeoutSeconds would only fall back to the cache and leave the
           // request running: the limit must end it.
-          plugins: [timeLimitPlugin as WorkboxPlugin],
+          plugins: [timeLimitPlugin as WorkboxPlugin, jsonOnlyPlugin as WorkboxPlugin],
         },
       },
       {
