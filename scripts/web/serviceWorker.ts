@@ -2,12 +2,14 @@
 // icons and the app's pictures precached; portal answers from the network within the app's
 // time limit, falling back to the last good (JSON) answer; portal pictures from the cache while
 // it refreshes them, within a cap; nothing else touched (the push event stream, POSTs and other
-// requests go straight to the network).
+// requests go straight to the network); and it tells a starting page whether it is the app's
+// only window (./aloneAnswer.ts), for a new version to take over.
 
-import { readFileSync } from 'node:fs';
+import { appendFileSync, readFileSync } from 'node:fs';
 
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
+import { aloneAnswerSource } from './aloneAnswer';
 import { jsonOnlyPlugin, timeLimitPlugin } from './answerPlugins';
 import { PICTURE_BYTES, byteCapPlugin } from './byteCap';
 
@@ -108,9 +110,12 @@ export async function buildServiceWorker(
 ): Promise<{ count: number; size: number; warnings: string[] }> {
   const options = serviceWorkerOptions(dist, portalRoot);
   const built = await generateSW(options);
+  appendFileSync(options.swDest, `\n${aloneAnswerSource}\n`);
   // The build runs under tsx, which wraps named inner functions in a helper of its own: carried
-  // into the worker with a plugin's source, the call would throw there.
+  // into the worker with a function's source, the call would throw there.
   if (readFileSync(options.swDest, 'utf8').includes('__name('))
-    throw new Error(`${SERVICE_WORKER} calls __name: a plugin names an inner function`);
+    throw new Error(
+      `${SERVICE_WORKER} calls __name: a function written into it names an inner one`,
+    );
   return built;
 }
