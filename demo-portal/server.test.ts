@@ -213,6 +213,20 @@ describe('switches', () => {
     await expect(nodeFetch(`${api}/all-pradesh`).then((res) => res.text())).rejects.toThrow();
   });
 
+  it('drips the body a byte at a time, under way until the client lets go', async () => {
+    const whole = (await (await nodeFetch(`${api}/member`)).arrayBuffer()).byteLength;
+    portal.config({ routes: { member: { body: 'drip' } } });
+    const letGo = new AbortController();
+    const dripping = download(`${api}/member`, letGo.signal);
+    const ended = dripping.done.catch(() => 'dropped');
+    await dripping.begun;
+    expect(portal.answering().map((r) => r.route)).toEqual(['member']);
+    letGo.abort();
+    expect(await ended).toBe('dropped');
+    while (portal.answering().length > 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(dripping.got()).toBeLessThan(whole);
+  });
+
   it('takes the same switches over HTTP and refuses unknown ones', async () => {
     const post = (route: string, body: unknown) =>
       nodeFetch(`${portal.url}/__portal/${route}`, { method: 'POST', body: JSON.stringify(body) });

@@ -45,6 +45,8 @@ export interface Portal {
   config(c: PortalConfig): void;
   reset(): void;
   requests(): LoggedRequest[];
+  /** The logged requests whose answers are still under way: neither ended nor dropped. */
+  answering(): LoggedRequest[];
   clearRequests(): void;
   push(n: PushEvent): void;
 }
@@ -66,6 +68,7 @@ export async function startPortal(opts: PortalOptions = {}): Promise<Portal> {
   const link = new SharedLink(() => board.link?.bytesPerSecond ?? null);
   const hub = new PushHub();
   let logged: LoggedRequest[] = [];
+  const underway = new Set<LoggedRequest>();
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   let port = 0;
@@ -176,6 +179,10 @@ export async function startPortal(opts: PortalOptions = {}): Promise<Portal> {
       entry.headers['content-type'] = req.headers['content-type'];
     if (body !== '') entry.body = body;
     logged.push(entry);
+    if (!res.closed) {
+      underway.add(entry);
+      res.once('close', () => underway.delete(entry));
+    }
     log(`${method} ${mask(target)}${body === '' ? '' : ` ${body}`}`);
 
     const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
@@ -230,6 +237,7 @@ export async function startPortal(opts: PortalOptions = {}): Promise<Portal> {
       logged = [];
     },
     requests: () => logged.map((e) => ({ ...e, headers: { ...e.headers } })),
+    answering: () => [...underway].map((e) => ({ ...e, headers: { ...e.headers } })),
     clearRequests: () => {
       logged = [];
     },

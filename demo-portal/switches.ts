@@ -24,7 +24,10 @@ export const ROUTE_KEYS: readonly RouteKey[] = [
   '*',
 ];
 
-const BODIES = new Set(['normal', 'html', 'empty', 'hang', 'reset']);
+const BODIES = new Set(['normal', 'html', 'empty', 'hang', 'reset', 'drip']);
+
+/** How often a dripping answer lets out its next byte. */
+const DRIP_MS = 1000;
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -124,7 +127,9 @@ function errorPage(status: number): string {
   );
 }
 
-function send(res: ServerResponse, reply: Reply, sw: RouteSwitch): void {
+type Later = (ms: number, run: () => void) => void;
+
+function send(res: ServerResponse, reply: Reply, sw: RouteSwitch, later: Later): void {
   const body = sw.body ?? 'normal';
   if (body === 'hang') return;
   if (body === 'normal') return sendJson(res, sw.status ?? reply.status, reply.body);
@@ -144,6 +149,21 @@ function send(res: ServerResponse, reply: Reply, sw: RouteSwitch): void {
     res.write(full.subarray(0, Math.floor(full.length / 2)), () => res.destroy());
     return;
   }
+  if (body === 'drip') {
+    const full = Buffer.from(JSON.stringify(reply.body));
+    res.writeHead(sw.status ?? reply.status, {
+      'Content-Type': JSON_TYPE,
+      'Content-Length': full.length,
+    });
+    const next = (at: number) => {
+      if (res.destroyed || res.writableEnded) return;
+      if (at >= full.length) return void res.end();
+      res.write(full.subarray(at, at + 1));
+      later(DRIP_MS, () => next(at + 1));
+    };
+    next(0);
+    return;
+  }
   sendText(res, sw.status ?? 200, body.raw, body.contentType ?? 'text/plain; charset=utf-8');
 }
 
@@ -152,10 +172,10 @@ export function respond(
   res: ServerResponse,
   reply: Reply,
   sw: RouteSwitch | undefined,
-  later: (ms: number, run: () => void) => void,
+  later: Later,
 ): void {
   const go = () => {
-    if (!res.destroyed && !res.writableEnded) send(res, reply, sw ?? {});
+    if (!res.destroyed && !res.writableEnded) send(res, reply, sw ?? {}, later);
   };
   if (sw?.latencyMs) later(sw.latencyMs, go);
   else go();

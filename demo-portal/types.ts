@@ -25,10 +25,12 @@ export type RouteKey =
  * - 'empty': no body at all.
  * - 'hang': never answers; the socket stays open until the portal closes.
  * - 'reset': sends the headers and half the normal body, then drops the connection.
+ * - 'drip': sends the headers and then the normal body a byte a second, so it stays under way
+ *   for as long as a test runs (a proxy that trickles, a connection barely alive).
  * - { raw }: exactly this text, as `contentType` (plain text by default).
  */
 export type SwitchBody =
-  'normal' | 'html' | 'empty' | 'hang' | 'reset' | { raw: string; contentType?: string };
+  'normal' | 'html' | 'empty' | 'hang' | 'reset' | 'drip' | { raw: string; contentType?: string };
 
 export interface RouteSwitch {
   latencyMs?: number;

@@ -166,6 +166,14 @@ export async function openApp(e2e: E2E, route = '/', options: OpenOptions = {}):
   return page;
 }
 
+/** Waits until the page's requests go through the app's service worker. */
+export async function workerInCharge(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 60_000,
+  });
+}
+
 /** The app-interface requests the portal saw, as paths without the base. */
 export function apiPaths(e2e: E2E): string[] {
   const base = `/app-api/${e2e.portal.token}`;

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   type AppPage,
@@ -15,6 +15,7 @@ import {
   pollUntil,
   snap,
   e2eSuite,
+  workerInCharge,
 } from './harness';
 import { startPortal, type Portal } from '../demo-portal/server';
 import { storeNames } from '../platform/storeKeys';
@@ -22,14 +23,6 @@ import { storeNames } from '../platform/storeKeys';
 const e2e = e2eSuite({ resetEach: true });
 
 const phoneContext = phoneContexts(() => e2e.browser);
-
-/** Waits until the page's requests go through the app's service worker. */
-async function workerInCharge(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
-    timeout: 60_000,
-  });
-}
 
 /** The cache names of the page's origin and the addresses each holds, by path. */
 function cachedPaths(page: Page): Promise<Record<string, string[]>> {
@@ -238,6 +231,51 @@ describe('a new version', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
+  /** Publishes a changed worker, told apart by the flag it sets. */
+  const publish = (flag: string) =>
+    appendFileSync(path.join(dir, 'sw.js'), `\nself[${JSON.stringify(flag)}] = true;\n`);
+
+  /** Has the page's registration look for a new worker, and waits until one has installed. */
+  async function foundWaiting(page: Page): Promise<void> {
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+    });
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.ready).waiting?.state === 'installed',
+      null,
+      { timeout: 60_000 },
+    );
+  }
+
+  /** For every worker of the context that is the active one, whether it sets the flag. */
+  const activeFlags = (context: BrowserContext, flag: string): Promise<boolean[]> =>
+    Promise.all(
+      context.serviceWorkers().map((worker) =>
+        worker
+          .evaluate((name) => {
+            const scope = self as unknown as {
+              registration: ServiceWorkerRegistration;
+              serviceWorker: ServiceWorker;
+            } & Record<string, unknown>;
+            return scope.registration.active === scope.serviceWorker ? !!scope[name] : null;
+          }, flag)
+          // A worker that has just been let go cannot answer.
+          .catch(() => null),
+      ),
+    ).then((flags) => flags.filter((flag) => flag !== null));
+
+  /** The browser tells of a new worker a moment after it runs: ask until one sets the flag. */
+  const activeOnceTold = (page: AppPage, context: BrowserContext, flag: string) =>
+    pollUntil(
+      page,
+      async () => {
+        const flags = await activeFlags(context, flag);
+        return flags.includes(true) ? flags : undefined;
+      },
+      `the worker with ${flag} is the active one`,
+    );
+
   it('waits while a reader has the app open and takes over at the next start', async () => {
     const context = await phoneContext();
     const e2eHere = { ...e2e, portal };
@@ -247,16 +285,8 @@ describe('a new version', () => {
       (window as unknown as { first: unknown }).first = navigator.serviceWorker.controller;
     });
 
-    appendFileSync(path.join(dir, 'sw.js'), '\nself.nextVersion = true;\n');
-    await reader.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      await registration.update();
-    });
-    await reader.waitForFunction(
-      async () => (await navigator.serviceWorker.ready).waiting?.state === 'installed',
-      null,
-      { timeout: 60_000 },
-    );
+    publish('nextVersion');
+    await foundWaiting(reader);
     // The reader keeps the version it started with, and the app goes on working.
     assert.equal(
       await reader.evaluate(
@@ -276,32 +306,50 @@ describe('a new version', () => {
       const registration = await navigator.serviceWorker.ready;
       return registration.waiting === null && registration.active?.state === 'activated';
     });
-    // The browser tells of a new worker a moment after it runs: ask until it has.
-    const running = await pollUntil(
-      next,
-      async () => {
-        const told = await Promise.all(
-          context.serviceWorkers().map((worker) =>
-            worker
-              .evaluate(() => {
-                const scope = self as unknown as {
-                  nextVersion?: boolean;
-                  registration: ServiceWorkerRegistration;
-                  serviceWorker: ServiceWorker;
-                };
-                return scope.registration.active === scope.serviceWorker
-                  ? !!scope.nextVersion
-                  : null;
-              })
-              // A worker that has just been let go cannot answer.
-              .catch(() => null),
-          ),
-        );
-        return told.includes(true) ? told : undefined;
-      },
-      'the changed worker is the active one',
-    );
+    const running = await activeOnceTold(next, context, 'nextVersion');
     assert.ok(running.includes(true), 'the changed worker is the active one');
     assert.ok(!running.includes(false), 'the first worker is no longer active');
+  });
+
+  it('takes over when the page starts again, unless another window of the app is open', async () => {
+    const context = await phoneContext();
+    const e2eHere = { ...e2e, portal };
+    const reader: AppPage = await openApp(e2eHere, '/', { context });
+    await workerInCharge(reader);
+    const other = await openApp(e2eHere, '/', { context });
+    publish('coldStartVersion');
+    await foundWaiting(reader);
+
+    // The other window starts again while the reader reads: the new version still waits.
+    await other.reload();
+    await other.getByTestId('home-screen').getByTestId('banner').first().waitFor();
+    assert.equal(
+      await other.evaluate(async () => (await navigator.serviceWorker.ready).waiting !== null),
+      true,
+    );
+    assert.deepEqual(await activeFlags(context, 'coldStartVersion'), [false]);
+    await other.close();
+
+    // Alone, a start again (a reload) comes up under the new version, with the app whole. The
+    // handover waits for the old worker to stop: about a second, or its half-minute idle time
+    // when the browser has asked it something meanwhile.
+    await reader.reload();
+    await reader
+      .getByTestId('home-screen')
+      .getByTestId('banner')
+      .first()
+      .waitFor({ timeout: 120_000 });
+    assert.equal(
+      await reader.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return registration.waiting === null && navigator.serviceWorker.controller !== null;
+      }),
+      true,
+      'the page is controlled and nothing waits',
+    );
+    assert.deepEqual(await activeOnceTold(reader, context, 'coldStartVersion'), [true]);
+    await reader.getByTestId('home-section-newsItem2').getByTestId('news-card').click();
+    await reader.getByTestId('detail-body').waitFor();
+    assert.deepEqual(reader.errors, []);
   });
 });

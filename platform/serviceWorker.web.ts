@@ -1,5 +1,7 @@
 import { afterDrawing } from './afterDrawing';
 
+const active = () => process.env.NODE_ENV === 'production' && 'serviceWorker' in navigator;
+
 /**
  * Registers the worker the web export generates (sw.js), which keeps the app, its fonts and
  * pictures and the portal's last answers for an offline start. Only an exported build has one;
@@ -8,7 +10,7 @@ import { afterDrawing } from './afterDrawing';
  * came after the first visit had gone by.
  */
 export function registerServiceWorker(): void {
-  if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
+  if (!active()) return;
   const register = () => {
     navigator.serviceWorker.register('/sw.js').catch(() => {
       // Without a worker the app works as before, only not offline.
@@ -20,4 +22,62 @@ export function registerServiceWorker(): void {
   window.addEventListener('online', () => {
     if (!navigator.serviceWorker.controller) register();
   });
+}
+
+/** The question the worker answers (scripts/web/aloneAnswer.ts writes it in sw.js). */
+const askAlone = 'ALONE?';
+/** A worker answers at once; one that does not leaves the app to start as it is, after this long. */
+const answerWaitMs = 10_000;
+
+/** Whether the worker sees no other window of the app (only a worker sees them all). */
+function aloneAsked(worker: ServiceWorker): Promise<boolean> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(() => resolve(false), answerWaitMs);
+    channel.port1.onmessage = ({ data }: MessageEvent<unknown>) => {
+      clearTimeout(timer);
+      channel.port1.close();
+      resolve((data as { alone?: unknown } | null)?.alone === true);
+    };
+    worker.postMessage({ type: askAlone }, [channel.port2]);
+  });
+}
+
+const loaded = () =>
+  document.readyState === 'complete'
+    ? Promise.resolve()
+    : new Promise<void>((resolve) =>
+        window.addEventListener('load', () => resolve(), { once: true }),
+      );
+
+/**
+ * Before the app draws anything: a new version that installed during an earlier visit and
+ * still waits takes over now, if this page is the app's only window, and the page starts again
+ * under it. Another window may be mid-visit, so then the version waits on, as it does for a
+ * page already drawn. Resolves when the app may draw; never, when the page starts again.
+ */
+export async function startUnderNewestVersion(): Promise<void> {
+  if (!active()) return;
+  const { controller } = navigator.serviceWorker;
+  const waiting = await navigator.serviceWorker.getRegistration().then(
+    (registration) => registration?.waiting,
+    () => undefined,
+  );
+  if (!controller || !waiting) return;
+  // Chromium hands over only once the worker in charge has stopped; a request reaching it
+  // meanwhile (the page's loads, the icon asked for after the load event among them) starts it
+  // again and holds the handover until it next idles, half a minute on. So the loads come first.
+  await loaded();
+  // The waiting worker is asked, not the one in charge, which would be busy answering.
+  if (!(await aloneAsked(waiting))) return;
+  await new Promise<void>((resolve) => {
+    const settled = () => waiting.state === 'activated' || waiting.state === 'redundant';
+    waiting.addEventListener('statechange', () => settled() && resolve());
+    // Workbox's own message to a waiting worker.
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+    // It may have moved on by itself meanwhile.
+    if (settled()) resolve();
+  });
+  window.location.reload();
+  return new Promise<void>(() => {});
 }

@@ -1,3 +1,5 @@
+import { startUnderNewestVersion } from './serviceWorker.web';
+
 // Evaluating the whole script in one go kept the browser busy for a fifth of a second on a
 // fast machine (four times that on a slow phone) before the first screen, with no input
 // handled and nothing painted in between. The web build inlines its requires (metro.config.js),
@@ -28,7 +30,13 @@ export function runInSlices(steps: readonly (() => unknown)[]): void {
   next(0);
 }
 
-/** Evaluates the app's modules (`slices`), each slice in a task of its own, then starts it. */
+/**
+ * Evaluates the app's modules (`slices`), each slice in a task of its own, then starts it. A new
+ * version of the web app may take over first (asked alongside the slices): the app draws only
+ * once it is settled which version it runs under.
+ */
 export function startApp(slices: readonly (() => unknown)[], start: () => void): void {
-  runInSlices([...warmUps, ...slices, start]);
+  const underNewest = startUnderNewestVersion();
+  // Should asking fail, the app starts under the version it has.
+  runInSlices([...warmUps, ...slices, () => void underNewest.then(start, start)]);
 }

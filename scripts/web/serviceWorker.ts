@@ -1,10 +1,16 @@
 // The web app's service worker, generated with Workbox after the export: the shell, fonts,
-// icons and the app's pictures precached; portal answers from the network, falling back to the
-// last good answer; portal pictures from the cache while it refreshes them, within a cap; nothing
-// else touched (the push event stream, POSTs and other requests go straight to the network).
+// icons and the app's pictures precached; portal answers from the network within the app's
+// time limit, falling back to the last good (JSON) answer; portal pictures from the cache while
+// it refreshes them, within a cap; nothing else touched (the push event stream, POSTs and other
+// requests go straight to the network); and it tells a starting page whether it is the app's
+// only window (./aloneAnswer.ts), for a new version to take over.
+
+import { appendFileSync, readFileSync } from 'node:fs';
 
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
+import { aloneAnswerSource } from './aloneAnswer';
+import { jsonOnlyPlugin, timeLimitPlugin } from './answerPlugins';
 import { PICTURE_BYTES, byteCapPlugin } from './byteCap';
 
 type WorkboxPlugin = NonNullable<
@@ -72,6 +78,9 @@ export function serviceWorkerOptions(dist: string, portalRoot: string): Generate
           cacheName: ANSWER_CACHE,
           cacheableResponse: { statuses: [200] },
           expiration: { maxEntries: ANSWER_ENTRIES, maxAgeSeconds: MONTH, purgeOnQuotaError: true },
+          // Workbox's own networkTimeoutSeconds would only fall back to the cache and leave the
+          // request running: the limit must end it.
+          plugins: [timeLimitPlugin as WorkboxPlugin, jsonOnlyPlugin as WorkboxPlugin],
         },
       },
       {
@@ -99,5 +108,14 @@ export async function buildServiceWorker(
   dist: string,
   portalRoot: string,
 ): Promise<{ count: number; size: number; warnings: string[] }> {
-  return generateSW(serviceWorkerOptions(dist, portalRoot));
+  const options = serviceWorkerOptions(dist, portalRoot);
+  const built = await generateSW(options);
+  appendFileSync(options.swDest, `\n${aloneAnswerSource}\n`);
+  // The build runs under tsx, which wraps named inner functions in a helper of its own: carried
+  // into the worker with a function's source, the call would throw there.
+  if (readFileSync(options.swDest, 'utf8').includes('__name('))
+    throw new Error(
+      `${SERVICE_WORKER} calls __name: a function written into it names an inner one`,
+    );
+  return built;
 }
