@@ -23,7 +23,7 @@ describe('bench options', () => {
     expect(parseOptions(argv, env)).toMatchObject(expected);
   });
 
-  it.each([[['--runs', '0']], [['--runs']], [['--only', '11']], [['--fast']], [['--only', 'x']]])(
+  it.each([[['--runs', '0']], [['--runs']], [['--only', '12']], [['--fast']], [['--only', 'x']]])(
     'refuses %j',
     (argv) => {
       expect(() => parseOptions(argv)).toThrow();

@@ -16,7 +16,7 @@ export interface BenchOptions {
 }
 
 /** The figures there are, numbered from 1. */
-export const FIGURES = 10;
+export const FIGURES = 11;
 
 export const FULL_RUNS = 5;
 export const SHORT_RUNS = 2;

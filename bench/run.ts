@@ -11,6 +11,7 @@ import { articleFigure } from './figures/articles';
 import { bundleFigure } from './figures/bundle';
 import { firstVisitFigure } from './figures/firstVisit';
 import { keptArticleFigure, keptHomeFigure } from './figures/kept';
+import { keptFullFigure } from './figures/keptFull';
 import { longBodyFigure } from './figures/longBody';
 import { pagingFigure } from './figures/paging';
 import { startupFigures } from './figures/startup';
@@ -108,6 +109,13 @@ async function measureAll(bench: Bench, options: BenchOptions): Promise<Figure[]
     figures.push(
       ...(await attempt([10], ['First visit with the store'], async () => [
         await firstVisitFigure(bench, runs, progress),
+      ])),
+    );
+  }
+  if (wants(options, 11)) {
+    figures.push(
+      ...(await attempt([11], ['Kept store full'], async () => [
+        await keptFullFigure(bench, runs, progress),
       ])),
     );
   }
