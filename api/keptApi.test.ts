@@ -244,6 +244,41 @@ describe('limits, read through the api', () => {
   }, 120_000);
 });
 
+describe('keeping in turn', () => {
+  const range = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+  it.each([
+    {
+      name: 'an article read again while its answer waited is written once, with its newest answer',
+      reads: [1, 2, 1, 1],
+      written: [2, 1],
+    },
+    {
+      name: `of ${keptLimits.articles + 2} articles waiting, only the ${keptLimits.articles} newest are written`,
+      reads: range(keptLimits.articles + 2),
+      written: range(keptLimits.articles + 2).slice(2),
+    },
+  ])('$name', async ({ reads, written }) => {
+    // The store opens late, so the answers wait for it.
+    fakeAppTimers();
+    const release = holdOpening();
+    let answers = 0;
+    server.handle((req, res) => json(200, article(`${req.path} ${++answers}`))(req, res));
+    for (const n of reads) await keptApi.newsDetail(link(n));
+    const db = await rawDatabase(keptDatabaseName);
+    const run = jest.spyOn(db, 'run');
+    release();
+    await restart();
+    const inserts = run.mock.calls.filter(([source]) => /^\s*INSERT/.test(String(source)));
+    expect(inserts).toHaveLength(written.length);
+    expect(await keptKeys()).toEqual(written.map((n) => `article:${link(n)}`));
+    const last = reads.at(-1)!;
+    expect(JSON.parse((await keptText(`article:${link(last)}`)) ?? '')).toEqual(
+      article(`/news/${last} ${answers}`),
+    );
+  });
+});
+
 describe('store faults', () => {
   it('leaves reading online as it was when the store cannot open', async () => {
     failOpening(new Error('unable to open database file'));
