@@ -6,7 +6,7 @@ import { keptDatabaseName } from '@/platform/keptStore';
 import { fakeAppTimers } from '@/test/fakeTimers';
 import { json, refusedUrl, text, type Handler, type Recorded } from '@/test/httpServer';
 import { useTestPortal } from '@/test/testPortal';
-import { until } from '@/test/waits';
+import { flush, until } from '@/test/waits';
 
 import * as keeping from './keeping';
 import { closeKeptStore, keptApi, keptLimits, keptReadWaitMs, type ShowKept } from './keptApi';
@@ -75,7 +75,11 @@ function heldKeptReads(): { release(): void; read(): boolean } {
   return { release, read: () => read };
 }
 
-/** A restart of the app: the store is opened again, from what it holds on disk. */
+/**
+ * A restart of the app: the store is opened again, from what it holds on disk. What was being
+ * kept is kept first (an answer is kept once it has been drawn), so a test that needs an answer
+ * kept restarts before it looks.
+ */
 const restart = () => closeKeptStore();
 
 /** A lost connection: the server hangs up without an answer. */
@@ -127,6 +131,7 @@ describe('keptApi, online then offline', () => {
       fakeAppTimers();
       server.handle(json(200, c.answer('पुरानो')));
       await c.call();
+      await restart();
 
       const held = heldAnswers(c.answer('नयाँ'));
       const show = jest.fn();
@@ -136,6 +141,7 @@ describe('keptApi, online then offline', () => {
       held.release();
       await expect(call).resolves.toEqual(c.answer('नयाँ'));
       expect(show).toHaveBeenCalledTimes(1);
+      await restart();
       expect(JSON.parse((await keptText(c.key())) ?? '')).toEqual(c.answer('नयाँ'));
     },
   );
@@ -192,6 +198,7 @@ describe('what is kept', () => {
     async (_name, bad) => {
       server.handle(json(200, newsList('राम्रो')));
       await keptApi.getPopularNews();
+      await restart();
       server.handle(bad);
       await expect(keptApi.getPopularNews()).resolves.toEqual(newsList('राम्रो'));
       expect(JSON.parse((await keptText('popular-news')) ?? '')).toEqual(newsList('राम्रो'));
@@ -209,6 +216,7 @@ describe('a corrupt entry', () => {
     const key = `article:${link(3)}`;
     server.handle(json(200, article('पहिलो')));
     await keptApi.newsDetail(link(3));
+    await restart();
     const db = await rawDatabase(keptDatabaseName);
     db.run('UPDATE kept SET json = ? WHERE key = ?', [stored, key]);
 
@@ -221,6 +229,7 @@ describe('a corrupt entry', () => {
 
     server.handle(json(200, article('ठीक')));
     await expect(keptApi.newsDetail(link(3))).resolves.toEqual(article('ठीक'));
+    await restart();
     expect(JSON.parse((await keptText(key)) ?? '')).toEqual(article('ठीक'));
   });
 });
@@ -246,6 +255,17 @@ describe('limits, read through the api', () => {
 
 describe('keeping in turn', () => {
   const range = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+  it('hands a fresh answer over before writing any of it, and keeps it once a frame is drawn', async () => {
+    fakeAppTimers();
+    server.handle(json(200, article('ताजा')));
+    await expect(keptApi.newsDetail(link(8))).resolves.toEqual(article('ताजा'));
+    await flush();
+    expect(await keptText(`article:${link(8)}`)).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(16);
+    await flush();
+    expect(JSON.parse((await keptText(`article:${link(8)}`)) ?? '')).toEqual(article('ताजा'));
+  });
 
   it.each([
     {

@@ -56,11 +56,27 @@ function beside(write: Promise<void>): void {
   void write.finally(() => keeping.delete(write));
 }
 
+/** Keeping that waits for the screen to draw, each let go at once by a close. */
+const drawingAwaited = new Set<() => void>();
+
+/** Resolves once the screen has drawn what came, or at once when the store is being closed. */
+function drawn(): Promise<void> {
+  return new Promise((resolve) => {
+    drawingAwaited.add(resolve);
+    void afterDrawing().then(() => {
+      drawingAwaited.delete(resolve);
+      resolve();
+    });
+  });
+}
+
 /**
- * Closes the store once what is being kept has been; the next call opens it again (as the app's
- * next start would).
+ * Closes the store once what is being kept has been, without waiting for the screen to draw
+ * first; the next call opens it again (as the app's next start would).
  */
 export async function closeKeptStore(): Promise<void> {
+  for (const go of drawingAwaited) go();
+  drawingAwaited.clear();
   await Promise.all([...keeping]);
   const pending = opening;
   opening = undefined;
@@ -212,7 +228,7 @@ export async function keptFetch(entry: KeptAnswer, show?: ShowKept): Promise<unk
     // Drawn at once; keeping it goes on beside once the screen has drawn it (writing out a
     // long answer takes a while), and ends even if the screen closes first.
     const fresh = answer;
-    beside(afterDrawing().then(() => keepIfGood(shelf, entry, fresh)));
+    beside(drawn().then(() => keepIfGood(shelf, entry, fresh)));
     return answer.value;
   }
   const kept = await reading;
