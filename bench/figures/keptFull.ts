@@ -18,6 +18,9 @@ const FIRST_PARAGRAPH = '[data-testid="detail-body"] [data-testid="p"]';
 
 const detailPath = (link: string) => `/Detail?data=${encodeURIComponent(JSON.stringify(link))}`;
 
+/** What a start on an article keeps: the article and the home page's six lists behind it. */
+const START_KEPT = 7;
+
 /** Articles the store keeps at most (`keptLimits` in api/keptApi.ts). */
 const FULL_ARTICLES = 300;
 /** Each filled article's JSON, about: 300 of them make the 14 MB the store was found slow at. */
@@ -150,7 +153,8 @@ export async function keptFullFigure(
       });
       try {
         await phone.markTime('paragraph');
-        await keptAtLeast(phone.page, 1);
+        // Its keeping done, so that it does not run into the timed start.
+        await keptAtLeast(phone.page, START_KEPT);
         if (side === 'full') {
           // Filled at the machine's own speed: the filling is not what is timed.
           await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
