@@ -13,7 +13,7 @@ import {
   type Recorded,
 } from '@/test/httpServer';
 import { useTestPortal } from '@/test/testPortal';
-import { until } from '@/test/waits';
+import { flush, until } from '@/test/waits';
 
 import * as keeping from './keeping';
 import { closeKeptStore, keptApi, keptLimits, keptReadWaitMs, type ShowKept } from './keptApi';
@@ -82,7 +82,11 @@ function heldKeptReads(): { release(): void; read(): boolean } {
   return { release, read: () => read };
 }
 
-/** A restart of the app: the store is opened again, from what it holds on disk. */
+/**
+ * A restart of the app: the store is opened again, from what it holds on disk. What was being
+ * kept is kept first (an answer is kept once it has been drawn), so a test that needs an answer
+ * kept restarts before it looks.
+ */
 const restart = () => closeKeptStore();
 
 /** A lost connection: the server hangs up without an answer. */
@@ -134,6 +138,7 @@ describe('keptApi, online then offline', () => {
       fakeAppTimers();
       server.handle(json(200, c.answer('पुरानो')));
       await c.call();
+      await restart();
 
       const held = heldAnswers(c.answer('नयाँ'));
       const show = jest.fn();
@@ -143,6 +148,7 @@ describe('keptApi, online then offline', () => {
       held.release();
       await expect(call).resolves.toEqual(c.answer('नयाँ'));
       expect(show).toHaveBeenCalledTimes(1);
+      await restart();
       expect(JSON.parse((await keptText(c.key())) ?? '')).toEqual(c.answer('नयाँ'));
     },
   );
@@ -213,6 +219,7 @@ describe('what is kept', () => {
     async (_name, bad) => {
       server.handle(json(200, newsList('राम्रो')));
       await keptApi.getPopularNews();
+      await restart();
       server.handle(bad);
       await expect(keptApi.getPopularNews()).resolves.toEqual(newsList('राम्रो'));
       expect(JSON.parse((await keptText('popular-news')) ?? '')).toEqual(newsList('राम्रो'));
@@ -230,6 +237,7 @@ describe('a corrupt entry', () => {
     const key = `article:${link(3)}`;
     server.handle(json(200, article('पहिलो')));
     await keptApi.newsDetail(link(3));
+    await restart();
     const db = await rawDatabase(keptDatabaseName);
     db.run('UPDATE kept SET json = ? WHERE key = ?', [stored, key]);
 
@@ -242,6 +250,7 @@ describe('a corrupt entry', () => {
 
     server.handle(json(200, article('ठीक')));
     await expect(keptApi.newsDetail(link(3))).resolves.toEqual(article('ठीक'));
+    await restart();
     expect(JSON.parse((await keptText(key)) ?? '')).toEqual(article('ठीक'));
   });
 });
@@ -263,6 +272,52 @@ describe('limits, read through the api', () => {
     expect(keys).not.toContain(`article:${link(2)}`);
     expect(keys.at(-1)).toBe(`article:${link('last')}`);
   }, 120_000);
+});
+
+describe('keeping in turn', () => {
+  const range = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+  it('hands a fresh answer over before writing any of it, and keeps it once a frame is drawn', async () => {
+    fakeAppTimers();
+    server.handle(json(200, article('ताजा')));
+    await expect(keptApi.newsDetail(link(8))).resolves.toEqual(article('ताजा'));
+    await flush();
+    expect(await keptText(`article:${link(8)}`)).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(16);
+    await flush();
+    expect(JSON.parse((await keptText(`article:${link(8)}`)) ?? '')).toEqual(article('ताजा'));
+  });
+
+  it.each([
+    {
+      name: 'an article read again while its answer waited is written once, with its newest answer',
+      reads: [1, 2, 1, 1],
+      written: [2, 1],
+    },
+    {
+      name: `of ${keptLimits.articles + 2} articles waiting, only the ${keptLimits.articles} newest are written`,
+      reads: range(keptLimits.articles + 2),
+      written: range(keptLimits.articles + 2).slice(2),
+    },
+  ])('$name', async ({ reads, written }) => {
+    // The store opens late, so the answers wait for it.
+    fakeAppTimers();
+    const release = holdOpening();
+    let answers = 0;
+    server.handle((req, res) => json(200, article(`${req.path} ${++answers}`))(req, res));
+    for (const n of reads) await keptApi.newsDetail(link(n));
+    const db = await rawDatabase(keptDatabaseName);
+    const run = jest.spyOn(db, 'run');
+    release();
+    await restart();
+    const inserts = run.mock.calls.filter(([source]) => /^\s*INSERT/.test(String(source)));
+    expect(inserts).toHaveLength(written.length);
+    expect(await keptKeys()).toEqual(written.map((n) => `article:${link(n)}`));
+    const last = reads.at(-1)!;
+    expect(JSON.parse((await keptText(`article:${link(last)}`)) ?? '')).toEqual(
+      article(`/news/${last} ${answers}`),
+    );
+  });
 });
 
 describe('store faults', () => {

@@ -57,16 +57,103 @@ function beside(write: Promise<void>): void {
   void write.finally(() => keeping.delete(write));
 }
 
+/** Keeping that waits for the screen to draw, each let go at once by a close. */
+const drawingAwaited = new Set<() => void>();
+
+/** Resolves once the screen has drawn what came, or at once when the store is being closed. */
+function drawn(): Promise<void> {
+  return new Promise((resolve) => {
+    drawingAwaited.add(resolve);
+    void afterDrawing().then(() => {
+      drawingAwaited.delete(resolve);
+      resolve();
+    });
+  });
+}
+
 /**
- * Closes the store once what is being kept has been; the next call opens it again (as the app's
- * next start would).
+ * Closes the store once what is being kept has been, without waiting for the screen to draw
+ * first; the next call opens it again (as the app's next start would).
  */
 export async function closeKeptStore(): Promise<void> {
+  for (const go of drawingAwaited) go();
+  drawingAwaited.clear();
   await Promise.all([...keeping]);
   const pending = opening;
   opening = undefined;
   const store = await pending;
   await store?.close().catch(ignore);
+}
+
+/** An answer waiting to be kept. */
+interface Waiting {
+  kind: KeptKind;
+  json: string;
+  bytes: number;
+}
+
+/**
+ * The answers waiting to be kept, by key, oldest first. They are written one at a time, and a
+ * later answer of a key takes the place of its waiting one, as the newest: a slow store falls
+ * behind by the answers it would keep, never by every answer that came.
+ */
+const waiting = new Map<string, Waiting>();
+let writing: Promise<void> | undefined;
+
+/** Queues the answer; resolves once every waiting answer has been written or let go. */
+function keepInTurn(key: string, answer: Waiting): Promise<void> {
+  waiting.delete(key);
+  waiting.set(key, answer);
+  letGoPastLimits();
+  writing ??= writeWaiting();
+  return writing;
+}
+
+/**
+ * Lets go of the waiting articles that would be let go as soon as they were written: those past
+ * the limits, counted from the newest.
+ */
+function letGoPastLimits(): void {
+  let articles = 0;
+  let bytes = 0;
+  for (const answer of waiting.values()) if (answer.kind === 'home') bytes += answer.bytes;
+  for (const [key, answer] of [...waiting].reverse()) {
+    if (answer.kind !== 'article') continue;
+    articles += 1;
+    bytes += answer.bytes;
+    if (articles > keptLimits.articles || bytes > keptLimits.bytes) waiting.delete(key);
+  }
+}
+
+async function writeWaiting(): Promise<void> {
+  try {
+    const store = await keptStore();
+    for (let next = oldestWaiting(); next; next = oldestWaiting()) {
+      const [key, answer] = next;
+      waiting.delete(key);
+      if (!store) continue;
+      await keepNow(store, key, answer).catch(ignore);
+      // Room is made once the queue is empty, not after each write of a burst.
+      if (waiting.size === 0) await store.evict(keptLimits).catch(ignore);
+    }
+  } finally {
+    // In the turn the queue was found empty: a later answer starts a writer of its own.
+    writing = undefined;
+  }
+}
+
+function oldestWaiting(): [string, Waiting] | undefined {
+  return waiting.entries().next().value;
+}
+
+/** Keeps an answer; when the store is full, makes room among the least recently read first. */
+async function keepNow(store: KeptStore, key: string, { kind, json, bytes }: Waiting) {
+  try {
+    await store.put(key, kind, json, bytes);
+  } catch {
+    await store.dropOldest(bytes);
+    await store.put(key, kind, json, bytes);
+  }
 }
 
 interface KeptAnswer extends KeptEntry {
@@ -142,7 +229,7 @@ export async function keptFetch(entry: KeptAnswer, show?: ShowKept): Promise<unk
     // Drawn at once; keeping it goes on beside once the screen has drawn it (writing out a
     // long answer takes a while), and ends even if the screen closes first.
     const fresh = answer;
-    beside(afterDrawing().then(() => keepIfGood(shelf, entry, fresh)));
+    beside(drawn().then(() => keepIfGood(shelf, entry, fresh)));
     return answer.value;
   }
   const kept = await reading;
@@ -151,8 +238,8 @@ export async function keptFetch(entry: KeptAnswer, show?: ShowKept): Promise<unk
 
 /**
  * The kept store as a shelf of one kind of entry: reading an entry makes it recent, and keeping
- * one makes room among the least recently read when the store is full (else it goes on without
- * keeping it) and then lets go of what is over the limits.
+ * one waits its turn, makes room among the least recently read when the store is full (else it
+ * goes on without keeping it), and then lets go of what is over the limits.
  */
 function keptShelf(kind: KeptKind): Shelf {
   return {
@@ -163,17 +250,8 @@ function keptShelf(kind: KeptKind): Shelf {
       if (store && text !== undefined) beside(store.touch(key).catch(ignore));
       return text;
     },
-    async put(key, json) {
-      const store = await keptStore();
-      if (!store) return;
-      const bytes = utf8Length(json);
-      try {
-        await store.put(key, kind, json, bytes);
-      } catch {
-        await store.dropOldest(bytes);
-        await store.put(key, kind, json, bytes);
-      }
-      await store.evict(keptLimits).catch(ignore);
+    put(key, json) {
+      return keepInTurn(key, { kind, json, bytes: utf8Length(json) });
     },
     async drop(key) {
       const store = await keptStore();

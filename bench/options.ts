@@ -16,7 +16,7 @@ export interface BenchOptions {
 }
 
 /** The figures there are, numbered from 1. */
-export const FIGURES = 11;
+export const FIGURES = 12;
 
 export const FULL_RUNS = 5;
 export const SHORT_RUNS = 2;

@@ -11,6 +11,7 @@ import { articleFigure } from './figures/articles';
 import { bundleFigure } from './figures/bundle';
 import { firstVisitFigure } from './figures/firstVisit';
 import { keptArticleFigure, keptHomeFigure } from './figures/kept';
+import { keptFullFigure } from './figures/keptFull';
 import { longBodyFigure } from './figures/longBody';
 import { longWordFigure } from './figures/longWord';
 import { pagingFigure } from './figures/paging';
@@ -116,6 +117,13 @@ async function measureAll(bench: Bench, options: BenchOptions): Promise<Figure[]
     figures.push(
       ...(await attempt([10], ['First visit with the store'], async () => [
         await firstVisitFigure(bench, runs, progress),
+      ])),
+    );
+  }
+  if (wants(options, 12)) {
+    figures.push(
+      ...(await attempt([12], ['Kept store full'], async () => [
+        await keptFullFigure(bench, runs, progress),
       ])),
     );
   }

@@ -1,8 +1,20 @@
+// A hidden page, or an app in the background, draws no frames: it waits for one at most this long.
+const frameWaitMs = 1000;
+
 /**
- * Resolves once the screen has had its turn to draw what came: work that can wait (keeping a
- * long answer) goes after it. The phone writes at once: its native side draws on a thread of
- * its own, and the write is quick there.
+ * Resolves in a task after the next frame has been drawn: work that can wait (keeping an answer)
+ * lets the screen draw what came first. On the phone as in the browser the app's JavaScript runs
+ * on one thread, where work queued at once (writing out a long answer's text) would go before
+ * the drawing.
  */
 export function afterDrawing(): Promise<void> {
-  return Promise.resolve();
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, frameWaitMs);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
 }

@@ -96,16 +96,23 @@ describe.each([sqliteKept, indexedDbKept])('the kept store over $name', (kept) =
       expect(await kept.schemaVersion()).toBe(kept.store.keptSchemaVersion);
     });
 
-    it('takes a database of an older version through its migration, keeping its rows', async () => {
-      await store.put('article:x', 'article', '"x"', 3);
-      await store.close();
-      const migrated = await kept.makeOlder();
-      store = await openKeptStore();
-      expect(await store.get('article:x')).toBe('"x"');
-      await store.put('article:y', 'article', '"y"', 3);
-      expect(await keysByRecency()).toEqual(['article:x', 'article:y']);
-      expect(await kept.schemaVersion()).toBe(migrated);
-    });
+    it.each(kept.olderVersions)(
+      'takes a database of $name through its migration, keeping its rows and making room without reading them',
+      async ({ make }) => {
+        await store.put('home', 'home', '"h"', 3);
+        await store.put('article:x', 'article', '"x"', 3);
+        await store.close();
+        const migrated = await make();
+        store = await openKeptStore();
+        expect(await store.get('article:x')).toBe('"x"');
+        await store.put('article:y', 'article', '"y"', 3);
+        expect(await keysByRecency()).toEqual(['home', 'article:x', 'article:y']);
+        expect(await kept.schemaVersion()).toBe(migrated);
+        const oneArticle = { articles: 1, bytes: keptLimits.bytes };
+        expect(await kept.textsReadBy(() => store.evict(oneArticle))).toEqual([]);
+        expect(await keysByRecency()).toEqual(['home', 'article:y']);
+      },
+    );
 
     it('refuses a database a later build left at a newer version', async () => {
       await store.close();
@@ -126,6 +133,28 @@ describe.each([sqliteKept, indexedDbKept])('the kept store over $name', (kept) =
       expect(keys).not.toEqual(expect.arrayContaining(['a1', 'a2', 'a3', 'a4', 'a5']));
       expect(keys[0]).toBe('a6');
     });
+
+    it.each([
+      { name: 'the count', limits: { articles: 300, bytes: keptLimits.bytes }, staying: 300 },
+      // The home page's 100 bytes and 250 articles' fill it to the byte.
+      { name: 'the bytes', limits: { articles: 300, bytes: 100 + 250 * 1000 }, staying: 250 },
+    ])(
+      'keeps the most recently read of 400 articles within $name, reading no kept text',
+      async ({ limits, staying }) => {
+        await store.put('home', 'home', 'h'.repeat(100), 100);
+        await putArticles(400, 1000);
+        await store.touch('a0');
+        await store.touch('a150');
+        const articles = Array.from({ length: 400 }, (_, i) => `a${i}`);
+        const byRecency = [
+          ...articles.filter((key) => key !== 'a0' && key !== 'a150'),
+          'a0',
+          'a150',
+        ];
+        expect(await kept.textsReadBy(() => store.evict(limits))).toEqual([]);
+        expect(await keysByRecency()).toEqual(['home', ...byRecency.slice(-staying)]);
+      },
+    );
 
     it.each([
       // name, entries (kind, MB) oldest first, what stays

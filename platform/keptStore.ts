@@ -13,8 +13,8 @@ export type { KeptKind, KeptLimits, KeptStore } from './keptTypes';
 
 export const keptDatabaseName = 'kept.db';
 
-// Recency is a counter, not the clock: two reads in one millisecond still come in order, and a
-// clock set back cannot make an old entry look new.
+// Version 1's tables. Recency is a counter, not the clock: two reads in one millisecond still
+// come in order, and a clock set back cannot make an old entry look new.
 const schema = `
 CREATE TABLE IF NOT EXISTS kept (
   key TEXT PRIMARY KEY NOT NULL,
@@ -26,19 +26,29 @@ CREATE TABLE IF NOT EXISTS kept (
 CREATE INDEX IF NOT EXISTS kept_read_at ON kept (kind, read_at);
 `;
 
+// In a row an entry's size and recency stand after its JSON, and SQLite reads through the JSON
+// to reach them: making room read every kept text. This index holds all that making room reads
+// (an index holds each row's rowid too), so only the texts let go are read. It serves what the
+// first one did.
+const evictionIndex = `
+CREATE INDEX IF NOT EXISTS kept_eviction ON kept (kind, read_at, bytes);
+DROP INDEX IF EXISTS kept_read_at;
+`;
+
 const nextReadAt = '(SELECT COALESCE(MAX(read_at), 0) + 1 FROM kept)';
 
 /** The layout's version, kept as the database's user_version; a change of layout raises it. */
-export const keptSchemaVersion = 1;
+export const keptSchemaVersion = 2;
 
 /**
  * Brings a database from an older version to this one: the one place a change of layout goes.
  * Version 0 is a new database, or one from before versions were counted, whose tables are
- * today's: they are made where missing and their rows kept. Each step may run again after an
- * interrupted one, since the version is set only after them.
+ * version 1's: they are made where missing and their rows kept. Each step may run again after
+ * an interrupted one, since the version is set only after them.
  */
 async function migrate(db: SQLiteDatabase, from: number): Promise<void> {
   if (from < 1) await db.execAsync(schema);
+  if (from < 2) await db.execAsync(evictionIndex);
   await db.execAsync(`PRAGMA user_version = ${keptSchemaVersion}`);
 }
 
@@ -92,15 +102,15 @@ function sqliteKeptStore(db: SQLiteDatabase): KeptStore {
     },
     async evict({ articles, bytes }) {
       await db.runAsync(
-        `DELETE FROM kept WHERE kind = 'article' AND key NOT IN
-           (SELECT key FROM kept WHERE kind = 'article' ORDER BY read_at DESC LIMIT ?)`,
+        `DELETE FROM kept WHERE rowid IN (
+           SELECT rowid FROM kept WHERE kind = 'article' ORDER BY read_at DESC LIMIT -1 OFFSET ?)`,
         articles,
       );
       // The home page's entries count against the bytes too, but only articles make room.
       await db.runAsync(
-        `DELETE FROM kept WHERE key IN (
-           SELECT key FROM (
-             SELECT key, SUM(bytes) OVER (ORDER BY read_at DESC, key) AS newer
+        `DELETE FROM kept WHERE rowid IN (
+           SELECT id FROM (
+             SELECT rowid AS id, SUM(bytes) OVER (ORDER BY read_at DESC, rowid) AS newer
              FROM kept WHERE kind = 'article')
            WHERE newer > ? - (SELECT COALESCE(SUM(bytes), 0) FROM kept WHERE kind = 'home'))`,
         bytes,
@@ -108,10 +118,10 @@ function sqliteKeptStore(db: SQLiteDatabase): KeptStore {
     },
     async dropOldest(bytes) {
       await db.runAsync(
-        `DELETE FROM kept WHERE key IN (
-           SELECT key FROM (
-             SELECT key, bytes, SUM(bytes) OVER (
-               ORDER BY kind = 'home', read_at, key) AS older
+        `DELETE FROM kept WHERE rowid IN (
+           SELECT id FROM (
+             SELECT rowid AS id, bytes, SUM(bytes) OVER (
+               ORDER BY kind = 'home', read_at, rowid) AS older
              FROM kept)
            WHERE older - bytes < ?)`,
         bytes,

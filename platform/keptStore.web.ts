@@ -5,8 +5,8 @@ import type { KeptKind, KeptStore } from './keptTypes';
 /**
  * Answers kept for reading without a connection, in the browser's IndexedDB: nothing to
  * download before the first visit can keep them (SQLite's WebAssembly stays on the phone). An
- * entry's size and recency live apart from its JSON text, so making room walks a small index
- * and never reads the texts it lets go.
+ * entry's size and recency live apart from its JSON text, so making room reads those small
+ * entries alone and never a text.
  */
 
 export type { KeptKind, KeptLimits, KeptStore } from './keptTypes';
@@ -99,16 +99,20 @@ function indexedDbKeptStore(db: IDBPDatabase<KeptDatabase>): KeptStore {
     evict({ articles, bytes }) {
       return write(db, async (tx) => {
         const recency = tx.objectStore('entries').index('recency');
+        // One request for each kind's entries, which are small: a cursor takes a request, and
+        // a task, for every entry of a full store.
+        const [home, kept] = await Promise.all([
+          recency.getAll(ofKind('home')),
+          recency.getAll(ofKind('article')),
+        ]);
         // The home page's entries count against the bytes too, but only articles make room.
-        let room = bytes;
-        for await (const cursor of recency.iterate(ofKind('home'))) room -= cursor.value.bytes;
-        let count = 0;
+        const room = home.reduce((left, entry) => left - entry.bytes, bytes);
         let newer = 0;
-        for await (const cursor of recency.iterate(ofKind('article'), 'prev')) {
-          count += 1;
-          newer += cursor.value.bytes;
-          if (count > articles || newer > room) await dropEntry(tx, cursor.primaryKey);
-        }
+        const over = kept.reverse().filter((entry, i) => {
+          newer += entry.bytes;
+          return i >= articles || newer > room;
+        });
+        await Promise.all(over.map((entry) => dropEntry(tx, entry.key)));
       });
     },
     dropOldest(bytes) {

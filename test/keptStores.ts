@@ -36,10 +36,12 @@ export interface KeptStoreUnderTest {
   /** Leaves the closed database at the version, as a later build would. */
   leaveAtVersion(version: number): Promise<void>;
   /**
-   * Makes the closed database, rows and all, one version older than what this build opens;
-   * the answer is the version it should be at once opened.
+   * Ways to leave the closed database, rows and all, at an older version than this build opens,
+   * as installed apps hold it; each answers the version it should be at once opened.
    */
-  makeOlder(): Promise<number>;
+  olderVersions: { name: string; make(): Promise<number> }[];
+  /** What the work read of the kept texts, besides those of the entries it let go. */
+  textsReadBy(work: () => Promise<void>): Promise<string[]>;
 }
 
 export const sqliteKept: KeptStoreUnderTest = {
@@ -78,12 +80,45 @@ export const sqliteKept: KeptStoreUnderTest = {
   async leaveAtVersion(version) {
     (await rawDatabase(sqliteStore.keptDatabaseName)).exec(`PRAGMA user_version = ${version}`);
   },
-  async makeOlder() {
-    // As installed apps hold it: today's tables, from before versions were counted.
-    (await rawDatabase(sqliteStore.keptDatabaseName)).exec('PRAGMA user_version = 0');
-    return sqliteStore.keptSchemaVersion;
+  olderVersions: [
+    { name: 'version 1', make: () => asVersion1(1) },
+    // Version 1's tables, from before versions were counted.
+    { name: 'version 0', make: () => asVersion1(0) },
+  ],
+  async textsReadBy(work) {
+    // SQLite reads a text to reach the columns after it: a statement that reads the table other
+    // than through an index holding all it needs (or by rowid, to delete) reads the texts.
+    const db = await rawDatabase(sqliteStore.keptDatabaseName);
+    const statements = new Set<string>();
+    const run = jest.spyOn(db, 'run').mockName('run');
+    const prepare = jest.spyOn(db, 'prepare');
+    try {
+      await work();
+      for (const [source] of [...run.mock.calls, ...prepare.mock.calls]) {
+        if (source) statements.add(String(source));
+      }
+    } finally {
+      run.mockRestore();
+      prepare.mockRestore();
+    }
+    return [...statements].flatMap((source) =>
+      (db.exec(`EXPLAIN QUERY PLAN ${source}`)[0]?.values ?? [])
+        .map((row) => String(row.at(-1)))
+        .filter(
+          (step) => /\bkept\b/.test(step) && !/COVERING INDEX|INTEGER PRIMARY KEY/.test(step),
+        ),
+    );
   },
 };
+
+/** Leaves the closed database in version 1's layout, as installed apps hold it, at `version`. */
+async function asVersion1(version: number): Promise<number> {
+  (await rawDatabase(sqliteStore.keptDatabaseName)).exec(`
+    DROP INDEX IF EXISTS kept_eviction;
+    CREATE INDEX IF NOT EXISTS kept_read_at ON kept (kind, read_at);
+    PRAGMA user_version = ${version};`);
+  return sqliteStore.keptSchemaVersion;
+}
 
 /** A raw connection to the web store's database, as another tab of the app would hold. */
 const openRaw = () => openDB(indexedDbStore.keptDatabaseName);
@@ -194,14 +229,49 @@ export const indexedDbKept: KeptStoreUnderTest = {
   async leaveAtVersion(version) {
     (await openDB(indexedDbStore.keptDatabaseName, version)).close();
   },
-  async makeOlder() {
-    // Its version is the browser's own and cannot go down: this build asks for the next one.
-    const open = indexedDB.open.bind(indexedDB);
-    newerBuild = jest
-      .spyOn(indexedDB, 'open')
-      .mockImplementation((name, version) =>
-        open(name, version === undefined ? version : version + 1),
-      );
-    return indexedDbStore.keptSchemaVersion + 1;
+  olderVersions: [
+    {
+      name: 'the version before',
+      async make() {
+        // Its version is the browser's own and cannot go down: this build asks for the next one.
+        const open = indexedDB.open.bind(indexedDB);
+        newerBuild = jest
+          .spyOn(indexedDB, 'open')
+          .mockImplementation((name, version) =>
+            open(name, version === undefined ? version : version + 1),
+          );
+        return indexedDbStore.keptSchemaVersion + 1;
+      },
+    },
+  ],
+  async textsReadBy(work) {
+    // The texts live in an object store of their own: a request on it other than a delete or a
+    // put reads them.
+    const reads: string[] = [];
+    const store = IDBObjectStore.prototype as unknown as Record<
+      string,
+      (...args: unknown[]) => unknown
+    >;
+    const spies = [
+      'get',
+      'getAll',
+      'getKey',
+      'getAllKeys',
+      'openCursor',
+      'openKeyCursor',
+      'count',
+    ].map((method) => {
+      const real = store[method]!;
+      return jest.spyOn(store, method).mockImplementation(function (this: IDBObjectStore, ...args) {
+        if (this.name === 'texts') reads.push(method);
+        return real.apply(this, args);
+      });
+    });
+    try {
+      await work();
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+    return reads;
   },
 };
