@@ -9,7 +9,7 @@ import { initialSafeArea } from '@/platform/safeArea';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { hideSplash } from '@/platform/splash';
 import { ToastHost } from '@/platform/toast';
-import { ReadingSizeProvider } from '@/preferences/readingSize';
+import { ReaderChoicesProvider } from '@/preferences/ReaderChoices';
 
 import { AppDrawer } from './AppDrawer';
 import { GestureRoot } from './GestureRoot';
@@ -28,7 +28,7 @@ export default function App() {
     <GestureRoot>
       <SafeAreaProvider initialMetrics={safeArea}>
         <QueryRoot>
-          <ReadingSizeProvider>
+          <ReaderChoicesProvider>
             {fontsReady ? (
               <NavigationContainer
                 onReady={registerServiceWorker}
@@ -39,7 +39,7 @@ export default function App() {
                 <AppDrawer />
               </NavigationContainer>
             ) : null}
-          </ReadingSizeProvider>
+          </ReaderChoicesProvider>
         </QueryRoot>
         <ToastHost look={toastLook} />
       </SafeAreaProvider>

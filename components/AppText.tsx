@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the app's own text components wrap Text
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
 
-import { colors, textSizes } from './theme';
+import { themedStyles } from './useTheme';
 
 export interface AppTextProps {
   style?: TextStyle;
@@ -12,6 +12,7 @@ export interface AppTextProps {
 }
 
 export function AppText({ style, numberOfLines, children, testID }: AppTextProps) {
+  const styles = useStyles();
   return (
     <Text style={[styles.text, style]} numberOfLines={numberOfLines} testID={testID}>
       {children}
@@ -19,6 +20,6 @@ export function AppText({ style, numberOfLines, children, testID }: AppTextProps
   );
 }
 
-const styles = StyleSheet.create({
-  text: { fontFamily: 'Mukta-Regular', color: colors.text, ...textSizes.base },
-});
+const useStyles = themedStyles(({ colors, text }) => ({
+  text: { fontFamily: 'Mukta-Regular', color: colors.text, ...text.base },
+}));

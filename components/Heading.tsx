@@ -1,10 +1,11 @@
 // eslint-disable-next-line no-restricted-imports -- the app's own text components wrap Text
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { AppTextProps } from './AppText';
-import { colors, textSizes } from './theme';
+import { themedStyles } from './useTheme';
 
 export function Heading({ style, numberOfLines, children, testID }: AppTextProps) {
+  const styles = useStyles();
   return (
     <Text style={[styles.text, style]} numberOfLines={numberOfLines} testID={testID}>
       {children}
@@ -12,6 +13,6 @@ export function Heading({ style, numberOfLines, children, testID }: AppTextProps
   );
 }
 
-const styles = StyleSheet.create({
-  text: { fontFamily: 'Mukta-SemiBold', color: colors.textStrong, ...textSizes.base },
-});
+const useStyles = themedStyles(({ colors, text }) => ({
+  text: { fontFamily: 'Mukta-SemiBold', color: colors.textStrong, ...text.base },
+}));

@@ -1,6 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-
-import { useReadingSize } from '@/preferences/readingSize';
+import { View } from 'react-native';
 
 import { AppText } from './AppText';
 import { CardPicture } from './CardPicture';
@@ -9,7 +7,8 @@ import { CardSurface } from './CardSurface';
 import { Heading } from './Heading';
 import type { CardItem } from './cardItem';
 import { newsCardSummary } from './textCuts';
-import { colors, scaledText, space, textSizes } from './theme';
+import { space } from './theme';
+import { themedStyles } from './useTheme';
 
 export interface CardProps {
   item: CardItem;
@@ -19,19 +18,16 @@ export interface CardProps {
 /** The large card: picture, whole title, date and a one-line summary. */
 export function NewsCard({ item, onPress }: CardProps) {
   const summary = newsCardSummary(item.summary);
-  const { scale } = useReadingSize();
+  const styles = useStyles();
   return (
     <CardSurface size="large">
       <CardPress label={item.title} onPress={onPress} testID="news-card">
         <CardPicture image={item.image} style={styles.picture} />
         <View style={styles.texts}>
-          <Heading style={scaledText(styles.title, scale)}>{item.title}</Heading>
+          <Heading style={styles.title}>{item.title}</Heading>
           <AppText style={styles.date}>{item.date}</AppText>
           {summary ? (
-            <AppText
-              style={{ ...styles.summary, ...scaledText(textSizes.summary, scale) }}
-              numberOfLines={1}
-            >
+            <AppText style={styles.summary} numberOfLines={1}>
               {summary}
             </AppText>
           ) : null}
@@ -41,10 +37,10 @@ export function NewsCard({ item, onPress }: CardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   picture: { width: '100%', height: 250, backgroundColor: colors.placeholderDark },
   texts: { paddingHorizontal: space.xl, paddingTop: space.l, paddingBottom: space.xl },
-  title: textSizes.cardTitle,
-  date: { ...textSizes.date, color: colors.date, marginTop: space.xxs },
-  summary: { ...textSizes.summary, marginTop: space.xs },
-});
+  title: text.cardTitle,
+  date: { ...text.date, color: colors.date, marginTop: space.xxs },
+  summary: { ...text.summary, marginTop: space.xs },
+}));

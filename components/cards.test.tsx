@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { storeNames } from '@/platform/storeKeys';
-import { ReadingSizeProvider } from '@/preferences/readingSize';
+import { ReaderChoicesProvider } from '@/preferences/ReaderChoices';
 import { drawnStyle, readingContrast, textContrast } from '@/test/looks';
 import { colour, frameColour, shownPicture } from '@/test/pictures';
 
@@ -132,9 +132,9 @@ describe('card texts', () => {
       view.unmount();
       await AsyncStorage.setItem(storeNames.readingSize, 'large');
       render(
-        <ReadingSizeProvider>
+        <ReaderChoicesProvider>
           <Card item={item} onPress={jest.fn()} />
-        </ReadingSizeProvider>,
+        </ReaderChoicesProvider>,
       );
       await screen.findByText(record.title);
       sizes().forEach((large, i) => expect(large).toBeGreaterThan(medium[i]!));

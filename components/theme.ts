@@ -1,13 +1,15 @@
-// The app's look in one place: its colours, its text sizes, its spacing and corners, and the
-// surface the cards stand on. Everything else takes its colours from here (lint refuses a colour
-// written anywhere else).
+// The app's look in one place: its colours in a light and a dark set, its text sizes, its spacing
+// and corners, and the surface the cards stand on. Everything else takes its colours from here
+// (lint refuses a colour written anywhere else); screens read the set in use through
+// `useTheme` or `themedStyles` (`components/useTheme.ts`).
 // It imports nothing, so the Expo config can read it without pulling in React Native.
 
 /**
- * Colours by what they do. Some share a value and still keep names of their own: they do
- * different work and may part later. Greys a shade apart are kept as drawn, not merged.
+ * Colours by what they do, on the light grounds. Some share a value and still keep names of
+ * their own: they do different work and may part later. Greys a shade apart are kept as drawn,
+ * not merged.
  */
-export const colors = {
+export const lightColors = {
   // Surfaces
   surface: '#ffffff',
   /** Behind the cards of the home feed and the category lists. */
@@ -84,7 +86,79 @@ export const colors = {
   // Other makers' colours
   facebook: '#3b5999',
   twitter: '#55acee',
-} as const;
+};
+
+/** The roles every colour set fills. */
+export type Palette = { readonly [Role in keyof typeof lightColors]: string };
+
+/**
+ * The same roles on dark grounds: the cards a step lighter than the canvas behind them, every
+ * text at 4.5:1 or more on the ground it stands on, the house colours lifted where they are
+ * read as text. What stands on a colour or a picture (the section tab, the player, the tiles,
+ * the makers' marks) keeps its light value.
+ */
+export const darkColors: Palette = {
+  surface: '#1c1c1c',
+  canvas: '#111111',
+  tableHead: '#2c2c2c',
+  codeBox: '#2c2c2c',
+
+  text: '#b4b4b4',
+  textStrong: '#ececec',
+  bannerTitle: '#dadada',
+  onColor: '#ffffff',
+  inputPlaceholder: '#8e8e8e',
+  date: '#5ab4e5',
+  bodyLink: '#6cbcf0',
+
+  accent: '#6aa8f5',
+  brand: '#8A2F26',
+  red: '#ff5c5c',
+  redTint: '#7a3133',
+  tabActive: '#ff7373',
+  tabActiveBackground: '#3a2222',
+  tabInactive: '#a6a6a6',
+
+  rule: '#363636',
+  tabBarRule: '#2e2e2e',
+  inputRule: '#5a5a5a',
+  tableRule: '#4a4a4a',
+  settingRule: '#363636',
+  socialRing: '#4a4a4a',
+  chipBorder: '#7a7a7a',
+
+  placeholder: '#2c2c2c',
+  placeholderThumb: '#3a3a3a',
+  placeholderDark: '#0a0a0a',
+  frame: '#000000',
+  radioDisc: '#5f6f6f',
+
+  spinner: '#6a6a6a',
+  listEndSpinner: '#a0a0a0',
+  switchTrackOff: '#5a5a5a',
+  switchThumbOff: '#c4c4c4',
+  button: '#1976D2',
+  buttonBusy: '#31557d',
+  sliderThumb: '#f5f5f5',
+  sliderTrack: 'rgba(255,255,255,0.45)',
+  floatingDisc: 'rgba(0,0,0,0.5)',
+  toast: 'rgba(70,70,70,0.96)',
+
+  ripple: 'rgba(255, 255, 255, 0.12)',
+  tileRipple: 'rgba(0, 0, 0, 0.2)',
+  buttonRipple: 'rgba(255,255,255,0.3)',
+  backRipple: '#888888',
+
+  facebook: '#3b5999',
+  twitter: '#55acee',
+};
+
+export type ColorScheme = 'light' | 'dark';
+
+/** @deprecated The light set under its old name, until every screen reads the set in use. */
+export const colors = lightColors;
+
+export const palettes: Record<ColorScheme, Palette> = { light: lightColors, dark: darkColors };
 
 /**
  * The dark veil behind a tile's white name: over the palette's lightest fill (the yellow) it
@@ -170,6 +244,20 @@ export const textSizes = {
   /** Captions, table text and small print: a step below the body. */
   bodySmall: { fontSize: 15, lineHeight: 23 },
 } as const satisfies Record<string, TextSize>;
+
+export type TextSizes = { readonly [Name in keyof typeof textSizes]: TextSize };
+
+/**
+ * Every theme text size at the reader's step. The tab bar's labels keep the phone's own scale
+ * alone: they are the shell, not something read.
+ */
+export function textSizesAt(scale: number): TextSizes {
+  if (scale === 1) return textSizes;
+  const scaled = Object.fromEntries(
+    Object.entries(textSizes).map(([name, size]) => [name, scaledText(size, scale)]),
+  ) as Record<keyof typeof textSizes, TextSize>;
+  return { ...scaled, tabLabel: textSizes.tabLabel };
+}
 
 /** The HTML body's heading sizes; each stands on lines half as tall again. */
 export const bodyHeadingSizes = { h1: 24, h2: 22, h3: 20, h4: 19, h5: 18, h6: 18 } as const;

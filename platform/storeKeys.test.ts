@@ -11,6 +11,7 @@ const samples: { [K in StoreKey]: StoreValue<K> } = {
   pushToken: 'device-token',
   unsubscribePending: true,
   readingSize: 'large',
+  colorScheme: 'dark',
 };
 const keys = Object.keys(storeKeys) as StoreKey[];
 
@@ -25,6 +26,7 @@ it('writes each key under its name, as the text it has always been', async () =>
   "UNSUBSCRIBE_PENDING": "true",
   "breaking-news": "{"breakingNews":[]}",
   "categories": "{"categories":[]}",
+  "color-scheme": "dark",
   "reading-size": "large",
   "token": "device-token",
 }
@@ -43,6 +45,8 @@ it.each<[StoreKey, string, unknown]>([
   ['unsubscribePending', 'false', false],
   ['readingSize', 'small', 'small'],
   ['readingSize', 'huge', null],
+  ['colorScheme', 'phone', 'phone'],
+  ['colorScheme', 'sepia', null],
 ])('reads %s stored as %p as %p', async (key, text, value) => {
   await AsyncStorage.setItem(storeKeys[key].name, text);
   await expect(store.get(key)).resolves.toBe(value);

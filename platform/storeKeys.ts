@@ -43,6 +43,9 @@ function oneOf<T extends string>(values: readonly T[]): Codec<T> {
 /** The reader's text sizes, as stored. */
 export const readingSizes = ['small', 'medium', 'large'] as const;
 
+/** The reader's choice of look: as the phone is set, or always light or dark. */
+export const colorSchemeChoices = ['phone', 'light', 'dark'] as const;
+
 /** The type of the value kept under each key. */
 export interface StoreValues {
   /** The portal's breaking news answer, as its JSON text; the cache checks its shape. */
@@ -57,6 +60,8 @@ export interface StoreValues {
   unsubscribePending: boolean;
   /** The reader's text size. */
   readingSize: (typeof readingSizes)[number];
+  /** The reader's light or dark look, or the phone's. */
+  colorScheme: (typeof colorSchemeChoices)[number];
 }
 
 export type StoreKey = keyof StoreValues;
@@ -73,6 +78,7 @@ export const storeKeys: { [K in StoreKey]: StoreEntry<StoreValues[K]> } = {
   pushToken: entry('token', asText),
   unsubscribePending: entry('UNSUBSCRIBE_PENDING', asBoolean),
   readingSize: entry('reading-size', oneOf(readingSizes)),
+  colorScheme: entry('color-scheme', oneOf(colorSchemeChoices)),
 };
 
 /** The stored names by key, for tests and browser checks that look at the raw store. */

@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext } from 'react';
 
-import { store, type StoreValue } from '@/platform/store';
+import type { StoreValue } from '@/platform/store';
 
 /** The reader's three steps, smallest first; the middle one is the theme's own size. */
 export const readingSteps = [
@@ -24,7 +24,7 @@ export interface ReadingSizeValue {
   setSize(size: ReadingSize): void;
 }
 
-const ReadingSizeContext = createContext<ReadingSizeValue>({
+export const ReadingSizeContext = createContext<ReadingSizeValue>({
   size: defaultReadingSize,
   scale: 1,
   setSize: () => undefined,
@@ -32,47 +32,4 @@ const ReadingSizeContext = createContext<ReadingSizeValue>({
 
 export function useReadingSize(): ReadingSizeValue {
   return useContext(ReadingSizeContext);
-}
-
-/**
- * Reads the kept step once, then draws its children at it. Until the store answers nothing is
- * drawn, so the first screen does not jump from one size to another; a store that fails gives
- * the default.
- */
-export function ReadingSizeProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<{ size: ReadingSize; read: boolean }>({
-    size: defaultReadingSize,
-    read: false,
-  });
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    // Nothing stored, or an old or broken value, gives the default.
-    store.get('readingSize').then(
-      (stored) =>
-        live.current &&
-        setState((s) => (s.read ? s : { size: stored ?? defaultReadingSize, read: true })),
-      () => live.current && setState((s) => ({ ...s, read: true })),
-    );
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const value: ReadingSizeValue = {
-    size: state.size,
-    scale: scaleOf(state.size),
-    setSize(size) {
-      setState({ size, read: true });
-      // A store that cannot write keeps the step for this run only.
-      store.set('readingSize', size).catch(() => undefined);
-    },
-  };
-
-  return (
-    <ReadingSizeContext.Provider value={value}>
-      {state.read ? children : null}
-    </ReadingSizeContext.Provider>
-  );
 }

@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 import { NewsCard } from '@/components/NewsCard';
 import { textSizes } from '@/components/theme';
 import { storeNames } from '@/platform/storeKeys';
-import { ReadingSizeProvider, scaleOf, type ReadingSize } from '@/preferences/readingSize';
+import { ReaderChoicesProvider } from '@/preferences/ReaderChoices';
+import { scaleOf, type ReadingSize } from '@/preferences/readingSize';
 import { HtmlBody } from '@/richtext/HtmlBody';
 import { expectConsole } from '@/test/guards';
 import { navigationStub, renderWithQueries } from '@/test/renderScreen';
@@ -17,14 +18,14 @@ const item = { title: 'प्रदेशमा बजेट पारित', d
 /** The settings screen, a card and a body under one provider, as the app holds them. */
 function renderApp() {
   return renderWithQueries(
-    <ReadingSizeProvider>
+    <ReaderChoicesProvider>
       <SettingScreen
         navigation={navigationStub<'Setting'>()}
         route={{ key: 'Setting-test', name: 'Setting', params: undefined }}
       />
       <NewsCard item={item} onPress={jest.fn()} />
       <HtmlBody html="<p>काठमाडौं समाचार</p>" contentWidth={330} />
-    </ReadingSizeProvider>,
+    </ReaderChoicesProvider>,
   );
 }
 
