@@ -70,7 +70,16 @@ function luminance(rgb: Rgb): number {
 
 /** Contrast of a colour against the white page, 1 to 21. */
 export function contrastOnWhite(rgb: Rgb): number {
-  return 1.05 / (luminance(rgb) + 0.05);
+  return contrastBetween(rgb, [255, 255, 255]);
+}
+
+/** Contrast between two colours, 1 to 21, whichever is the lighter. */
+export function contrastBetween(one: Rgb, other: Rgb): number {
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a) as [
+    number,
+    number,
+  ];
+  return (light + 0.05) / (dark + 0.05);
 }
 
 /**

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { contrastOnWhite, parseColour } from '@/richtext/contrast';
+import { contrastBetween, parseColour } from '@/richtext/contrast';
 
 // What a reader gets of a drawn element: the ground under it, how well its text reads there,
 // and whether its face is one the app has.
@@ -33,19 +33,12 @@ export function groundOf(element: ReactTestInstance): string {
   throw new Error('the element stands on no fill of its own');
 }
 
-const isWhite = (rgb: readonly number[]) => rgb.every((c) => c === 255);
-
-/**
- * How a colour reads on a ground, 1 to 21. The app draws on white, so one of the two is white:
- * dark text on the page, or white text on a fill.
- */
+/** How a colour reads on a ground, 1 to 21 (a colour with transparency as drawn on white). */
 export function contrastOf(colour: unknown, ground: string): number {
   const fore = typeof colour === 'string' ? parseColour(colour) : undefined;
   const back = parseColour(ground);
   if (!fore || !back) throw new Error(`unread colour: ${String(colour)} on ${ground}`);
-  if (isWhite(back)) return contrastOnWhite(fore);
-  if (isWhite(fore)) return contrastOnWhite(back);
-  throw new Error(`neither ${String(colour)} nor ${ground} is white`);
+  return contrastBetween(fore, back);
 }
 
 /** How a drawn text reads on the ground it stands on. */
