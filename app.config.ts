@@ -54,6 +54,8 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   scheme: 'pelorin',
+  // Light or dark as the phone is set; the app's own look follows (or the reader's choice).
+  userInterfaceStyle: 'automatic',
   android: {
     package: 'com.pelorin.app',
     versionCode: 1,
@@ -85,6 +87,8 @@ const config: ExpoConfig = {
     ['./plugins/withMainComponentName', 'Pelorin'],
     'expo-font',
     'expo-asset',
+    // Lets the phone's light or dark setting reach the app on Android.
+    'expo-system-ui',
     // Background playback with its media notification; the app never records.
     [
       'expo-audio',

@@ -13,6 +13,7 @@ const platformPackages = [
   'expo-splash-screen',
   'expo-font',
   'expo-sqlite',
+  'expo-system-ui',
   'idb',
 ];
 

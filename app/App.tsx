@@ -1,10 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { colors, textSizes } from '@/components/theme';
+import { palettes } from '@/components/theme';
+import { useTheme, type Theme } from '@/components/useTheme';
 import { navigationRef } from '@/navigation/navigationRef';
 import { useAppFonts } from '@/platform/fonts';
+import { showLook } from '@/platform/look';
 import { initialSafeArea } from '@/platform/safeArea';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { hideSplash } from '@/platform/splash';
@@ -29,26 +37,59 @@ export default function App() {
       <SafeAreaProvider initialMetrics={safeArea}>
         <QueryRoot>
           <ReaderChoicesProvider>
-            {fontsReady ? (
-              <NavigationContainer
-                onReady={registerServiceWorker}
-                ref={navigationRef}
-                linking={linking}
-                documentTitle={{ formatter: () => appRecord.displayName }}
-              >
-                <AppDrawer />
-              </NavigationContainer>
-            ) : null}
+            <Shell fontsReady={fontsReady} />
           </ReaderChoicesProvider>
         </QueryRoot>
-        <ToastHost look={toastLook} />
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
 
-const toastLook = {
+/** The navigation, the status bar and the toast, in the reader's look. */
+function Shell({ fontsReady }: { fontsReady: boolean }) {
+  const theme = useTheme();
+  const dark = theme.scheme === 'dark';
+  useEffect(() => {
+    showLook({ dark, ground: theme.colors.canvas, top: theme.colors.surface });
+  }, [dark, theme.colors]);
+
+  return (
+    <>
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      {fontsReady ? (
+        <NavigationContainer
+          onReady={registerServiceWorker}
+          ref={navigationRef}
+          linking={linking}
+          theme={navigationThemes[theme.scheme]}
+          documentTitle={{ formatter: () => appRecord.displayName }}
+        >
+          <AppDrawer />
+        </NavigationContainer>
+      ) : null}
+      <ToastHost look={toastLook(theme)} />
+    </>
+  );
+}
+
+// The light look keeps the navigator's own; the dark one takes the app's grounds and texts.
+const navigationThemes: Record<Theme['scheme'], NavigationTheme> = {
+  light: DefaultTheme,
+  dark: {
+    ...DarkTheme,
+    colors: {
+      ...DarkTheme.colors,
+      primary: palettes.dark.accent,
+      background: palettes.dark.canvas,
+      card: palettes.dark.surface,
+      text: palettes.dark.textStrong,
+      border: palettes.dark.rule,
+    },
+  },
+};
+
+const toastLook = ({ colors, text }: Theme) => ({
   backgroundColor: colors.toast,
   color: colors.onColor,
-  fontSize: textSizes.base.fontSize,
-};
+  fontSize: text.base.fontSize,
+});

@@ -8,12 +8,15 @@ import path from 'node:path';
 import { compressBuild } from './compress';
 import { buildServiceWorker } from './serviceWorker';
 import {
+  DARK_MANIFEST,
   MANIFEST,
   addToHead,
   answerPreloads,
   exportedFontUrls,
   fontHead,
   framePolicyHead,
+  lightThemeColor,
+  lookHead,
   webManifest,
 } from './webShell';
 import config, { buildSettings } from '../../app.config';
@@ -25,11 +28,21 @@ async function main(): Promise<void> {
   const index = path.join(dist, 'index.html');
   const head = [
     framePolicyHead(),
+    lookHead(),
     answerPreloads(buildSettings.portalRoot, buildSettings.accessToken),
     fontHead(exportedFontUrls(dist)),
   ].join('\n');
-  writeFileSync(index, addToHead(readFileSync(index, 'utf8'), head));
-  writeFileSync(path.join(dist, MANIFEST), `${JSON.stringify(webManifest(config), null, 2)}\n`);
+  writeFileSync(index, addToHead(lightThemeColor(readFileSync(index, 'utf8')), head));
+  const manifests = [
+    [MANIFEST, 'light'],
+    [DARK_MANIFEST, 'dark'],
+  ] as const;
+  for (const [name, scheme] of manifests) {
+    writeFileSync(
+      path.join(dist, name),
+      `${JSON.stringify(webManifest(config, scheme), null, 2)}\n`,
+    );
+  }
 
   const worker = await buildServiceWorker(dist, buildSettings.portalRoot);
   for (const warning of worker.warnings) console.warn(`service worker: ${warning}`);

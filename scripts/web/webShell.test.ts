@@ -9,10 +9,13 @@ import {
   answerPreloads,
   exportedFontUrls,
   fontHead,
+  lightThemeColor,
+  lookHead,
   webManifest,
   type ManifestIcon,
 } from './webShell';
 import config from '../../app.config';
+import { palettes } from '../../components/theme';
 
 const root = path.resolve(__dirname, '..', '..');
 
@@ -78,6 +81,35 @@ describe('the web manifest', () => {
   ])('$file has the corner $corner', ({ file, corner }) => {
     // A launcher cuts a maskable icon to its own shape, so it must reach every edge.
     expect(pngCorner(path.join(root, 'public', 'icons', file))).toEqual(corner);
+  });
+});
+
+describe('the dark look before the app runs', () => {
+  it.each([
+    ['light', '#ffffff', '#ffffff'],
+    ['dark', palettes.dark.surface, palettes.dark.canvas],
+  ] as const)('has a %s manifest in the grounds of that look', (scheme, theme, background) => {
+    expect(webManifest(config, scheme)).toMatchObject({
+      theme_color: theme,
+      background_color: background,
+    });
+  });
+
+  it('keeps the export’s bar colour for the light look and names the dark one beside it', () => {
+    const html = lightThemeColor('<head><meta name="theme-color" content="#ffffff"></head>');
+    const metas = [...addToHead(html, lookHead()).matchAll(/<meta name="theme-color"([^>]*)>/g)];
+    expect(metas.map((m) => m[1])).toEqual([
+      ' media="(prefers-color-scheme: light)" content="#ffffff"',
+      ` media="(prefers-color-scheme: dark)" content="${palettes.dark.surface}"`,
+    ]);
+  });
+
+  it.each([
+    ['light', /#root :focus-visible \{\s*outline: 2px solid (#\w+)/],
+    ['dark', /html\[data-look='dark'\] #root :focus-visible,[^{]*\{\s*outline-color: (#\w+)/],
+  ] as const)('rings the focus in the %s accent', (scheme, ring) => {
+    const page = readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
+    expect(ring.exec(page)?.[1]?.toLowerCase()).toBe(palettes[scheme].accent.toLowerCase());
   });
 });
 

@@ -6,9 +6,12 @@ import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
+import { palettes, type ColorScheme } from '../../components/theme';
 import { webIconFamily, type IconSetName } from '../../platform/iconGlyphs';
 
 export const MANIFEST = 'manifest.webmanifest';
+/** The manifest of the dark look, which the page names instead while it is dark. */
+export const DARK_MANIFEST = 'manifest-dark.webmanifest';
 
 export interface WebFontFace {
   family: string;
@@ -86,6 +89,26 @@ export function framePolicyHead(): string {
   return '<meta http-equiv="Content-Security-Policy" content="frame-src https:">';
 }
 
+/** The export's own bar colour, kept for the light look only, so the dark one can take over. */
+export function lightThemeColor(html: string): string {
+  return html.replace(
+    /<meta name="theme-color"(?! media)/,
+    '<meta name="theme-color" media="(prefers-color-scheme: light)"',
+  );
+}
+
+/**
+ * The dark look before the app has run, when the browser is set dark: the page's ground and the
+ * browser's bar. The app then follows the reader's own choice (`platform/look.web.ts`).
+ */
+export function lookHead(): string {
+  const { canvas, surface } = palettes.dark;
+  return [
+    `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${surface}">`,
+    `<style id="pelorin-look">@media (prefers-color-scheme: dark) { html:not([data-look='light']) { background-color: ${canvas}; color-scheme: dark; } }</style>`,
+  ].join('\n');
+}
+
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
@@ -105,7 +128,10 @@ export interface ManifestIcon {
   purpose: 'any' | 'maskable';
 }
 
-export function webManifest(config: ExpoConfig): Record<string, unknown> {
+export function webManifest(
+  config: ExpoConfig,
+  scheme: ColorScheme = 'light',
+): Record<string, unknown> {
   const icons: ManifestIcon[] = [192, 512].flatMap((size) => [
     { src: `/icons/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' },
     {
@@ -124,8 +150,8 @@ export function webManifest(config: ExpoConfig): Record<string, unknown> {
     scope: '/',
     display: 'standalone',
     orientation: config.orientation,
-    background_color: config.web?.backgroundColor,
-    theme_color: config.web?.themeColor,
+    background_color: scheme === 'dark' ? palettes.dark.canvas : config.web?.backgroundColor,
+    theme_color: scheme === 'dark' ? palettes.dark.surface : config.web?.themeColor,
     icons,
   };
 }
