@@ -439,10 +439,16 @@ describe('accessibility', { concurrency: 4 }, () => {
     });
   }
 
-  for (const readingSize of ['medium', 'large']) {
-    it(`at the ${readingSize} reading size: every touch area is 48 x 48, every text reads and none is clipped`, async (t) => {
+  // The dark look as the phone's setting gives it: the browser's, with no choice kept.
+  const looks = [
+    { readingSize: 'medium', colorScheme: 'light' },
+    { readingSize: 'large', colorScheme: 'light' },
+    { readingSize: 'large', colorScheme: 'dark' },
+  ] as const;
+  for (const { readingSize, colorScheme } of looks) {
+    it(`at the ${readingSize} reading size in the ${colorScheme} look: every touch area is 48 x 48, every text reads and none is clipped`, async (t) => {
       for (const screen of screens) {
-        const context = await newPhoneContext(e2e.browser);
+        const context = await newPhoneContext(e2e.browser, { colorScheme });
         t.after(() => context.close());
         const page = await openApp(e2e, await screen.path(), {
           context,
@@ -450,7 +456,9 @@ describe('accessibility', { concurrency: 4 }, () => {
         });
         await screen.ready(page);
         await page.waitForTimeout(300); // pictures and fonts settle
-        if (readingSize === 'large') await snap(page, `reading-large-${screen.name}`);
+        if (readingSize === 'large') {
+          await snap(page, `reading-large-${colorScheme}-${screen.name}`);
+        }
         await showWholeScreen(page);
         assert.deepEqual(await smallTouchables(page), [], `${screen.name}: touch areas`);
         assert.deepEqual(await textFaults(page), [], `${screen.name}: texts`);
