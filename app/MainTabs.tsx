@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, textSizes } from '@/components/theme';
+import { useTheme } from '@/components/useTheme';
 import { stackRoutes, type TabName, type TabParamList } from '@/navigation/routes';
 import { Entypo } from '@/platform/icons';
 
@@ -25,11 +25,14 @@ export function isAtStackRoot(route: RouteProp<TabParamList>): boolean {
 
 export function MainTabs() {
   const insets = useSafeAreaInsets();
+  const { colors, text } = useTheme();
   const barStyle = {
     height: 55 + insets.bottom,
     paddingBottom: insets.bottom,
     borderTopWidth: 2,
     borderTopColor: colors.tabBarRule,
+    // The navigator's own bar is white in any look.
+    backgroundColor: colors.surface,
   };
   return (
     <Tabs.Navigator
@@ -38,7 +41,8 @@ export function MainTabs() {
         tabBarActiveTintColor: colors.tabActive,
         tabBarActiveBackgroundColor: colors.tabActiveBackground,
         tabBarInactiveTintColor: colors.tabInactive,
-        tabBarLabelStyle: { ...textSizes.tabLabel, fontFamily: 'Mukta-Regular' },
+        // The theme keeps the labels at the phone's own scale at every reading step.
+        tabBarLabelStyle: { ...text.tabLabel, fontFamily: 'Mukta-Regular' },
         tabBarStyle: isAtStackRoot(route) ? barStyle : { display: 'none' },
         tabBarIcon: ({ color }) => <Entypo name={tabIcon[route.name]} size={20} color={color} />,
         tabBarButtonTestID: `tab-${route.name}`,

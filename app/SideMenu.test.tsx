@@ -3,9 +3,11 @@ import type { ServerResponse } from 'node:http';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as cache from '@/api/cacheApi';
 import type { CategoryItem } from '@/api/records';
+import { darkColors } from '@/components/theme';
 import { settings } from '@/config/settings';
 import { navigationRef } from '@/navigation/navigationRef';
 import * as open from '@/navigation/openRoute';
@@ -14,6 +16,8 @@ import type { TabName } from '@/navigation/routes';
 import { AppNavigator } from '@/test/appNavigator';
 import { fakeAppTimers } from '@/test/fakeTimers';
 import { json, refusedUrl, text } from '@/test/httpServer';
+import { inLook } from '@/test/inLook';
+import { drawnStyle, readingContrast, textContrast } from '@/test/looks';
 import { drawerContentProps, renderWithQueries } from '@/test/renderScreen';
 import { countSettled } from '@/test/settled';
 import { useTestPortal } from '@/test/testPortal';
@@ -160,6 +164,40 @@ describe('SideMenu on its own', () => {
       );
     },
   );
+
+  /** The menu with its categories in, in a look and at a reading step. */
+  async function drawnIn(look: { scheme?: 'light' | 'dark'; size?: 'medium' | 'large' }) {
+    await AsyncStorage.setItem('categories', stored);
+    const view = renderWithQueries(inLook(<SideMenu {...props} />, look));
+    await screen.findByText('खेलकुद');
+    await until(() => tried() === 1, 'the fresh list came');
+    return { view, texts: screen.getAllByText(/./) };
+  }
+
+  it('reads in the dark look: every entry at 4.5:1 or more on the menu, itself dark', async () => {
+    const { texts } = await drawnIn({ scheme: 'dark' });
+    expect(texts.map((entry) => entry.props.children)).toEqual([
+      'गृहपृष्ठ',
+      'अर्थ',
+      'खेलकुद',
+      ...fixed.slice(1),
+    ]);
+    for (const entry of texts) expect(textContrast(entry)).toBeGreaterThanOrEqual(readingContrast);
+    expect(drawnStyle(screen.getByTestId('side-menu')).backgroundColor).toBe(darkColors.surface);
+  });
+
+  it('grows every entry by the large step', async () => {
+    const sizes = (texts: ReactTestInstance[]) =>
+      texts.map((entry) => [drawnStyle(entry).fontSize, drawnStyle(entry).lineHeight]);
+    const medium = await drawnIn({ size: 'medium' });
+    const before = sizes(medium.texts);
+    medium.view.unmount();
+    tried = countSettled(cache, 'cacheApi');
+    const large = await drawnIn({ size: 'large' });
+    expect(sizes(large.texts)).toEqual(
+      before.map((size) => size.map((units) => units && Math.round(units * 1.2))),
+    );
+  });
 
   it('opens a category with its name and id, no back button, under a fresh key each time', async () => {
     await AsyncStorage.setItem('categories', stored);

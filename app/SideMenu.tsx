@@ -1,13 +1,14 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { listOf, readCategory } from '@/api/answers';
 import { portalQueries } from '@/api/queries';
 import { AppText } from '@/components/AppText';
 import { keyed } from '@/components/listKeys';
-import { colors, space, textSizes } from '@/components/theme';
+import { space } from '@/components/theme';
+import { themedStyles } from '@/components/useTheme';
 import { useScreenLoad } from '@/loading/useScreenLoad';
 import { freshKey, openRoute } from '@/navigation/openRoute';
 import type { RouteParamList, RouteName } from '@/navigation/routes';
@@ -18,6 +19,7 @@ type DataOf<T extends RouteName> =
   NonNullable<RouteParamList[T]> extends { data: infer D } ? D : never;
 
 function MenuEntry({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -36,6 +38,7 @@ const keptForTheRun = () => false;
 
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
 
   // Loaded once for the whole run, and tried again like every other list until it comes;
   // without a stored copy and a network the menu keeps its fixed entries meanwhile.
@@ -94,7 +97,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   menu: { flex: 1, backgroundColor: colors.surface },
   logoBand: {
     height: 150,
@@ -106,12 +109,12 @@ const styles = StyleSheet.create({
   logo: { width: 200, height: 70 },
   entries: { paddingBottom: space.l },
   entry: { paddingHorizontal: space.xxl, paddingVertical: space.l },
-  // Grey dark enough to read at 4.5:1 on white.
-  entryText: { ...textSizes.entry, color: colors.text, textAlign: 'left' },
+  // The grey that reads at 4.5:1 on the menu's ground.
+  entryText: { ...text.entry, color: colors.text, textAlign: 'left' },
   divider: {
     height: 1,
     backgroundColor: colors.rule,
     marginVertical: space.m,
     marginHorizontal: space.xxl,
   },
-});
+}));

@@ -1,11 +1,13 @@
-import { Image, StyleSheet, type ViewStyle } from 'react-native';
+import { Image, type ViewStyle } from 'react-native';
 
-import { FloatingButton, iconSize } from './FloatingButton';
-import { colors } from './theme';
+import { FloatingButton, glyphTint, iconSize } from './FloatingButton';
+import { themedStyles, useTheme } from './useTheme';
 
 const backArrow = require('@/assets/images/backArrow.png');
 
 export function BackButton({ onPress, style }: { onPress: () => void; style?: ViewStyle }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <FloatingButton
       onPress={onPress}
@@ -15,12 +17,12 @@ export function BackButton({ onPress, style }: { onPress: () => void; style?: Vi
       style={style}
       testID="back-button"
     >
-      <Image source={backArrow} style={styles.icon} />
+      <Image source={backArrow} style={styles.icon} testID="back-icon" />
     </FloatingButton>
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { backgroundColor: colors.surface },
-  icon: { width: iconSize, height: iconSize },
-});
+const useStyles = themedStyles((theme) => ({
+  frame: { backgroundColor: theme.colors.surface },
+  icon: { width: iconSize, height: iconSize, ...glyphTint(theme) },
+}));

@@ -1,6 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { useReadingSize } from '@/preferences/readingSize';
+import { Pressable, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { CardPicture } from './CardPicture';
@@ -8,7 +6,8 @@ import { GradientStrip } from './GradientStrip';
 import { Heading } from './Heading';
 import type { CardProps } from './NewsCard';
 import { bannerTitle } from './textCuts';
-import { colors, scaledText, space, textSizes } from './theme';
+import { space } from './theme';
+import { themedStyles, useTheme } from './useTheme';
 import { windowWidth } from './windowWidth';
 
 /**
@@ -17,43 +16,43 @@ import { windowWidth } from './windowWidth';
  */
 export function Banner({ item, onPress, first = false }: CardProps & { first?: boolean }) {
   const width = windowWidth();
-  const { scale } = useReadingSize();
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={item.title}
       testID="banner"
-      style={{ width }}
+      style={[styles.page, { width }]}
     >
-      <View style={scale > 1 ? [styles.body, styles.bodyGrows] : styles.body}>
+      <View style={styles.body} testID="banner-body">
         <CardPicture image={item.image} style={styles.picture} first={first} />
         <View style={styles.texts}>
-          <Heading style={{ ...styles.title, ...scaledText(textSizes.bannerTitle, scale) }}>
-            {bannerTitle(item.title)}
-          </Heading>
+          <Heading style={styles.title}>{bannerTitle(item.title)}</Heading>
           <AppText style={styles.date}>{item.date}</AppText>
         </View>
       </View>
-      <GradientStrip colors={stripColors} style={styles.strip} />
+      <GradientStrip colors={[colors.rule, colors.surface]} style={styles.strip} />
     </Pressable>
   );
 }
 
-const stripColors = [colors.rule, colors.surface] as const;
+const bodyHeight = 390;
 
-const styles = StyleSheet.create({
+// Above the middle step the title may take a third line and the date grows: the body grows
+// rather than cut them, and every page of the carousel stands as tall as the tallest.
+const useStyles = themedStyles(({ colors, text, scale }) => ({
+  page: scale > 1 ? { flexGrow: 1 } : {},
   body: {
-    height: 390,
+    ...(scale > 1 ? { minHeight: bodyHeight, flexGrow: 1 } : { height: bodyHeight }),
     paddingBottom: space.l,
     backgroundColor: colors.surface,
     overflow: 'hidden',
   },
-  // A larger reading size may take the title to a third line: the body grows rather than cut it.
-  bodyGrows: { height: 'auto', minHeight: 390 },
   picture: { width: '100%', height: 270, backgroundColor: colors.placeholder },
   texts: { paddingHorizontal: space.gutter, paddingTop: space.l },
-  title: { ...textSizes.bannerTitle, color: colors.bannerTitle },
-  date: { ...textSizes.bannerDate, color: colors.date, marginTop: space.xs },
+  title: { ...text.bannerTitle, color: colors.bannerTitle },
+  date: { ...text.bannerDate, color: colors.date, marginTop: space.xs },
   strip: { height: 4 },
-});
+}));

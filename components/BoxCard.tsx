@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, View, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
-import { colors, radius, space, textSizes, tileScrim } from './theme';
+import { radius, space } from './theme';
+import { themedStyles, useTheme } from './useTheme';
 
 const pattern = require('@/assets/images/pattern.webp');
 
@@ -14,6 +15,8 @@ export interface BoxCardProps {
 
 /** A coloured tile with the app's pattern over its fill and the title in the middle. */
 export function BoxCard({ title, style, onPress }: BoxCardProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -31,10 +34,13 @@ export function BoxCard({ title, style, onPress }: BoxCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   tile: {
     width: '100%',
-    height: 110,
+    // A long name at a larger step makes the tile taller rather than cut; the tiles of a row
+    // stand as tall as its tallest.
+    minHeight: 110,
+    flexGrow: 1,
     borderRadius: radius.xl,
     overflow: 'hidden',
     alignItems: 'center',
@@ -44,10 +50,10 @@ const styles = StyleSheet.create({
   pattern: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   // A soft veil just around the name, so white reads on the light fills too.
   scrim: {
-    backgroundColor: tileScrim,
+    backgroundColor: colors.tileVeil,
     borderRadius: radius.l,
     paddingHorizontal: space.l,
     maxWidth: '100%',
   },
-  title: { ...textSizes.tile, color: colors.onColor, textAlign: 'center' },
-});
+  title: { ...text.tile, color: colors.onColor, textAlign: 'center' },
+}));

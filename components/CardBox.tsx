@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { CardSurface } from './CardSurface';
 import { Heading } from './Heading';
-import { colors, space, textSizes } from './theme';
+import { space } from './theme';
+import { themedStyles } from './useTheme';
 
 /** The raised trending-news box; its rows come from the caller. */
 export function CardBox({ children }: { children?: ReactNode }) {
+  const styles = useStyles();
   return (
     <CardSurface size="large" style={styles.box} testID="card-box">
       <Heading style={styles.title}>ट्रेडिंग समाचार</Heading>
@@ -15,13 +16,13 @@ export function CardBox({ children }: { children?: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   box: { paddingBottom: space.s },
   title: {
-    ...textSizes.text,
+    ...text.text,
     color: colors.text,
     paddingHorizontal: space.xl,
     paddingTop: space.l,
     paddingBottom: space.xs,
   },
-});
+}));

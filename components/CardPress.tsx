@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cardRipple } from './cardItem';
+import { useTheme } from './useTheme';
 
 export interface CardPressProps {
   /** What a screen reader says: the card's title or name. */
@@ -23,10 +23,11 @@ export function CardPress({
   style,
   children,
 }: CardPressProps) {
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={onPress}
-      android_ripple={ripple ? cardRipple : undefined}
+      android_ripple={ripple ? { color: colors.ripple, foreground: true } : undefined}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cardSurface, colors } from './theme';
+import { cardSurface } from './theme';
+import { themedStyles } from './useTheme';
 import { windowWidth } from './windowWidth';
 
 export interface CardSurfaceProps {
@@ -13,10 +14,11 @@ export interface CardSurfaceProps {
 }
 
 /**
- * The raised white surface every card stands on. It sits inside a window-wide frame so its
- * corners and shadow show.
+ * The raised surface every card stands on. It sits inside a window-wide frame so its corners
+ * and shadow show.
  */
 export function CardSurface({ size, style, testID, children }: CardSurfaceProps) {
+  const surfaces = useSurfaces();
   return (
     <View style={[frames[size], { width: windowWidth() }]} testID={testID}>
       <View style={[surfaces.base, surfaces[size], style]}>{children}</View>
@@ -31,8 +33,15 @@ const frames = StyleSheet.create({
   small: { paddingHorizontal: small.inset.horizontal, paddingVertical: small.inset.vertical },
 });
 
-const surfaces = StyleSheet.create({
+// On the dark canvas a shadow is lost; the card stands out by its lighter surface alone.
+const useSurfaces = themedStyles(({ scheme, colors }) => ({
   base: { backgroundColor: colors.surface, overflow: 'hidden' },
-  large: { borderRadius: large.radius, boxShadow: large.shadow },
-  small: { borderRadius: small.radius, boxShadow: small.shadow },
-});
+  large: {
+    borderRadius: large.radius,
+    ...(scheme === 'dark' ? null : { boxShadow: large.shadow }),
+  },
+  small: {
+    borderRadius: small.radius,
+    ...(scheme === 'dark' ? null : { boxShadow: small.shadow }),
+  },
+}));

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { chipState } from './chipState';
-import { colors, radius, space, textSizes } from './theme';
+import { radius, space } from './theme';
+import { themedStyles } from './useTheme';
 
 export interface CategoryTagProps {
   title: string;
@@ -17,6 +18,7 @@ export interface CategoryTagProps {
  * (`tagTouchBand`).
  */
 export function CategoryTag({ title, selected, onPress }: CategoryTagProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -40,12 +42,24 @@ export function CategoryTag({ title, selected, onPress }: CategoryTagProps) {
   );
 }
 
-/** The pill is 32 high (a 24 line, 3 above and below, a 1 border); the band makes it 48. */
+/**
+ * The pill is 32 high at the middle step (a 24 line, 3 above and below, a 1 border); the band
+ * makes it 48. At a larger step the pill grows with its line, and the row with it.
+ */
 export const tagTouchBand = 8;
 
-const styles = StyleSheet.create({
-  // Round-ended, so the web's focus ring follows the pill.
-  touch: { paddingVertical: tagTouchBand, marginRight: space.m, borderRadius: radius.pill },
+const tagTouchHeight = 48;
+
+const useStyles = themedStyles(({ colors, text }) => ({
+  // Round-ended, so the web's focus ring follows the pill. At the small step the pill is lower
+  // than 32: the touch keeps its 48, the pill in its middle.
+  touch: {
+    paddingVertical: tagTouchBand,
+    minHeight: tagTouchHeight,
+    justifyContent: 'center',
+    marginRight: space.m,
+    borderRadius: radius.pill,
+  },
   pill: {
     backgroundColor: colors.surface,
     borderWidth: 1,
@@ -61,6 +75,6 @@ const styles = StyleSheet.create({
   pillSelected: { borderColor: colors.accent },
   pressed: { ...StyleSheet.absoluteFill, backgroundColor: colors.ripple },
   // The darkest grey of the text that still reads at 4.5:1; the border keeps its lighter grey.
-  text: { ...textSizes.text, color: colors.text },
-  textSelected: { ...textSizes.text, color: colors.accent },
-});
+  text: { ...text.text, color: colors.text },
+  textSelected: { ...text.text, color: colors.accent },
+}));

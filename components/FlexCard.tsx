@@ -1,6 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-
-import { useReadingSize } from '@/preferences/readingSize';
+import { View } from 'react-native';
 
 import { AppText } from './AppText';
 import { CardPicture } from './CardPicture';
@@ -9,19 +7,20 @@ import { CardSurface } from './CardSurface';
 import { Heading } from './Heading';
 import type { CardProps } from './NewsCard';
 import { flexCardSummary } from './textCuts';
-import { colors, radius, scaledText, space, textSizes } from './theme';
+import { radius, space } from './theme';
+import { themedStyles } from './useTheme';
 
 /** The row card: a small picture on the left, title, cut summary and date beside it. */
 export function FlexCard({ item, onPress }: CardProps) {
   const summary = flexCardSummary(item.summary);
-  const { scale } = useReadingSize();
+  const styles = useStyles();
   return (
     <CardSurface size="small">
       <CardPress label={item.title} onPress={onPress} testID="flex-card" style={styles.row}>
         <CardPicture image={item.image} style={styles.picture} />
         <View style={styles.texts}>
-          <Heading style={scaledText(styles.title, scale)}>{item.title}</Heading>
-          {summary ? <AppText style={scaledText(styles.summary, scale)}>{summary}</AppText> : null}
+          <Heading style={styles.title}>{item.title}</Heading>
+          {summary ? <AppText style={styles.summary}>{summary}</AppText> : null}
           <AppText style={styles.date}>{item.date}</AppText>
         </View>
       </CardPress>
@@ -29,7 +28,7 @@ export function FlexCard({ item, onPress }: CardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   row: { flexDirection: 'row', justifyContent: 'space-between', padding: space.m },
   picture: {
     width: '30%',
@@ -38,7 +37,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.placeholderThumb,
   },
   texts: { width: '65%' },
-  title: textSizes.rowTitle,
-  summary: textSizes.small,
-  date: { ...textSizes.caption, color: colors.date, marginTop: space.xxs },
-});
+  title: text.rowTitle,
+  summary: text.small,
+  date: { ...text.caption, color: colors.date, marginTop: space.xxs },
+}));

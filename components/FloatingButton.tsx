@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
+
+import type { Theme } from './useTheme';
 
 interface FloatingButtonProps {
   onPress: () => void;
@@ -32,6 +34,15 @@ export function FloatingButton(props: FloatingButtonProps) {
 }
 
 export const iconSize = 24;
+
+/**
+ * The dark glyphs (the back arrow, the black menu) are drawn in their files in the strong text's
+ * grey or in black; on the dark grounds they take the strong text's colour. The light look draws
+ * the files as they are.
+ */
+export function glyphTint({ scheme, colors }: Theme): ImageStyle {
+  return scheme === 'dark' ? { tintColor: colors.textStrong } : {};
+}
 
 const discSize = 40;
 const touchSize = 48;

@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { RetryLine } from './RetryLine';
-import { colors, space } from './theme';
+import { space } from './theme';
+import { useTheme } from './useTheme';
 
 export interface ListEndSpinnerProps {
   loading: boolean;
@@ -15,6 +16,7 @@ export interface ListEndSpinnerProps {
  * the list's bottom `gap`.
  */
 export function ListEndSpinner({ loading, retrying = false, gap = 0 }: ListEndSpinnerProps) {
+  const { colors } = useTheme();
   return (
     <View style={{ minHeight: gap }}>
       {loading ? (

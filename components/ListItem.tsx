@@ -1,22 +1,21 @@
-import { StyleSheet, View } from 'react-native';
-
-import { useReadingSize } from '@/preferences/readingSize';
+import { View } from 'react-native';
 
 import { AppText } from './AppText';
 import { CardPicture } from './CardPicture';
 import { CardPress } from './CardPress';
 import { Heading } from './Heading';
 import type { CardProps } from './NewsCard';
-import { colors, scaledText, space, textSizes } from './theme';
+import { space } from './theme';
+import { themedStyles } from './useTheme';
 
 /** A flat row of the trending box: a round picture, the title and the date. */
 export function ListItem({ item, onPress }: CardProps) {
-  const { scale } = useReadingSize();
+  const styles = useStyles();
   return (
     <CardPress label={item.title} onPress={onPress} testID="list-item" style={styles.row}>
       <CardPicture image={item.image} style={styles.picture} />
       <View style={styles.texts}>
-        <Heading style={scaledText(styles.title, scale)}>{item.title}</Heading>
+        <Heading style={styles.title}>{item.title}</Heading>
         <AppText style={styles.date}>{item.date}</AppText>
       </View>
     </CardPress>
@@ -25,7 +24,7 @@ export function ListItem({ item, onPress }: CardProps) {
 
 const pictureSize = 65;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   row: {
     width: '100%',
     flexDirection: 'row',
@@ -42,6 +41,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.placeholderThumb,
   },
   texts: { width: '75%' },
-  title: textSizes.rowTitle,
-  date: { ...textSizes.caption, color: colors.date },
-});
+  title: text.rowTitle,
+  date: { ...text.caption, color: colors.date },
+}));

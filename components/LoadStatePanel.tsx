@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 
 import { AppText } from './AppText';
 import { RetryLine } from './RetryLine';
-import { colors, space, textSizes } from './theme';
+import { space } from './theme';
+import { themedStyles, useTheme } from './useTheme';
 
 export interface LoadStatePanelProps {
   isLoading: boolean;
@@ -27,6 +28,8 @@ export const offlineAlert = 'Oops!! No Internet Connection';
 export function LoadStatePanel(props: LoadStatePanelProps) {
   const { isLoading, isConnected, isEmpty, alertWhenOffline = true, retrying = false } = props;
   const offline = !isLoading && !isConnected;
+  const { colors } = useTheme();
+  const styles = useStyles();
 
   // Raised after each drawing in the offline state, so every redraw there brings it up again.
   useEffect(() => {
@@ -59,7 +62,7 @@ export function LoadStatePanel(props: LoadStatePanelProps) {
   return null;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ text }) => ({
   panel: { alignItems: 'center', paddingVertical: space.xxl },
-  text: textSizes.entry,
-});
+  text: text.entry,
+}));

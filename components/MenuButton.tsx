@@ -1,8 +1,8 @@
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Image, StyleSheet, type ViewStyle } from 'react-native';
+import { Image, type ViewStyle } from 'react-native';
 
-import { FloatingButton, iconSize } from './FloatingButton';
-import { colors } from './theme';
+import { FloatingButton, glyphTint, iconSize } from './FloatingButton';
+import { themedStyles } from './useTheme';
 
 const blackMenu = require('@/assets/images/blackMenu.png');
 const whiteMenu = require('@/assets/images/whiteMenu.png');
@@ -14,6 +14,7 @@ export interface MenuButtonProps {
 }
 
 export function MenuButton({ navigationProps, black = false, style }: MenuButtonProps) {
+  const styles = useStyles();
   return (
     <FloatingButton
       onPress={() => navigationProps.dispatch(DrawerActions.toggleDrawer())}
@@ -24,14 +25,16 @@ export function MenuButton({ navigationProps, black = false, style }: MenuButton
     >
       <Image
         source={black ? blackMenu : whiteMenu}
-        style={styles.icon}
+        style={black ? styles.blackIcon : styles.icon}
         testID={black ? 'menu-icon-black' : 'menu-icon-white'}
       />
     </FloatingButton>
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { backgroundColor: colors.floatingDisc },
+const useStyles = themedStyles((theme) => ({
+  frame: { backgroundColor: theme.colors.floatingDisc },
   icon: { width: iconSize, height: iconSize },
-});
+  // The black glyph stands on the page's own surface (the caller's disc colour).
+  blackIcon: { width: iconSize, height: iconSize, ...glyphTint(theme) },
+}));

@@ -1,10 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from './AppText';
-import { colors, space, textSizes } from './theme';
+import { space } from './theme';
+import { themedStyles } from './useTheme';
 
 // The top gap is the floating buttons' footprint (10 + 40 + 10), so they sit above the title.
 export function PageHeader({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.band}>
       <AppText style={styles.title} testID="page-header">
@@ -14,7 +16,7 @@ export function PageHeader({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   band: { backgroundColor: colors.surface, paddingTop: 60, width: '100%' },
-  title: { ...textSizes.pageTitle, paddingHorizontal: space.gutter, paddingBottom: space.gutter },
-});
+  title: { ...text.pageTitle, paddingHorizontal: space.gutter, paddingBottom: space.gutter },
+}));

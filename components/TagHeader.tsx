@@ -1,9 +1,11 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
-import { colors, space, textSizes } from './theme';
+import { space } from './theme';
+import { themedStyles } from './useTheme';
 
 export function TagHeader({ title, style }: { title: string; style?: ViewStyle }) {
+  const styles = useStyles();
   return (
     <View style={[styles.row, style]}>
       <AppText style={styles.tab}>{title}</AppText>
@@ -11,7 +13,7 @@ export function TagHeader({ title, style }: { title: string; style?: ViewStyle }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   row: {
     marginTop: space.l,
     borderBottomWidth: 2,
@@ -20,10 +22,10 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   tab: {
-    ...textSizes.subtitle,
+    ...text.subtitle,
     color: colors.onColor,
     backgroundColor: colors.brand,
     paddingHorizontal: space.gutter,
     paddingVertical: space.xs,
   },
-});
+}));

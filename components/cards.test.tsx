@@ -18,7 +18,7 @@ import { FlexCard } from './FlexCard';
 import { ListItem } from './ListItem';
 import { NewsCard, type CardProps } from './NewsCard';
 import type { CardItem } from './cardItem';
-import { categoryPalette, colors } from './theme';
+import { categoryPalette, lightColors } from './theme';
 
 const width = Dimensions.get('window').width;
 const record = { title: 'प्रदेशमा बजेट पारित', date: 'असार ५, २०८३', image: '' } satisfies CardItem;
@@ -49,10 +49,10 @@ const cards: [
   placeholder: string,
   hasSummary: boolean,
 ][] = [
-  ['Banner', Banner, 'banner', colors.placeholder, false],
-  ['NewsCard', NewsCard, 'news-card', colors.placeholderDark, true],
-  ['FlexCard', FlexCard, 'flex-card', colors.placeholderThumb, true],
-  ['ListItem', ListItem, 'list-item', colors.placeholderThumb, false],
+  ['Banner', Banner, 'banner', lightColors.placeholder, false],
+  ['NewsCard', NewsCard, 'news-card', lightColors.placeholderDark, true],
+  ['FlexCard', FlexCard, 'flex-card', lightColors.placeholderThumb, true],
+  ['ListItem', ListItem, 'list-item', lightColors.placeholderThumb, false],
 ];
 
 describe.each(cards)('%s', (_name, Card, testID, placeholder) => {
@@ -112,7 +112,7 @@ describe('card texts', () => {
     it('draws its date in the date blue and every text readable on the card', () => {
       render(<Card item={item} onPress={jest.fn()} />);
       const date = screen.getByText(record.date);
-      expect(drawnStyle(date).color).toBe(colors.date);
+      expect(drawnStyle(date).color).toBe(lightColors.date);
       for (const text of [screen.getByText(record.title), date, ...summaryOf(item)]) {
         expect(textContrast(text)).toBeGreaterThanOrEqual(readingContrast);
       }
@@ -154,15 +154,15 @@ describe('card texts', () => {
 });
 
 describe('CategoryTag', () => {
-  it.each<{ selected: boolean; border: keyof typeof colors; text: keyof typeof colors }>([
+  it.each<{ selected: boolean; border: keyof typeof lightColors; text: keyof typeof lightColors }>([
     { selected: true, border: 'accent', text: 'accent' },
     { selected: false, border: 'chipBorder', text: 'text' },
   ])('selected $selected: border $border, text $text, readable', ({ selected, border, text }) => {
     const onPress = jest.fn();
     render(<CategoryTag title="खेलकुद" selected={selected} onPress={onPress} />);
-    expect(flat('category-tag-pill').borderColor).toBe(colors[border]);
+    expect(flat('category-tag-pill').borderColor).toBe(lightColors[border]);
     const label = screen.getByText('खेलकुद');
-    expect(drawnStyle(label).color).toBe(colors[text]);
+    expect(drawnStyle(label).color).toBe(lightColors[text]);
     expect(textContrast(label)).toBeGreaterThanOrEqual(readingContrast);
     fireEvent.press(screen.getByRole('button', { name: 'खेलकुद', selected }));
     expect(onPress).toHaveBeenCalledTimes(1);

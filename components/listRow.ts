@@ -1,10 +1,11 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors, space } from './theme';
+import { lightColors, space, type Palette } from './theme';
+import { themedStyles } from './useTheme';
 
 /** A full-width row of a list (an episode, a member), set apart by a thin rule below it. */
-export const listRow = StyleSheet.create({
-  row: {
+function rowOn(colors: Palette): ViewStyle {
+  return {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space.gutter,
@@ -12,5 +13,15 @@ export const listRow = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.rule,
     backgroundColor: colors.surface,
-  },
-}).row;
+  };
+}
+
+const useRows = themedStyles(({ colors }) => ({ row: rowOn(colors) }));
+
+/** The list row in the look in use. */
+export function useListRow(): ViewStyle {
+  return useRows().row;
+}
+
+/** @deprecated The row in the light look, until the lists that draw it read the look in use. */
+export const listRow = StyleSheet.create({ row: rowOn(lightColors) }).row;

@@ -18,21 +18,21 @@ import { Heading } from './Heading';
 import { MenuButton } from './MenuButton';
 import { PageHeader } from './PageHeader';
 import { TagHeader } from './TagHeader';
-import { colors, textSizes } from './theme';
+import { lightColors, textSizes } from './theme';
 
 function styleOf(testID: string) {
   return drawnStyle(screen.getByTestId(testID));
 }
 
 const texts = [
-  { name: 'AppText', Component: AppText, colour: colors.text, bold: false },
-  { name: 'Heading', Component: Heading, colour: colors.textStrong, bold: true },
+  { name: 'AppText', Component: AppText, colour: lightColors.text, bold: false },
+  { name: 'Heading', Component: Heading, colour: lightColors.textStrong, bold: true },
 ];
 
 /** Another value of one property than the text's own, as a caller would set it. */
 const callerStyles: { what: string; style: (own: TextStyle) => TextStyle }[] = [
   { what: 'size', style: () => ({ fontSize: textSizes.pageTitle.fontSize }) },
-  { what: 'colour', style: () => ({ color: colors.accent }) },
+  { what: 'colour', style: () => ({ color: lightColors.accent }) },
   { what: 'face', style: (own) => ({ fontFamily: appFaces().find((f) => f !== own.fontFamily) }) },
 ];
 
@@ -40,7 +40,7 @@ describe('AppText and Heading', () => {
   describe.each(texts)('$name', ({ Component, colour, bold }) => {
     it('reads on the page in its colour, at the base size, in a face the app loads', () => {
       render(
-        <View style={{ backgroundColor: colors.surface }}>
+        <View style={{ backgroundColor: lightColors.surface }}>
           <Component testID="t">समाचार</Component>
         </View>,
       );
@@ -77,8 +77,8 @@ describe('AppText and Heading', () => {
     );
     const [text, heading] = [styleOf('text'), styleOf('heading')];
     expect(heading.fontFamily).not.toBe(text.fontFamily);
-    expect(contrastOf(heading.color, colors.surface)).toBeGreaterThan(
-      contrastOf(text.color, colors.surface),
+    expect(contrastOf(heading.color, lightColors.surface)).toBeGreaterThan(
+      contrastOf(text.color, lightColors.surface),
     );
   });
 
@@ -151,9 +151,9 @@ describe('PageHeader and TagHeader', () => {
 
     // The tab stands on the rule's colour, so the two read as one, and its label reads there.
     const tab = screen.getByText('थप सामग्री');
-    expect(own.borderBottomColor).toBe(colors.brand);
+    expect(own.borderBottomColor).toBe(lightColors.brand);
     expect(own.borderBottomWidth).toBeGreaterThan(0);
-    expect(groundOf(tab)).toBe(colors.brand);
+    expect(groundOf(tab)).toBe(lightColors.brand);
     expect(textContrast(tab)).toBeGreaterThanOrEqual(readingContrast);
   });
 });

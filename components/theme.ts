@@ -18,6 +18,8 @@ export const lightColors = {
   tableHead: '#f4f4f4',
   /** The box a block of code stands in, in an HTML body. */
   codeBox: '#f4f4f4',
+  /** The veil behind a category tile's white name (the tile's own fill shows around it). */
+  tileVeil: 'rgba(0, 0, 0, 0.36)',
 
   // Texts
   /** The app's text grey: the lightest shade of it that still reads at 4.5:1 on white. */
@@ -102,6 +104,8 @@ export const darkColors: Palette = {
   canvas: '#111111',
   tableHead: '#2c2c2c',
   codeBox: '#2c2c2c',
+  // Darker than the light look's, so the white name reads at 4.5:1 on every fill of the palette.
+  tileVeil: 'rgba(0, 0, 0, 0.5)',
 
   text: '#b4b4b4',
   textStrong: '#ececec',

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { audioFake } from '@/platform/audioService.fake';
 import { iconGlyphs } from '@/platform/iconGlyphs';
 import { answerConnected } from '@/test/connectivity';
+import { inLook } from '@/test/inLook';
+import { drawnParent, drawnStyle } from '@/test/looks';
 
 import { Player } from './Player';
 
@@ -139,5 +142,47 @@ describe('Player toggles and slider', () => {
       call.name === 'setVolume' ? call.args[0] : call.name,
     );
     expect(sent).toEqual(expected.sent);
+  });
+});
+
+describe('Player in each look', () => {
+  async function drawnIn(look: { scheme?: 'light' | 'dark'; size?: 'medium' | 'large' }) {
+    const view = render(inLook(<Player url={url} />, look));
+    await waitFor(() => expect(audioFake.names()).toContain('play'));
+    return view;
+  }
+
+  /** Every colour the panel's views and texts are given, by style or by prop. */
+  function colours(): unknown[] {
+    return screen.root
+      .findAll((node) => typeof node.type === 'string')
+      .flatMap((node) => [
+        ...Object.entries(StyleSheet.flatten(node.props.style) ?? {}),
+        ...Object.entries(node.props as object),
+      ])
+      .filter(([key]) => /colou?r$/i.test(key))
+      .map(([, value]) => value);
+  }
+
+  it('draws its glyphs, slider and time alike in the dark look: they stand on its picture', async () => {
+    const light = await drawnIn({ scheme: 'light' });
+    const drawn = colours();
+    light.unmount();
+    await drawnIn({ scheme: 'dark' });
+    expect(colours()).toEqual(drawn);
+  });
+
+  it('grows its time line by the large step, and the panel makes room for it', async () => {
+    const view = await drawnIn({ size: 'medium' });
+    const medium = drawnStyle(screen.getByTestId('progress-info'));
+    view.unmount();
+    await drawnIn({ size: 'large' });
+    const large = drawnStyle(screen.getByTestId('progress-info'));
+    expect([large.fontSize, large.lineHeight]).toEqual(
+      [medium.fontSize, medium.lineHeight].map((units) => units && Math.round(units * 1.2)),
+    );
+    // The testID names the panel's picture; the panel is the view that holds it.
+    const panel = drawnParent(screen.getByTestId('player'));
+    expect(drawnStyle(panel).height).toBeUndefined();
   });
 });

@@ -3,7 +3,8 @@ import type { ComponentProps } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, space } from '@/components/theme';
+import { space } from '@/components/theme';
+import { useTheme } from '@/components/useTheme';
 import { audioService, type ServiceOptions, type TrackRecord } from '@/platform/audioService';
 import { isConnected } from '@/platform/connectivity';
 import { SimpleLineIcons } from '@/platform/icons';
@@ -38,6 +39,7 @@ export function Player({ url }: { url: string }) {
     title: 'Radio Tavimor',
   }));
   const live = useRef(true);
+  const { colors } = useTheme();
 
   // A screen closed before its set-up finished starts nothing; once playing, audio goes on.
   async function checkConnection() {
@@ -148,6 +150,7 @@ interface GlyphButtonProps {
 
 /** A white line-icon button of the panel; its glyph carries the testID with "-glyph". */
 function GlyphButton({ onPress, label, glyph, size, reach, testID }: GlyphButtonProps) {
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -183,7 +186,8 @@ function touchOf(glyph: number, reach: 'left' | 'right') {
 const styles = StyleSheet.create({
   panel: {
     width: '100%',
-    height: 90,
+    // At least: the time line grows with the reading size.
+    minHeight: 90,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

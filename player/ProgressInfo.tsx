@@ -1,8 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { colors, textSizes } from '@/components/theme';
+import { themedStyles } from '@/components/useTheme';
 import { audioService } from '@/platform/audioService';
 
 import { formatTime } from './formatTime';
@@ -13,6 +12,7 @@ export function ProgressInfo() {
     audioService.onProgress,
     audioService.progress,
   );
+  const styles = useStyles();
   return (
     <AppText style={styles.time} testID="progress-info">
       {`${formatTime(Math.floor(position))} / ${formatTime(Math.floor(duration))}`}
@@ -20,7 +20,7 @@ export function ProgressInfo() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   // Even-width digits keep the row from shifting as the seconds tick.
-  time: { ...textSizes.byline, color: colors.onColor, fontVariant: ['tabular-nums'] },
-});
+  time: { ...text.byline, color: colors.onColor, fontVariant: ['tabular-nums'] },
+}));
