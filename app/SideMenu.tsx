@@ -1,5 +1,5 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useMemo } from 'react';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useContext, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,8 @@ import { colors, space, textSizes } from '@/components/theme';
 import { useScreenLoad } from '@/loading/useScreenLoad';
 import { freshKey, openRoute } from '@/navigation/openRoute';
 import type { RouteParamList, RouteName } from '@/navigation/routes';
+
+import { hiddenWhileShut } from './hiddenWhileShut';
 
 const logo = require('@/assets/images/logo.webp');
 
@@ -36,6 +38,8 @@ const keptForTheRun = () => false;
 
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
+  // Drawn outside a drawer, the menu is always open.
+  const shut = useContext(DrawerStatusContext) === 'closed';
 
   // Loaded once for the whole run, and tried again like every other list until it comes;
   // without a stored copy and a network the menu keeps its fixed entries meanwhile.
@@ -54,7 +58,11 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   }
 
   return (
-    <View style={[styles.menu, { paddingTop: insets.top }]} testID="side-menu">
+    <View
+      style={[styles.menu, { paddingTop: insets.top }]}
+      testID="side-menu"
+      {...hiddenWhileShut(shut)}
+    >
       <Pressable
         onPress={() => navigateToScreen('News')}
         accessibilityRole="button"

@@ -5,6 +5,15 @@ import { openApp, snap, e2eSuite } from './harness';
 
 const e2e = e2eSuite();
 
+// Where the keyboard's focus is, as "menu: label" or "page: label"; written as text, so the page
+// runs it as it stands.
+const focused = `(() => {
+  const el = document.activeElement;
+  if (!el || el === document.body) return 'nothing';
+  const where = el.closest('[data-testid="side-menu"]') ? 'menu' : 'page';
+  return where + ': ' + (el.getAttribute('aria-label') ?? el.tagName);
+})()`;
+
 describe('the app shell', () => {
   it('walks the three tabs, each with its own stack', async () => {
     const page = await openApp(e2e);
@@ -50,5 +59,39 @@ describe('the app shell', () => {
     await page.getByTestId('back-button').last().click();
     await page.waitForURL((url) => url.pathname === '/');
     await page.getByTestId('tab-News').waitFor({ state: 'visible' });
+  });
+
+  it('keeps the keyboard and screen readers out of the shut side menu, and lets them in once open', async () => {
+    const page = await openApp(e2e);
+    const menu = page.getByTestId('side-menu');
+    // With its categories in, the menu holds all its entries.
+    await menu.getByText('खेलकुद', { exact: true }).waitFor({ state: 'attached' });
+    await page.getByTestId('home-screen').getByTestId('list-item').first().waitFor();
+
+    const stops: string[] = [];
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(String(await page.evaluate(focused)));
+    }
+    assert.deepEqual(
+      stops.filter((stop) => !stop.startsWith('page: ')),
+      [],
+      'tab stops from the top of the page',
+    );
+    assert.equal(stops[0], 'page: Open menu');
+    assert.equal(await menu.getByRole('button').count(), 0);
+
+    // The drawer lies before the page, so the keyboard goes back into it from the menu button.
+    await page.getByTestId('menu-button').first().click();
+    await menu.getByRole('button', { name: 'गृहपृष्ठ' }).waitFor();
+    const labels = await menu
+      .getByRole('button')
+      .evaluateAll((all) => all.map((el) => `menu: ${el.getAttribute('aria-label')}`));
+    const back: string[] = [];
+    for (let i = 0; i < labels.length; i++) {
+      await page.keyboard.press('Shift+Tab');
+      back.push(String(await page.evaluate(focused)));
+    }
+    assert.deepEqual(back, labels.reverse());
   });
 });
