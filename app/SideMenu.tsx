@@ -9,6 +9,7 @@ import { AppText } from '@/components/AppText';
 import { keyed } from '@/components/listKeys';
 import { colors, space, textSizes } from '@/components/theme';
 import { useScreenLoad } from '@/loading/useScreenLoad';
+import { takeStep } from '@/navigation/historySteps';
 import { freshKey, openRoute } from '@/navigation/openRoute';
 import type { RouteParamList, RouteName } from '@/navigation/routes';
 
@@ -47,13 +48,13 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const category = useMemo(() => listOf(load.data, 'categories', readCategory) ?? [], [load.data]);
 
   function navigateToScreen<T extends RouteName>(route: T, value?: DataOf<T>) {
-    navigation.closeDrawer();
+    takeStep(() => navigation.closeDrawer());
     openRoute(route, { data: value } as RouteParamList[T]);
   }
 
   // A fresh key each time, so choosing a category always stacks a new list.
   function navigate(route: 'CategoryNews', value: DataOf<'CategoryNews'>) {
-    navigation.closeDrawer();
+    takeStep(() => navigation.closeDrawer());
     openRoute(route, { data: value }, freshKey());
   }
 

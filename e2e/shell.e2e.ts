@@ -94,4 +94,42 @@ describe('the app shell', () => {
     }
     assert.deepEqual(back, labels.reverse());
   });
+
+  it('goes back with the browser from every screen the side menu opens, and from an article', async () => {
+    const page = await openApp(e2e);
+    const menu = page.getByTestId('side-menu');
+    const home = page.getByTestId('home-screen');
+    await menu.getByText('अर्थ', { exact: true }).waitFor({ state: 'attached' });
+    await home.getByTestId('list-item').first().waitFor();
+
+    async function backHome(from: string) {
+      await page.goBack();
+      assert.ok(page.url().startsWith(e2e.portal.url), `Back from ${from} left the app`);
+      await page.waitForURL((url) => url.pathname === '/');
+      await page.getByTestId('tab-News').waitFor({ state: 'visible' });
+      // Home, with the menu shut.
+      await menu.getByRole('button').first().waitFor({ state: 'detached' });
+    }
+
+    for (const entry of ['अर्थ', 'हाम्रो बारेमा', 'फोटो ग्यालरी', 'पेलोरिन टीभी', 'सेटिङस']) {
+      await page.getByTestId('menu-button').first().click();
+      await menu.getByRole('button', { name: entry, exact: true }).click();
+      await page.waitForURL((url) => url.pathname !== '/');
+      await page.getByTestId('tab-News').waitFor({ state: 'hidden' });
+      await backHome(entry);
+    }
+
+    await home.getByTestId('list-item').first().click();
+    await page.waitForURL((url) => url.pathname === '/Detail');
+    await backHome('an article');
+
+    // From another tab the menu's screen opens on the home tab's stack, and Back comes home.
+    await page.getByTestId('tab-Province').click();
+    await page.waitForURL((url) => url.pathname === '/province');
+    await page.getByTestId('province-screen').getByTestId('menu-button').click();
+    await menu.getByRole('button', { name: 'हाम्रो बारेमा', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/About');
+    await backHome('About, opened on the Province tab');
+    assert.deepEqual(page.errors, []);
+  });
 });
