@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { DrawerStatusContext } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -197,6 +198,22 @@ describe('SideMenu on its own', () => {
     expect(sizes(large.texts)).toEqual(
       before.map((size) => size.map((units) => units && Math.round(units * 1.2))),
     );
+  });
+
+  it.each([
+    { name: 'shut, hides every entry from screen readers', status: 'closed', shown: false },
+    { name: 'open, shows screen readers every entry', status: 'open', shown: true },
+  ] as const)('$name', async ({ status, shown }) => {
+    renderWithQueries(
+      <DrawerStatusContext.Provider value={status}>
+        <SideMenu {...props} />
+      </DrawerStatusContext.Provider>,
+    );
+    await screen.findByText('खेलकुद', { includeHiddenElements: true });
+    const all = screen.getAllByRole('button', { includeHiddenElements: true });
+    // The logo, the fixed entries and the two categories.
+    expect(all).toHaveLength(fixed.length + 3);
+    expect(screen.queryAllByRole('button')).toHaveLength(shown ? all.length : 0);
   });
 
   it('opens a category with its name and id, no back button, under a fresh key each time', async () => {

@@ -1,5 +1,5 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useMemo } from 'react';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useContext, useMemo } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,8 +10,11 @@ import { keyed } from '@/components/listKeys';
 import { space } from '@/components/theme';
 import { themedStyles } from '@/components/useTheme';
 import { useScreenLoad } from '@/loading/useScreenLoad';
+import { takeStep } from '@/navigation/historySteps';
 import { freshKey, openRoute } from '@/navigation/openRoute';
 import type { RouteParamList, RouteName } from '@/navigation/routes';
+
+import { hiddenWhileShut } from './hiddenWhileShut';
 
 const logo = require('@/assets/images/logo.webp');
 
@@ -39,6 +42,8 @@ const keptForTheRun = () => false;
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const styles = useStyles();
+  // Drawn outside a drawer, the menu is always open.
+  const shut = useContext(DrawerStatusContext) === 'closed';
 
   // Loaded once for the whole run, and tried again like every other list until it comes;
   // without a stored copy and a network the menu keeps its fixed entries meanwhile.
@@ -46,18 +51,22 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const category = useMemo(() => listOf(load.data, 'categories', readCategory) ?? [], [load.data]);
 
   function navigateToScreen<T extends RouteName>(route: T, value?: DataOf<T>) {
-    navigation.closeDrawer();
+    takeStep(() => navigation.closeDrawer());
     openRoute(route, { data: value } as RouteParamList[T]);
   }
 
   // A fresh key each time, so choosing a category always stacks a new list.
   function navigate(route: 'CategoryNews', value: DataOf<'CategoryNews'>) {
-    navigation.closeDrawer();
+    takeStep(() => navigation.closeDrawer());
     openRoute(route, { data: value }, freshKey());
   }
 
   return (
-    <View style={[styles.menu, { paddingTop: insets.top }]} testID="side-menu">
+    <View
+      style={[styles.menu, { paddingTop: insets.top }]}
+      testID="side-menu"
+      {...hiddenWhileShut(shut)}
+    >
       <Pressable
         onPress={() => navigateToScreen('News')}
         accessibilityRole="button"
