@@ -113,7 +113,7 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
   return (
     <>
       {/* The bar itself is see-through: the page paints its band in the surface's colour. */}
-      <View style={[styles.statusBand, { height: insets.top }]} />
+      <View style={[styles.statusBand, { height: insets.top }]} testID="home-status-band" />
       <NotificationRegistrar navigation={navigation} />
       <ScrollView
         style={styles.page}
