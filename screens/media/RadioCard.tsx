@@ -4,7 +4,7 @@ import type { PodcastItem } from '@/api/records';
 import { AppText } from '@/components/AppText';
 import { CardPress } from '@/components/CardPress';
 import { Heading } from '@/components/Heading';
-import { listRow } from '@/components/listRow';
+import { useListRow } from '@/components/listRow';
 import { space } from '@/components/theme';
 import { themedStyles } from '@/components/useTheme';
 
@@ -18,13 +18,14 @@ export interface RadioCardProps {
 /** One episode: the disc at the left, title and date at the right, no touch feedback. */
 export function RadioCard({ item, onPress }: RadioCardProps) {
   const styles = useStyles();
+  const row = useListRow();
   return (
     <CardPress
       label={item.title}
       onPress={onPress}
       testID={`radio-card-${item.id}`}
       ripple={false}
-      style={styles.row}
+      style={row}
     >
       <View style={styles.left}>
         <View style={styles.disc}>
@@ -40,8 +41,6 @@ export function RadioCard({ item, onPress }: RadioCardProps) {
 }
 
 const useStyles = themedStyles(({ colors, text }) => ({
-  // The list row's shape, on the grounds of the look in use.
-  row: { ...listRow, backgroundColor: colors.surface, borderBottomColor: colors.rule },
   left: { flex: 3 },
   right: { flex: 7, paddingLeft: space.xl },
   disc: {
