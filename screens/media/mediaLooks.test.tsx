@@ -1,14 +1,18 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { GalleryItem, PodcastItem, VideoItem } from '@/api/records';
-import { palettes, type ColorScheme } from '@/components/theme';
+import { darkColors, lightColors, palettes, type ColorScheme } from '@/components/theme';
+import { pageDelayMs } from '@/loading/useScreenLoad';
 import type { ReadingSize } from '@/preferences/readingSize';
 import { answerConnected } from '@/test/connectivity';
-import { json } from '@/test/httpServer';
+import { fakeAppTimers } from '@/test/fakeTimers';
+import { json, type Handler } from '@/test/httpServer';
 import { inLook } from '@/test/inLook';
 import {
+  appFaces,
   contrastOf,
   drawnParent,
   drawnStyle,
@@ -19,24 +23,18 @@ import {
 import { renderScreen } from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
 
-import { RadioCard } from './RadioCard';
-
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
-// What the photo, video and podcast screens paint and write themselves, in the dark look and at
-// the largest step; the cards, headers, player and body they are built from have their own tests.
+// The photo, video and podcast screens whole, with what they are built from, in the dark look
+// and at the largest step. The HTML body is read by tests of its own.
 
 interface Look {
   scheme: ColorScheme;
   size: ReadingSize;
 }
 
-const photos = [
-  { id: 'a', image: 'https://pictures.test/1.jpg', caption: 'टीका लगाउँदै' },
-  { id: 'b', image: 'https://pictures.test/2.jpg', caption: 'पिङ खेल्दै' },
-];
-const server = useTestPortal({ handler: json(200, { photos }) });
-beforeEach(() => answerConnected(true));
+const token = 'Look4Test5Token6';
+const base = `/app-api/${token}`;
 
 const gallery = (link = ''): GalleryItem => ({
   id: 7,
@@ -57,7 +55,31 @@ const episode: PodcastItem = {
   id: 'ep-803',
   title: 'गाउँको आवाज: कर्णालीका किसानसँग',
   created_at: '२०८२ पुस ८',
+  mp3: 'http://portal/media/episode.mp3',
 };
+const photos = [
+  { id: 'a', image: 'https://pictures.test/1.jpg', caption: 'टीका लगाउँदै' },
+  { id: 'b', image: 'https://pictures.test/2.jpg', caption: 'पिङ खेल्दै' },
+];
+
+const answers: Record<string, unknown> = {
+  '/gallery-photos/7': { photos },
+  [`${base}/photo-gallery`]: { galleries: [gallery()] },
+  [`${base}/podcast/1`]: { podcast: [episode] },
+};
+const portal: Handler = (req, res) => json(200, answers[req.path] ?? { podcast: [] })(req, res);
+
+const server = useTestPortal({ token, handler: portal });
+beforeEach(() => answerConnected(true));
+afterEach(() => jest.useRealTimers());
+
+/** Lets the connectivity answer in, then runs the screen's delay before it asks. */
+async function passDelay() {
+  await act(async () => undefined);
+  await act(async () => {
+    jest.advanceTimersByTime(pageDelayMs);
+  });
+}
 
 const byTestId = (id: string) => () => screen.getByTestId(id);
 /** The disc a black menu button stands on: the page's own colour, given by the screen. */
@@ -67,111 +89,153 @@ interface Case {
   name: string;
   /** Draws the screen in a look and waits until what is checked is there. */
   draw(look: Look): Promise<unknown>;
-  /** The grounds the screen paints. */
+  /** The grounds the screen paints itself. */
   grounds: (() => ReactTestInstance)[];
-  /** The texts the screen writes itself. */
-  texts?: () => ReactTestInstance[];
+  /** The HTML body, with looks of its own and tests of its own. */
+  apart?: string;
 }
 
-const wrapperIn = (look: Look) =>
-  function Look({ children }: { children: ReactNode }) {
-    return inLook(<>{children}</>, look);
-  };
+/** Whether a node stands inside the element of a test ID. */
+function inside(node: ReactTestInstance, testID: string): boolean {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    if (at.props.testID === testID) return true;
+  }
+  return false;
+}
+
+let faces: string[] | undefined;
+
+/** The texts on screen in the app's faces (not the icons' glyphs), but for the part apart. */
+function texts(apart?: string): ReactTestInstance[] {
+  faces ??= appFaces();
+  return screen
+    .queryAllByText(/\S/)
+    .filter((text) => faces!.includes(String(drawnStyle(text).fontFamily)))
+    .filter((text) => !apart || !inside(text, apart));
+}
+
+/** Every colour a drawn view or text is given, by style or by prop, but for the part apart. */
+function drawnColours(apart?: string): string[] {
+  return screen.root
+    .findAll((node) => typeof node.type === 'string' && !(apart && inside(node, apart)))
+    .flatMap((node) => {
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      const styled = Object.entries(style).filter(([key]) => /colou?r$/i.test(key));
+      return [...styled.map(([, value]) => value), node.props.color];
+    })
+    .filter((value): value is string => typeof value === 'string');
+}
+
+/** The light set's values that the dark set gives to none of its roles. */
+const lightOnly = new Set(
+  Object.values(lightColors)
+    .map((value) => value.toLowerCase())
+    .filter((value) => !Object.values(darkColors).some((dark) => dark.toLowerCase() === value)),
+);
+
+function drawIn<R extends Parameters<typeof renderScreen>[0]>(
+  route: R,
+  params: Parameters<typeof renderScreen<R>>[1],
+  look: Look,
+) {
+  const wrapper = ({ children }: { children: ReactNode }) => inLook(<>{children}</>, look);
+  return renderScreen(route, params, { wrapper });
+}
 
 const cases: Case[] = [
   {
     name: 'the photo galleries',
-    draw: async (look) => renderScreen('PhotoGallery', undefined, { wrapper: wrapperIn(look) }),
+    draw: async (look) => {
+      fakeAppTimers();
+      drawIn('PhotoGallery', undefined, look);
+      await passDelay();
+      await screen.findByTestId('news-card');
+    },
     grounds: [byTestId('photo-gallery'), menuDisc],
   },
   {
-    name: 'a gallery without its photos',
-    draw: async (look) =>
-      renderScreen('PhotoGalleryDetail', { item: gallery() }, { wrapper: wrapperIn(look) }),
+    name: 'a gallery before its photos',
+    draw: async (look) => drawIn('PhotoGalleryDetail', { item: gallery() }, look),
     grounds: [byTestId('photo-gallery-detail'), byTestId('gallery-cover')],
-    texts: () => [screen.getByText('२०८१ असोज २५')],
   },
   {
     name: 'a gallery’s photos',
     draw: async (look) => {
-      const item = gallery(`${server.url}/gallery-photos/7`);
-      renderScreen('PhotoGalleryDetail', { item }, { wrapper: wrapperIn(look) });
+      drawIn('PhotoGalleryDetail', { item: gallery(`${server.url}/gallery-photos/7`) }, look);
       await screen.findByText('पिङ खेल्दै');
     },
     grounds: [
       byTestId('photo-gallery-detail'),
       ...photos.map((_, i) => () => screen.getAllByTestId('gallery-photo-image')[i]!),
     ],
-    texts: () => [
-      screen.getByText('२०८१ असोज २५'),
-      ...photos.map((p) => screen.getByText(p.caption)),
-    ],
   },
   {
     name: 'a video',
-    draw: async (look) =>
-      renderScreen('VideoGalleryDetail', { item: video }, { wrapper: wrapperIn(look) }),
+    draw: async (look) => drawIn('VideoGalleryDetail', { item: video }, look),
     grounds: [byTestId('video-gallery-detail'), byTestId('video-poster')],
-    texts: () => [screen.getByText('२०८१ माघ ३')],
+    apart: 'video-description',
   },
   {
     name: 'the podcasts',
-    draw: async (look) => renderScreen('Podcast', undefined, { wrapper: wrapperIn(look) }),
-    grounds: [byTestId('podcast-list'), menuDisc],
-  },
-  {
-    name: 'an episode’s row',
-    draw: async (look) => render(inLook(<RadioCard item={episode} onPress={jest.fn()} />, look)),
-    grounds: [byTestId('radio-card-ep-803')],
-    texts: () => [screen.getByText(episode.title), screen.getByText('२०८२ पुस ८')],
+    draw: async (look) => {
+      fakeAppTimers();
+      drawIn('Podcast', undefined, look);
+      await passDelay();
+      await screen.findByTestId('radio-card-ep-803');
+    },
+    grounds: [byTestId('podcast-list'), menuDisc, byTestId('radio-card-ep-803')],
   },
   {
     name: 'an episode',
-    draw: async (look) =>
-      renderScreen('PodcastDetail', { data: episode }, { wrapper: wrapperIn(look) }),
+    draw: async (look) => drawIn('PodcastDetail', { data: episode }, look),
     grounds: [byTestId('podcast-detail')],
-    texts: () => [screen.getByTestId('podcast-date')],
   },
 ];
 
-describe('the media screens’ own look', () => {
+describe('the media screens’ look', () => {
   it.each(cases)(
-    '$name: in the dark look its grounds are dark and its texts read at 4.5:1',
-    async ({ draw, grounds, texts }) => {
+    "$name: in the dark look none of the light look's own colours, dark grounds, every text read at 4.5:1",
+    async ({ draw, grounds, apart }) => {
       await draw({ scheme: 'dark', size: 'medium' });
+      expect(drawnColours(apart).filter((value) => lightOnly.has(value.toLowerCase()))).toEqual([]);
       const strongText = palettes.dark.textStrong;
       const lightGrounds = grounds
         .map((ground) => groundOf(ground()))
         .filter((fill) => contrastOf(strongText, fill) < readingContrast);
       expect(lightGrounds).toEqual([]);
-      const unread = (texts?.() ?? [])
+      const unread = texts(apart)
         .map((text) => ({ text: text.props.children, contrast: textContrast(text) }))
         .filter(({ contrast }) => contrast < readingContrast);
       expect(unread).toEqual([]);
     },
   );
 
-  const written = cases.filter((c) => c.texts);
-  it.each(written)(
-    '$name: at the large step its texts grow by a fifth',
-    async ({ draw, texts }) => {
+  it.each(cases)(
+    '$name: at the large step every text grows by a fifth, with nothing of a fixed height around it',
+    async ({ draw, apart }) => {
       const sizes = () =>
-        texts!().map((text) => {
+        texts(apart).map((text) => {
           const { fontSize, lineHeight } = drawnStyle(text);
-          return { fontSize, lineHeight };
+          return { text: text.props.children, fontSize, lineHeight };
         });
       await draw({ scheme: 'light', size: 'medium' });
       const medium = sizes();
+      expect(medium.length).toBeGreaterThan(0);
       screen.unmount();
       await draw({ scheme: 'light', size: 'large' });
       const grow = (units: number | undefined) => units && Math.round(units * 1.2);
-      expect(medium.length).toBeGreaterThan(0);
       expect(sizes()).toEqual(
-        medium.map(({ fontSize, lineHeight }) => ({
+        medium.map(({ fontSize, lineHeight, ...text }) => ({
+          ...text,
           fontSize: grow(fontSize),
           lineHeight: grow(lineHeight),
         })),
       );
+      for (const text of texts(apart)) {
+        for (let node = text.parent; node; node = node.parent) {
+          if (typeof node.type === 'string') expect(drawnStyle(node).height).toBeUndefined();
+        }
+      }
     },
   );
 });
