@@ -78,6 +78,9 @@ export const lightColors = {
   /** Half-black disc of the menu button over the breaking-news picture. */
   floatingDisc: 'rgba(0,0,0,0.5)',
   toast: 'rgba(40,40,40,0.92)',
+  /** The pull-to-refresh disc and arrow on Android, as the platform draws them unset. */
+  refreshDisc: '#fafafa',
+  refreshArrow: '#000000',
 
   // Touch feedback
   ripple: 'rgba(0, 0, 0, 0.1)',
@@ -147,6 +150,8 @@ export const darkColors: Palette = {
   sliderTrack: 'rgba(255,255,255,0.45)',
   floatingDisc: 'rgba(0,0,0,0.5)',
   toast: 'rgba(70,70,70,0.96)',
+  refreshDisc: '#2c2c2c',
+  refreshArrow: '#ececec',
 
   ripple: 'rgba(255, 255, 255, 0.12)',
   tileRipple: 'rgba(0, 0, 0, 0.2)',

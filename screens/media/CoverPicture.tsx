@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PortalPicture } from '@/components/PortalPicture';
-import { colors } from '@/components/theme';
+import { themedStyles } from '@/components/useTheme';
 
 interface CoverPictureProps {
   image: string | undefined;
@@ -12,6 +12,7 @@ interface CoverPictureProps {
 
 /** A record's own picture in a 240-high block; the block stays, empty, without a picture. */
 export function CoverPicture({ image, label, testID }: CoverPictureProps) {
+  const styles = useStyles();
   return (
     <View style={styles.block} testID={testID}>
       {image ? (
@@ -21,7 +22,7 @@ export function CoverPicture({ image, label, testID }: CoverPictureProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   block: { width: '100%', height: 240, backgroundColor: colors.placeholder },
   fill: { width: '100%', height: '100%' },
-});
+}));

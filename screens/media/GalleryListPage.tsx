@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import type { Identifier } from '@/api/records';
 import { BackButton } from '@/components/BackButton';
@@ -9,7 +9,8 @@ import { NewsCard } from '@/components/NewsCard';
 import { PageHeader } from '@/components/PageHeader';
 import type { CardItem } from '@/components/cardItem';
 import { keyed } from '@/components/listKeys';
-import { colors, space } from '@/components/theme';
+import { space } from '@/components/theme';
+import { themedStyles } from '@/components/useTheme';
 
 import type { GalleriesState } from './useGalleries';
 
@@ -27,12 +28,13 @@ export function GalleryListPage<T extends CardItem & { id: Identifier }>(
   props: GalleryListPageProps<T>,
 ) {
   const { title, showBack, navigation, state, onOpen, testID } = props;
+  const styles = useStyles();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={testID}>
       {showBack ? (
         <BackButton onPress={() => navigation.goBack()} />
       ) : (
-        <MenuButton navigationProps={navigation} black style={styles.whiteDisc} />
+        <MenuButton navigationProps={navigation} black style={styles.surfaceDisc} />
       )}
       <PageHeader title={title} />
       <LoadStatePanel
@@ -48,8 +50,8 @@ export function GalleryListPage<T extends CardItem & { id: Identifier }>(
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: space.xxl },
-  whiteDisc: { backgroundColor: colors.surface },
-});
+  surfaceDisc: { backgroundColor: colors.surface },
+}));

@@ -1,6 +1,6 @@
 import { skipToken } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { listOf, readGallery, readPhoto } from '@/api/answers';
@@ -10,7 +10,8 @@ import { PageHeader } from '@/components/PageHeader';
 import { PortalPicture } from '@/components/PortalPicture';
 import { RetryLine } from '@/components/RetryLine';
 import { keyed } from '@/components/listKeys';
-import { colors, space, textSizes } from '@/components/theme';
+import { space } from '@/components/theme';
+import { themedStyles, useTheme } from '@/components/useTheme';
 import { useScreenLoad } from '@/loading/useScreenLoad';
 import type { ScreenProps } from '@/navigation/routes';
 
@@ -19,6 +20,8 @@ import { CoverPicture } from './CoverPicture';
 export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'PhotoGalleryDetail'>) {
   // A gallery opened from a link may carry anything; it is read like the list's records.
   const item = readGallery(route.params?.item);
+  const { colors } = useTheme();
+  const styles = useStyles();
   const link = item?.gallery_link;
 
   // The link is the portal's own, used as it came; no connectivity check here.
@@ -68,7 +71,7 @@ export function PhotoGalleryDetailScreen({ navigation, route }: ScreenProps<'Pho
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: space.xxl },
   // Floats in the header's top gap beside the back button, so the title does not jump.
@@ -84,7 +87,7 @@ const styles = StyleSheet.create({
   },
   // The light grey read at 2.3:1 on white; the text grey is the lightest that reads at 4.5:1.
   date: {
-    ...textSizes.small,
+    ...text.small,
     color: colors.text,
     paddingHorizontal: space.gutter,
     marginBottom: space.l,
@@ -92,5 +95,5 @@ const styles = StyleSheet.create({
   // A one-off gap between the photos, off the scale.
   photo: { marginBottom: 14 },
   photoImage: { width: '100%', height: 280, backgroundColor: colors.placeholder },
-  caption: { ...textSizes.text, paddingHorizontal: space.gutter, paddingTop: space.s },
-});
+  caption: { ...text.text, paddingHorizontal: space.gutter, paddingTop: space.s },
+}));

@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { readPodcast } from '@/api/answers';
 import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { PageHeader } from '@/components/PageHeader';
-import { colors, space, textSizes } from '@/components/theme';
+import { space } from '@/components/theme';
+import { themedStyles } from '@/components/useTheme';
 import type { ScreenProps } from '@/navigation/routes';
 import { Player } from '@/player/LazyPlayer';
 
@@ -12,6 +13,7 @@ import { Player } from '@/player/LazyPlayer';
 export function PodcastDetailScreen({ navigation, route }: ScreenProps<'PodcastDetail'>) {
   // An episode opened from a link may carry anything; it is read like the list's records.
   const item = readPodcast(route.params?.data);
+  const styles = useStyles();
   const mp3 = typeof item?.mp3 === 'string' && item.mp3 !== '' ? item.mp3 : undefined;
   return (
     <ScrollView style={styles.screen} testID="podcast-detail">
@@ -25,7 +27,7 @@ export function PodcastDetailScreen({ navigation, route }: ScreenProps<'PodcastD
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   screen: { flex: 1, backgroundColor: colors.surface },
-  date: { ...textSizes.rowTitle, paddingHorizontal: space.gutter, paddingBottom: space.gutter },
-});
+  date: { ...text.rowTitle, paddingHorizontal: space.gutter, paddingBottom: space.gutter },
+}));

@@ -1,4 +1,4 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { listOf, readPodcast } from '@/api/answers';
@@ -9,7 +9,7 @@ import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { PageHeader } from '@/components/PageHeader';
 import { listKeys } from '@/components/listKeys';
-import { colors } from '@/components/theme';
+import { themedStyles, useTheme } from '@/components/useTheme';
 import { usePagedList } from '@/loading/usePagedList';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
@@ -27,6 +27,8 @@ function readPage(answer: unknown): PodcastItem[] {
 const PodcastList = (page: number) => ApiClient.getPodcast(page).then(readPage);
 
 export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const list = usePagedList({
     queryKey: ['podcast', route.key],
     fetchPage: PodcastList,
@@ -86,7 +88,12 @@ export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
       }
       refreshControl={
         hasList ? (
-          <RefreshControl refreshing={state.refreshing} onRefresh={handleRefresh} />
+          <RefreshControl
+            refreshing={state.refreshing}
+            onRefresh={handleRefresh}
+            progressBackgroundColor={colors.refreshDisc}
+            colors={[colors.refreshArrow]}
+          />
         ) : undefined
       }
       ListFooterComponent={
@@ -99,7 +106,7 @@ export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.surface },
   menu: { backgroundColor: colors.surface },
-});
+}));

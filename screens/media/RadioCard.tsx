@@ -1,11 +1,12 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import type { PodcastItem } from '@/api/records';
 import { AppText } from '@/components/AppText';
 import { CardPress } from '@/components/CardPress';
 import { Heading } from '@/components/Heading';
-import { listRow } from '@/components/listRow';
-import { colors, space, textSizes } from '@/components/theme';
+import { useListRow } from '@/components/listRow';
+import { space } from '@/components/theme';
+import { themedStyles } from '@/components/useTheme';
 
 const podcast = require('@/assets/images/podcast.png');
 
@@ -16,13 +17,15 @@ export interface RadioCardProps {
 
 /** One episode: the disc at the left, title and date at the right, no touch feedback. */
 export function RadioCard({ item, onPress }: RadioCardProps) {
+  const styles = useStyles();
+  const row = useListRow();
   return (
     <CardPress
       label={item.title}
       onPress={onPress}
       testID={`radio-card-${item.id}`}
       ripple={false}
-      style={listRow}
+      style={row}
     >
       <View style={styles.left}>
         <View style={styles.disc}>
@@ -37,7 +40,7 @@ export function RadioCard({ item, onPress }: RadioCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   left: { flex: 3 },
   right: { flex: 7, paddingLeft: space.xl },
   disc: {
@@ -49,6 +52,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: '40%', height: '100%' },
-  title: textSizes.subtitle,
-  date: { ...textSizes.date, marginTop: space.xs },
-});
+  title: text.subtitle,
+  date: { ...text.date, marginTop: space.xs },
+}));

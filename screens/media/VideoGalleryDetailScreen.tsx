@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { readVideo } from '@/api/answers';
 import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { PageHeader } from '@/components/PageHeader';
-import { colors, space, textSizes } from '@/components/theme';
+import { space } from '@/components/theme';
+import { themedStyles } from '@/components/useTheme';
 import { windowWidth } from '@/components/windowWidth';
 import type { ScreenProps } from '@/navigation/routes';
 import { LazyHtmlBody } from '@/richtext/LazyHtmlBody';
@@ -19,6 +20,7 @@ export function VideoGalleryDetailScreen({ navigation, route }: ScreenProps<'Vid
   const item = readVideo(route.params?.item);
   const embedCode = item?.embed_code ?? '';
   const contentWidth = windowWidth() - 2 * inset;
+  const styles = useStyles();
 
   return (
     <ScrollView
@@ -47,15 +49,15 @@ export function VideoGalleryDetailScreen({ navigation, route }: ScreenProps<'Vid
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: space.xxxl },
   date: {
-    ...textSizes.small,
+    ...text.small,
     // The light grey read at 2.3:1 on white; the text grey is the lightest that reads at 4.5:1.
     color: colors.text,
     paddingHorizontal: inset,
     paddingTop: space.xl,
   },
   description: { paddingHorizontal: inset },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { idOf, isRecord, listOf, readNewsItem, textOf } from '@/api/answers';
@@ -12,7 +12,7 @@ import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
 import { PageHeader } from '@/components/PageHeader';
 import { listKeys } from '@/components/listKeys';
-import { colors } from '@/components/theme';
+import { themedStyles, useTheme } from '@/components/useTheme';
 import { usePagedList } from '@/loading/usePagedList';
 import { openRoute } from '@/navigation/openRoute';
 import type { CategoryOptions, ScreenProps } from '@/navigation/routes';
@@ -37,6 +37,8 @@ async function getCategoryList(id: CategoryOptions['id'], page: number): Promise
 export function CategoryNewsScreen({ navigation, route }: ScreenProps<'CategoryNews'>) {
   // The options are read once, when the screen is made.
   const [options] = useState(() => readOptions(route.params?.data));
+  const { colors } = useTheme();
+  const styles = useStyles();
   const list = usePagedList({
     queryKey: ['category-news', options.id, route.key],
     fetchPage: (page) => getCategoryList(options.id, page),
@@ -58,7 +60,7 @@ export function CategoryNewsScreen({ navigation, route }: ScreenProps<'CategoryN
       {state.navigation.showBack ? (
         <BackButton onPress={() => navigation.goBack()} />
       ) : (
-        <MenuButton navigationProps={navigation} black style={styles.whiteDisc} />
+        <MenuButton navigationProps={navigation} black style={styles.surfaceDisc} />
       )}
       <PageHeader title={state.navigation.name} />
     </View>
@@ -101,12 +103,19 @@ export function CategoryNewsScreen({ navigation, route }: ScreenProps<'CategoryN
       onEndReachedThreshold={0.5}
       // Three screens above and below: the default 21 kept nearly every page drawn.
       windowSize={7}
-      refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={handleRefresh} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={state.refreshing}
+          onRefresh={handleRefresh}
+          progressBackgroundColor={colors.refreshDisc}
+          colors={[colors.refreshArrow]}
+        />
+      }
     />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   page: { flex: 1, backgroundColor: colors.canvas },
-  whiteDisc: { backgroundColor: colors.surface },
-});
+  surfaceDisc: { backgroundColor: colors.surface },
+}));

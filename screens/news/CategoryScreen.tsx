@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { listOf, readCategory } from '@/api/answers';
 import { portalQueries } from '@/api/queries';
@@ -7,7 +7,8 @@ import { BoxCard } from '@/components/BoxCard';
 import { MenuButton } from '@/components/MenuButton';
 import { PageHeader } from '@/components/PageHeader';
 import { keyed } from '@/components/listKeys';
-import { colors, space } from '@/components/theme';
+import { space } from '@/components/theme';
+import { themedStyles } from '@/components/useTheme';
 import { useScreenLoad } from '@/loading/useScreenLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { RouteParamList, ScreenProps } from '@/navigation/routes';
@@ -22,6 +23,7 @@ export function CategoryScreen({ navigation }: ScreenProps<'Category'>) {
   const load = useScreenLoad(portalQueries.categories('grid'), { onTop: navigation.isFocused });
   const category = useMemo(() => listOf(load.data, 'categories', readCategory) ?? [], [load.data]);
   const state = { category };
+  const styles = useStyles();
 
   function navigate<T extends TileRoute>(route: T, value: DataOf<T>) {
     openRoute(route, { data: value } as RouteParamList[T]);
@@ -65,11 +67,12 @@ export function CategoryScreen({ navigation }: ScreenProps<'Category'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: space.xxl },
   menuButton: { backgroundColor: colors.surface },
   // Each tile keeps half the gap around it: tiles stand a step apart and a gutter from the sides.
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: space.gutter - space.l / 2 },
+  // No height of its own: a name that takes more lines at a larger step makes its row taller.
   cell: { width: '50%', padding: space.l / 2 },
-});
+}));

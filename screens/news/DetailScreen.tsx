@@ -1,6 +1,6 @@
 import { skipToken } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { listOf, readArticle, readNewsItem } from '@/api/answers';
 import { portalQueries } from '@/api/queries';
@@ -13,7 +13,8 @@ import { PortalPicture } from '@/components/PortalPicture';
 import { RetryLine } from '@/components/RetryLine';
 import { TagHeader } from '@/components/TagHeader';
 import { keyed } from '@/components/listKeys';
-import { colors, space, textSizes } from '@/components/theme';
+import { space } from '@/components/theme';
+import { themedStyles, useTheme } from '@/components/useTheme';
 import { windowWidth } from '@/components/windowWidth';
 import { useScreenLoad, type LoadQuery } from '@/loading/useScreenLoad';
 import { openRoute } from '@/navigation/openRoute';
@@ -25,6 +26,8 @@ const bodyInset = space.gutter;
 export function DetailScreen({ navigation, route }: ScreenProps<'Detail'>) {
   // The link is read once: coming back from a further article shows this one as it was.
   const [link] = useState(route.params?.data);
+  const { colors } = useTheme();
+  const styles = useStyles();
 
   // A failure keeps the spinner and sends the request again by itself; the back button still
   // works. A kept copy shows at once, and the fresh answer over it.
@@ -96,7 +99,7 @@ const noNews: Partial<NewsArticle> = {};
 /** A screen opened without a link waits on nothing. */
 const noArticle: LoadQuery<ArticleAnswer> = { queryKey: ['article', null], queryFn: skipToken };
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   page: { flex: 1, backgroundColor: colors.surface },
   // Clear of the back button: a place of its own, off the scale.
   spinner: { paddingTop: 70, alignItems: 'center' },
@@ -107,8 +110,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: bodyInset,
     paddingTop: space.l,
   },
-  bylineText: textSizes.byline,
+  bylineText: text.byline,
   body: { paddingHorizontal: bodyInset, paddingTop: space.xs, paddingBottom: space.l },
   more: { paddingBottom: space.xxl },
   moreHeader: { marginBottom: space.l },
-});
+}));

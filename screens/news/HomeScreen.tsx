@@ -1,6 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useMemo } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { listOf, readCategory, readNewsItem } from '@/api/answers';
@@ -16,8 +15,9 @@ import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
 import { RetryLine } from '@/components/RetryLine';
 import { keyed, listKeys } from '@/components/listKeys';
-import { colors, space } from '@/components/theme';
+import { space } from '@/components/theme';
 import { useStaggered } from '@/components/useStaggered';
+import { themedStyles, useTheme } from '@/components/useTheme';
 import { useScreenLoad } from '@/loading/useScreenLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { CategoryOptions, ScreenProps } from '@/navigation/routes';
@@ -49,6 +49,8 @@ function useRead<T>(answer: unknown, read: (answer: unknown) => T[]): T[] {
 
 export function HomeScreen({ navigation }: ScreenProps<'News'>) {
   const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
+  const styles = useStyles();
 
   // The eight first-show loads, in this order, all in flight at once. The kept ones draw their
   // kept copy at once and the fresh answer over it; the stored two show what the store held.
@@ -110,14 +112,20 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
 
   return (
     <>
-      {/* Dark icons on white: the bar itself is see-through, so the page paints it white. */}
-      <StatusBar style="dark" />
-      <View style={[styles.statusBand, { height: insets.top }]} />
+      {/* The bar itself is see-through: the page paints its band in the surface's colour. */}
+      <View style={[styles.statusBand, { height: insets.top }]} testID="home-status-band" />
       <NotificationRegistrar navigation={navigation} />
       <ScrollView
         style={styles.page}
         testID="home-screen"
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={handleRefresh} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={state.refreshing}
+            onRefresh={handleRefresh}
+            progressBackgroundColor={colors.refreshDisc}
+            colors={[colors.refreshArrow]}
+          />
+        }
       >
         <MenuButton navigationProps={navigation} />
         {/* Without banners the floating menu button would sit on the first category tag. */}
@@ -206,7 +214,7 @@ const Section = memo(function Section({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   spinnerPage: {
     flex: 1,
     alignItems: 'center',
@@ -220,4 +228,4 @@ const styles = StyleSheet.create({
   // The tags' touch band takes part of the row's room above and below them.
   tags: { paddingVertical: space.l - tagTouchBand, paddingHorizontal: space.l },
   end: { height: 16 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import type { NewsItem, ProvinceAnswer } from '@/api/records';
@@ -10,7 +10,8 @@ import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
 import { PageHeader } from '@/components/PageHeader';
-import { colors, space, textSizes } from '@/components/theme';
+import { space } from '@/components/theme';
+import { themedStyles, useTheme } from '@/components/useTheme';
 import { pageDelayMs, useScreenLoad } from '@/loading/useScreenLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
@@ -19,6 +20,8 @@ import { isLargeCard, provinceNames, provinceNews, type ProvinceDisplayName } fr
 
 export function ProvinceScreen({ navigation, route }: ScreenProps<'Province'>) {
   const [itemName, setItemName] = useState<ProvinceDisplayName>('प्रदेश १');
+  const { colors } = useTheme();
+  const styles = useStyles();
 
   // One request brings every province; the tags only choose among them. Until one has come,
   // a failed request is sent again by itself; a failed pull lets go of the indicator.
@@ -75,7 +78,14 @@ export function ProvinceScreen({ navigation, route }: ScreenProps<'Province'>) {
       style={styles.page}
       contentContainerStyle={styles.content}
       testID="province-screen"
-      refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={handleRefresh} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={state.refreshing}
+          onRefresh={handleRefresh}
+          progressBackgroundColor={colors.refreshDisc}
+          colors={[colors.refreshArrow]}
+        />
+      }
     >
       <MenuButton navigationProps={navigation} black style={styles.menuButton} />
       <PageHeader title={state.itemName} />
@@ -107,12 +117,12 @@ export function ProvinceScreen({ navigation, route }: ScreenProps<'Province'>) {
 
 const noAnswer: unknown[] = [];
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: space.xxl },
   menuButton: { backgroundColor: colors.surface },
   // The tags' touch band reaches into the title's room above and the row's below.
   tagRow: { marginTop: -tagTouchBand },
   tags: { paddingHorizontal: space.gutter, paddingBottom: space.l - tagTouchBand },
-  noData: { ...textSizes.text, paddingHorizontal: space.gutter },
-});
+  noData: { ...text.text, paddingHorizontal: space.gutter },
+}));
