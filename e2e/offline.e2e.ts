@@ -332,21 +332,24 @@ describe('a new version', () => {
 
     // Alone, a start again (a reload) comes up under the new version, with the app whole. The
     // handover waits for the old worker to stop: about a second, or its half-minute idle time
-    // when the browser has asked it something meanwhile.
-    await reader.reload();
-    await reader
-      .getByTestId('home-screen')
-      .getByTestId('banner')
-      .first()
-      .waitFor({ timeout: 120_000 });
-    assert.equal(
-      await reader.evaluate(async () => {
+    // when the browser has asked it something meanwhile, and now and then longer: then the app
+    // starts as it is and the new version takes over later, by the next start at the latest.
+    const underNew = () =>
+      reader.evaluate(async () => {
         const registration = await navigator.serviceWorker.ready;
         return registration.waiting === null && navigator.serviceWorker.controller !== null;
-      }),
-      true,
-      'the page is controlled and nothing waits',
-    );
+      });
+    for (let start = 1; ; start++) {
+      // A navigation waits while the new version comes into charge.
+      await reader.reload({ timeout: 120_000 });
+      await reader
+        .getByTestId('home-screen')
+        .getByTestId('banner')
+        .first()
+        .waitFor({ timeout: 120_000 });
+      if (await underNew()) break;
+      assert.ok(start < 3, 'a start again comes up under the new version');
+    }
     assert.deepEqual(await activeOnceTold(reader, context, 'coldStartVersion'), [true]);
     await reader.getByTestId('home-section-newsItem2').getByTestId('news-card').click();
     await reader.getByTestId('detail-body').waitFor();

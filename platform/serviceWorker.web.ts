@@ -28,6 +28,13 @@ export function registerServiceWorker(): void {
 const askAlone = 'ALONE?';
 /** A worker answers at once; one that does not leaves the app to start as it is, after this long. */
 const answerWaitMs = 10_000;
+/**
+ * How long the first screen waits for the handover. It takes about a second, but the browser
+ * lets the old version go only once that has nothing left to do, and we have seen it hold on
+ * for minutes: past this the app starts under the version it has, and the new one takes over
+ * when the browser lets it.
+ */
+const handoverWaitMs = 10_000;
 
 /** Whether the worker sees no other window of the app (only a worker sees them all). */
 function aloneAsked(worker: ServiceWorker): Promise<boolean> {
@@ -70,14 +77,16 @@ export async function startUnderNewestVersion(): Promise<void> {
   await loaded();
   // The waiting worker is asked, not the one in charge, which would be busy answering.
   if (!(await aloneAsked(waiting))) return;
-  await new Promise<void>((resolve) => {
+  const handedOver = await new Promise<boolean>((resolve) => {
     const settled = () => waiting.state === 'activated' || waiting.state === 'redundant';
-    waiting.addEventListener('statechange', () => settled() && resolve());
+    waiting.addEventListener('statechange', () => settled() && resolve(true));
+    setTimeout(() => resolve(false), handoverWaitMs);
     // Workbox's own message to a waiting worker.
     waiting.postMessage({ type: 'SKIP_WAITING' });
     // It may have moved on by itself meanwhile.
-    if (settled()) resolve();
+    if (settled()) resolve(true);
   });
+  if (!handedOver) return;
   window.location.reload();
   return new Promise<void>(() => {});
 }
