@@ -67,7 +67,7 @@ export function bodyParser(column: Column, look: BodyLook = bodyLookOf('light', 
           // A tag cut off at the very end of a body ("<A ") makes the parser close one tag too
           // many, and hand over the document itself, which has no name and no attributes.
           if (typeof element.name !== 'string') return;
-          normaliseElement(element, column);
+          normaliseElement(element, column, look.pasted);
           rewriteElement(element);
           unwrapTooDeep(element);
         },

@@ -16,6 +16,7 @@ import {
   type TextSizes,
 } from '@/components/theme';
 
+import { liftedToRead } from './contrast';
 import { faces } from './cssDeclarations';
 
 /** A body's look in one of the app's looks, at a reading-size step. */
@@ -24,6 +25,11 @@ export interface BodyLook {
   tagsStyles: MixedStyleRecord;
   /** The body's text as a paragraph of its own draws it, for a line drawn outside the renderer. */
   paragraph: TextStyle;
+  /**
+   * A pasted colour the body keeps (one that reads on white) as this look draws it, or
+   * undefined when it gives way to the body's own text colour.
+   */
+  pasted(colour: string): string | undefined;
 }
 
 // Two looks at three steps, each made once: the renderer builds its engine again for every new
@@ -50,11 +56,15 @@ function makeLook(scheme: ColorScheme, scale: number): BodyLook {
     fontWeight: 'normal',
     ...text.body,
   };
+  // The keeping rule reads a colour on white, the light look's ground; on the dark grounds a
+  // kept hue is drawn lighter until it reads on the lightest of them too.
+  const grounds = [colors.surface, colors.tableHead, colors.codeBox];
   return {
     baseStyle,
     tagsStyles: tagsStylesOf(colors, text, scale),
     // A paragraph's margins are 1em.
     paragraph: { ...baseStyle, marginVertical: text.body.fontSize } as TextStyle,
+    pasted: scheme === 'light' ? (colour) => colour : (colour) => liftedToRead(colour, grounds),
   };
 }
 
