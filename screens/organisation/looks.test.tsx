@@ -36,6 +36,7 @@ interface Case<R extends RouteName = RouteName> {
 }
 
 const cases: Case[] = [
+  { name: 'Settings', route: 'Setting', shown: 'थिम' },
   { name: 'About', route: 'About', shown: 'Contact Detail' },
   { name: 'Feedback', route: 'Feedback', shown: 'पठाउनुहोस' },
   { name: 'the member list', route: 'Member', shown: member.job_title },
