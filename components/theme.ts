@@ -162,7 +162,8 @@ export const darkColors: Palette = {
   buttonRipple: 'rgba(255,255,255,0.3)',
   backRipple: '#888888',
 
-  facebook: '#3b5999',
+  // The mark's blue lifted, so the glyph stands out from its dark disc at 3:1.
+  facebook: '#6a88cc',
   twitter: '#55acee',
 };
 

@@ -99,7 +99,7 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
 
 const socialDisc = 50;
 
-const useStyles = themedStyles(({ colors, text }) => ({
+const useStyles = themedStyles(({ colors, text, scale }) => ({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: space.xxxl },
   body: { paddingHorizontal: space.gutter },
@@ -110,7 +110,8 @@ const useStyles = themedStyles(({ colors, text }) => ({
   link: { ...text.detail, color: colors.accent },
   linkTouch: linkTouch(text.detail.lineHeight ?? text.detail.fontSize),
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space.s },
-  rowLabel: { flex: 2, ...text.label },
+  // The labels' column widens with their text, so a label stays on one line at every step.
+  rowLabel: { flex: 2 * scale, ...text.label },
   rowValue: { flex: 8 },
   socialRow: { flexDirection: 'row', flexWrap: 'wrap' },
   socialButton: {
