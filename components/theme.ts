@@ -56,6 +56,8 @@ export const lightColors = {
   settingRule: '#e5e5e5',
   socialRing: '#e2e2e2',
   chipBorder: '#aaaaaa',
+  /** The rule at a quote's start in an HTML body: the brand's red-brown. */
+  quoteRule: '#8A2F26',
 
   // Pictures and their frames before (or without) a picture
   placeholder: '#eeeeee',
@@ -133,6 +135,8 @@ export const darkColors: Palette = {
   settingRule: '#363636',
   socialRing: '#4a4a4a',
   chipBorder: '#7a7a7a',
+  // The brand's red-brown lifted, to stand out from the dark page at 3:1.
+  quoteRule: '#b4503f',
 
   placeholder: '#2c2c2c',
   placeholderThumb: '#3a3a3a',
@@ -158,7 +162,8 @@ export const darkColors: Palette = {
   buttonRipple: 'rgba(255,255,255,0.3)',
   backRipple: '#888888',
 
-  facebook: '#3b5999',
+  // The mark's blue lifted, so the glyph stands out from its dark disc at 3:1.
+  facebook: '#6a88cc',
   twitter: '#55acee',
 };
 

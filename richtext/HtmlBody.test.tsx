@@ -11,7 +11,7 @@ import { useMemo } from 'react';
 import { Linking, PixelRatio, StyleSheet } from 'react-native';
 import type { ReactTestRendererNode } from 'react-test-renderer';
 
-import { colors, textSizes } from '@/components/theme';
+import { lightColors, textSizes } from '@/components/theme';
 import { appFaces, contrastOf, readingContrast, sideRoom } from '@/test/looks';
 
 import { HtmlBody, bodyCutText } from './HtmlBody';
@@ -49,8 +49,10 @@ describe('HtmlBody on a fixture article', () => {
     render(<HtmlBody html={article} contentWidth={330} />);
     // A body stands on the page's white.
     const paragraph = textStyle('काठमाडौं । ');
-    expect(paragraph).toMatchObject({ color: colors.text, ...textSizes.body });
-    expect(contrastOf(paragraph.color, colors.surface)).toBeGreaterThanOrEqual(readingContrast);
+    expect(paragraph).toMatchObject({ color: lightColors.text, ...textSizes.body });
+    expect(contrastOf(paragraph.color, lightColors.surface)).toBeGreaterThanOrEqual(
+      readingContrast,
+    );
     expect(paragraph.fontFamily).toBe(faces.regular);
 
     // Bold is the loaded bold face itself, with no weight faked on top of it.

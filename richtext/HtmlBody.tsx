@@ -10,9 +10,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { PixelRatio, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { useTheme } from '@/components/useTheme';
 import { windowWidth } from '@/components/windowWidth';
 import { openLink } from '@/platform/links';
-import { useReadingSize } from '@/preferences/readingSize';
 
 import { CodeRenderer } from './HtmlCode';
 import {
@@ -24,7 +24,7 @@ import {
 import { TableRenderer } from './HtmlTable';
 import { bodyParser, type BodyParser } from './bodyParser';
 import { madeTags } from './rewrite';
-import { bodyParagraphAt } from './richTextPreset';
+import { bodyLookOf } from './richTextPreset';
 
 export interface HtmlBodyProps {
   html: string;
@@ -115,12 +115,12 @@ export function HtmlBody(props: HtmlBodyProps) {
 
   // The renderer rebuilds its engine whenever these objects change, so each is made once per
   // distinct input rather than on every drawing.
-  const { scale } = useReadingSize();
+  const { scheme, scale } = useTheme();
+  const look = bodyLookOf(scheme, scale);
   const parser = useMemo(
-    () => bodyParser({ width: contentWidth, pixelRatio: PixelRatio.get() }, scale),
-    [contentWidth, scale],
+    () => bodyParser({ width: contentWidth, pixelRatio: PixelRatio.get() }, look),
+    [contentWidth, look],
   );
-  const cutStyle = useMemo(() => bodyParagraphAt(scale), [scale]);
   const computeEmbeddedMaxWidth = useMemo(
     () => (available: number, tagName: string) =>
       tagName === 'img' ? Math.min(available, maxImageWidth) : available,
@@ -136,7 +136,12 @@ export function HtmlBody(props: HtmlBodyProps) {
           renderersProps={renderersProps}
           computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
         >
-          <BodyChunks html={html} parser={parser} contentWidth={contentWidth} cutStyle={cutStyle} />
+          <BodyChunks
+            html={html}
+            parser={parser}
+            contentWidth={contentWidth}
+            cutStyle={look.paragraph}
+          />
         </RenderHTMLConfigProvider>
       </TRenderEngineProvider>
     </View>

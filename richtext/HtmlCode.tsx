@@ -1,28 +1,32 @@
 import type { CustomBlockRenderer } from '@native-html/render';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { colors, radius, space } from '@/components/theme';
+import { radius, space } from '@/components/theme';
+import { themedStyles } from '@/components/useTheme';
 
 /**
  * A block of code in the HTML body, in its own box: its lines keep their indentation and never
  * wrap, and a line longer than the body scrolls sideways inside the box, as wide tables do.
  */
-export const CodeRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
-  // A box that scrolls takes the keyboard focus, so it can be scrolled without a finger.
-  <ScrollView
-    horizontal
-    focusable
-    role="region"
-    accessibilityLabel="Code"
-    testID="html-code-scroll"
-    style={styles.box}
-    contentContainerStyle={styles.content}
-  >
-    <TDefaultRenderer {...props} />
-  </ScrollView>
-);
+export const CodeRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
+  const styles = useStyles();
+  return (
+    // A box that scrolls takes the keyboard focus, so it can be scrolled without a finger.
+    <ScrollView
+      horizontal
+      focusable
+      role="region"
+      accessibilityLabel="Code"
+      testID="html-code-scroll"
+      style={styles.box}
+      contentContainerStyle={styles.content}
+    >
+      <TDefaultRenderer {...props} />
+    </ScrollView>
+  );
+};
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   box: {
     alignSelf: 'stretch',
     marginVertical: space.xl,
@@ -30,4 +34,4 @@ const styles = StyleSheet.create({
     borderRadius: radius.s,
   },
   content: { flexGrow: 1 },
-});
+}));

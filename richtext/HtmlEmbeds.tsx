@@ -11,7 +11,8 @@ import {
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { space, textSizes } from '@/components/theme';
+import { space } from '@/components/theme';
+import { useTheme } from '@/components/useTheme';
 
 import { HtmlFrame } from './HtmlFrame';
 import { boundedRatio, readShape, shapeAttribute } from './aspectShapes';
@@ -100,6 +101,7 @@ export const InlinePictureRenderer: CustomTextualRenderer = ({ tnode }) => {
   const uri = normalised.startsWith('//') ? `https:${normalised}` : normalised;
   const stated = attributes[shapeAttribute];
   const [natural, setNatural] = useState<number>();
+  const { text } = useTheme();
   useEffect(() => {
     if (stated || !uri) return;
     let current = true;
@@ -114,7 +116,7 @@ export const InlinePictureRenderer: CustomTextualRenderer = ({ tnode }) => {
   }, [stated, uri]);
   if (!uri) return null;
   const shape = readShape(stated);
-  const fontSize = Number(tnode.styles.nativeTextFlow.fontSize) || textSizes.body.fontSize;
+  const fontSize = Number(tnode.styles.nativeTextFlow.fontSize) || text.body.fontSize;
   const height = Math.round((Number(attributes[emAttribute]) || 1) * fontSize);
   const ratio = shape ? shape.width / shape.height : (natural ?? 1);
   return (

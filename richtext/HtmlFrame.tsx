@@ -1,7 +1,6 @@
-import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { colors } from '@/components/theme';
+import { useTheme } from '@/components/useTheme';
 
 export interface HtmlFrameProps {
   src: string;
@@ -18,10 +17,11 @@ const staysOnTheWeb = ({ url }: { url: string }) => /^(https?:|about:)/i.test(ur
 
 /** An embedded frame of the article body, in a web view the size of the frame. */
 export function HtmlFrame({ src, width, height, title }: HtmlFrameProps) {
+  const { colors } = useTheme();
   return (
     <WebView
       source={{ uri: src }}
-      style={[styles.frame, { width, height }]}
+      style={{ backgroundColor: colors.frame, width, height }}
       originWhitelist={anyOrigin}
       onShouldStartLoadWithRequest={staysOnTheWeb}
       allowsFullscreenVideo
@@ -32,5 +32,3 @@ export function HtmlFrame({ src, width, height, title }: HtmlFrameProps) {
     />
   );
 }
-
-const styles = StyleSheet.create({ frame: { backgroundColor: colors.frame } });

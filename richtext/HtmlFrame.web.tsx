@@ -1,12 +1,13 @@
 import { createElement } from 'react';
 
-import { colors } from '@/components/theme';
+import { useTheme } from '@/components/useTheme';
 
 import type { HtmlFrameProps } from './HtmlFrame';
 import { frameSandbox } from './htmlRules';
 
 /** In the browser the embedded frame is a real iframe, kept in a sandbox of its own origin. */
 export function HtmlFrame({ src, width, height, title }: HtmlFrameProps) {
+  const { colors } = useTheme();
   return createElement('iframe', {
     src,
     title,

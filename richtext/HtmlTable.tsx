@@ -6,9 +6,10 @@ import {
   type TNode,
 } from '@native-html/render';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors, space } from '@/components/theme';
+import { space } from '@/components/theme';
+import { themedStyles } from '@/components/useTheme';
 
 import { columnWidths, narrowestWidth, type CellExtent } from './tableLayout';
 import { useAvailableWidth } from './useAvailableWidth';
@@ -90,6 +91,7 @@ const slack = 2;
  * even the narrowest widths are wider than the body, it scrolls sideways in its own box.
  */
 export const TableRenderer: CustomBlockRenderer = ({ tnode }) => {
+  const styles = useStyles();
   const contentWidth = useContentWidth();
   const [available, onContainerLayout] = useAvailableWidth(contentWidth);
   const [measured, setMeasured] = useState<Record<string, number>>({});
@@ -170,7 +172,7 @@ export const TableRenderer: CustomBlockRenderer = ({ tnode }) => {
   );
 };
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   box: { alignSelf: 'stretch', marginVertical: space.xl },
   table: {
     alignSelf: 'flex-start',
@@ -188,4 +190,4 @@ const styles = StyleSheet.create({
     borderColor: colors.tableRule,
   },
   header: { backgroundColor: colors.tableHead },
-});
+}));

@@ -13,7 +13,7 @@ import { cutIntoPieces, defaultChunkLimits, type ChunkLimits } from './bodyChunk
 import { cutBody, nodeBudget, nodeCount, rewriteElement, unwrapTooDeep } from './htmlRules';
 import { breakLongWords } from './longWords';
 import { madeTags, normaliseElement, paragraphsOfPlainText, type Column } from './rewrite';
-import { bodyStylesAt } from './richTextPreset';
+import { bodyLookOf, type BodyLook } from './richTextPreset';
 
 // The renderer only keeps font families it is told about; without these it drops Mukta.
 const systemFonts = [...defaultSystemFonts, 'Mukta-Regular', 'Mukta-SemiBold'];
@@ -48,17 +48,18 @@ export interface BodyParser {
 }
 
 /**
- * The renderer's engine settings for a body laid out in `column` at the reading size's `scale`,
- * and the reading that applies the body's rules while it parses: the caps on length and nodes
+ * The renderer's engine settings for a body laid out in `column` in a body `look`, and the
+ * reading that applies the body's rules while it parses: the caps on length and nodes
  * (the count running on across the pieces), the normalised markup, the rewrite of pictures and
  * frames, the depth limit and the cutting of runs too long for any word.
  */
-export function bodyParser(column: Column, scale = 1): BodyParser {
+export function bodyParser(column: Column, look: BodyLook = bodyLookOf('light', 1)): BodyParser {
   const budget = nodeBudget();
   return {
     config: {
       systemFonts,
-      ...bodyStylesAt(scale),
+      baseStyle: look.baseStyle,
+      tagsStyles: look.tagsStyles,
       customHTMLElementModels,
       ignoreDomNode: budget.ignore,
       domVisitors: {
@@ -66,7 +67,7 @@ export function bodyParser(column: Column, scale = 1): BodyParser {
           // A tag cut off at the very end of a body ("<A ") makes the parser close one tag too
           // many, and hand over the document itself, which has no name and no attributes.
           if (typeof element.name !== 'string') return;
-          normaliseElement(element, column);
+          normaliseElement(element, column, look.pasted);
           rewriteElement(element);
           unwrapTooDeep(element);
         },

@@ -94,3 +94,59 @@ export function readableColour(text: string): string | undefined {
   if (chroma < 48 || contrastOnWhite(rgb) < 4.5) return undefined;
   return `#${rgb.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
 }
+
+function hexOf(rgb: Rgb): string {
+  return `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** Hue (0 to 6), saturation and lightness (0 to 1) of a colour. */
+function hslOf([r, g, b]: Rgb): [number, number, number] {
+  const [max, min] = [Math.max(r, g, b) / 255, Math.min(r, g, b) / 255];
+  const light = (max + min) / 2;
+  const chroma = max - min;
+  if (chroma === 0) return [0, 0, light];
+  const sat = chroma / (1 - Math.abs(2 * light - 1));
+  const [rr, gg, bb] = [r / 255, g / 255, b / 255];
+  const hue =
+    max === rr
+      ? ((gg - bb) / chroma + 6) % 6
+      : max === gg
+        ? (bb - rr) / chroma + 2
+        : (rr - gg) / chroma + 4;
+  return [hue, sat, light];
+}
+
+function rgbOf(hue: number, sat: number, light: number): Rgb {
+  const chroma = (1 - Math.abs(2 * light - 1)) * sat;
+  const x = chroma * (1 - Math.abs((hue % 2) - 1));
+  const m = light - chroma / 2;
+  const sector = Math.floor(hue) % 6;
+  const [r, g, b] = [
+    [chroma, x, 0],
+    [x, chroma, 0],
+    [0, chroma, x],
+    [0, x, chroma],
+    [x, 0, chroma],
+    [chroma, 0, x],
+  ][sector]!;
+  return [r! + m, g! + m, b! + m].map((c) => Math.round(c * 255)) as Rgb;
+}
+
+/**
+ * A colour that reads at 4.5:1 on every one of `grounds`, as #rrggbb: the colour itself if it
+ * does, else the same hue made lighter (a red stays a red) step by step until it does. Undefined
+ * when even white would not read there (a light ground), so the text's own colour is drawn.
+ */
+export function liftedToRead(colour: string, grounds: readonly string[]): string | undefined {
+  const rgb = parseColour(colour);
+  const backs = grounds.map(parseColour);
+  if (!rgb || backs.some((back) => !back)) return undefined;
+  const reads = (fore: Rgb) => backs.every((back) => contrastBetween(fore, back!) >= 4.5);
+  if (reads(rgb)) return hexOf(rgb);
+  const [hue, sat, light] = hslOf(rgb);
+  for (let step = Math.ceil(light * 100) + 1; step <= 100; step++) {
+    const lifted = rgbOf(hue, sat, step / 100);
+    if (reads(lifted)) return hexOf(lifted);
+  }
+  return undefined;
+}

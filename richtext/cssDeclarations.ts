@@ -55,11 +55,14 @@ export const faces = { regular: 'Mukta-Regular', bold: 'Mukta-SemiBold' } as con
 /**
  * An inline style reduced to what carries meaning: bold and regular (as the app's two faces),
  * italic, underline and strike, left, centre and right alignment (justify becomes left, which
- * keeps Devanagari words evenly spaced), and a colour that stays readable on white. Sizes,
- * boxes, positions, floats, font families and sizes and line heights are the pasted page's,
- * not the app's, and go.
+ * keeps Devanagari words evenly spaced), and a colour that stays readable on white, drawn as
+ * `drawn` gives it for the look in use. Sizes, boxes, positions, floats, font families and sizes
+ * and line heights are the pasted page's, not the app's, and go.
  */
-export function cleanInlineStyle(style: string): string {
+export function cleanInlineStyle(
+  style: string,
+  drawn: (colour: string) => string | undefined = (colour) => colour,
+): string {
   const kept = new Map<string, string>();
   for (const [property, raw] of declarations(style)) {
     const value = raw.toLowerCase();
@@ -92,7 +95,8 @@ export function cleanInlineStyle(style: string): string {
         break;
       }
       case 'color': {
-        const colour = readableColour(value);
+        const readable = readableColour(value);
+        const colour = readable && drawn(readable);
         if (colour) kept.set('color', colour);
         else kept.delete('color');
         break;

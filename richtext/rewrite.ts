@@ -325,9 +325,14 @@ const madeTagNames = new Set<string>(Object.values(madeTags));
  * renamed, text typed in a Preeti-family face turned into Unicode, old alignments made inline
  * ones, the inline style cleaned, captions made captions, galleries made pictures, list items
  * and code set as such, pictures given their `srcset` choice (or drawn in the line when sized by
- * the text), and the shape of every picture and frame kept in `shapeAttribute`.
+ * the text), and the shape of every picture and frame kept in `shapeAttribute`. A kept pasted
+ * colour is drawn as `pastedColour` gives it for the look in use.
  */
-export function normaliseElement(element: Element, column: Column): void {
+export function normaliseElement(
+  element: Element,
+  column: Column,
+  pastedColour?: (colour: string) => string | undefined,
+): void {
   const { attribs } = element;
   const rawStyle = attribs.style ?? '';
   delete attribs[shapeAttribute];
@@ -360,7 +365,7 @@ export function normaliseElement(element: Element, column: Column): void {
     element.name = rename;
   }
   if (attribs.style !== undefined) {
-    const cleaned = cleanInlineStyle(attribs.style);
+    const cleaned = cleanInlineStyle(attribs.style, pastedColour);
     if (cleaned) attribs.style = cleaned;
     else delete attribs.style;
   }

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { Heading } from '@/components/Heading';
 import { PageHeader } from '@/components/PageHeader';
-import { colors, space, textSizes } from '@/components/theme';
+import { space } from '@/components/theme';
+import { themedStyles, useTheme } from '@/components/useTheme';
 import { settings } from '@/config/settings';
 import type { ScreenProps } from '@/navigation/routes';
 import { FontAwesome } from '@/platform/icons';
@@ -14,6 +15,7 @@ import { openLink } from '@/platform/links';
 const logo = require('@/assets/images/logo.webp');
 
 function DetailRow({ label, children }: { label: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Heading style={styles.rowLabel}>{label}</Heading>
@@ -29,6 +31,7 @@ interface SocialButtonProps {
 }
 
 function SocialButton({ name, color, url }: SocialButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={() => openLink(url)}
@@ -45,6 +48,8 @@ function SocialButton({ name, color, url }: SocialButtonProps) {
 // Everything here is fixed in the build, so the page reads the same offline.
 export function AboutScreen({ navigation }: ScreenProps<'About'>) {
   const about = settings.about;
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="about">
       <BackButton onPress={() => navigation.goBack()} />
@@ -93,21 +98,20 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
 }
 
 const socialDisc = 50;
-const linkReach = (48 - textSizes.detail.lineHeight) / 2;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text, scale }) => ({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: space.xxxl },
   body: { paddingHorizontal: space.gutter },
   logo: { width: '100%', height: 200 },
-  sectionTitle: { ...textSizes.section, marginTop: space.xxl, marginBottom: space.s },
-  operator: textSizes.lead,
-  text: textSizes.detail,
-  link: { ...textSizes.detail, color: colors.accent },
-  // The link's line is 24 high; it is touched over 48, reaching into the rows' gaps.
-  linkTouch: { paddingVertical: linkReach, marginVertical: -linkReach, alignSelf: 'flex-start' },
+  sectionTitle: { ...text.section, marginTop: space.xxl, marginBottom: space.s },
+  operator: text.lead,
+  text: text.detail,
+  link: { ...text.detail, color: colors.accent },
+  linkTouch: linkTouch(text.detail.lineHeight ?? text.detail.fontSize),
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space.s },
-  rowLabel: { flex: 2, ...textSizes.label },
+  // The labels' column widens with their text, so a label stays on one line at every step.
+  rowLabel: { flex: 2 * scale, ...text.label },
   rowValue: { flex: 8 },
   socialRow: { flexDirection: 'row', flexWrap: 'wrap' },
   socialButton: {
@@ -122,4 +126,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.socialRing,
   },
-});
+}));
+
+/** The link's line is touched over 48 units, reaching into the rows' gaps above and below. */
+function linkTouch(line: number) {
+  const reach = Math.max(0, (48 - line) / 2);
+  return { paddingVertical: reach, marginVertical: -reach, alignSelf: 'flex-start' } as const;
+}

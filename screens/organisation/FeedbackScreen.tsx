@@ -12,7 +12,8 @@ import {
 import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { PageHeader } from '@/components/PageHeader';
-import { colors, radius, space, textSizes } from '@/components/theme';
+import { radius, space } from '@/components/theme';
+import { themedStyles, useTheme } from '@/components/useTheme';
 import { settings } from '@/config/settings';
 import type { ScreenProps } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
@@ -51,6 +52,8 @@ interface FeedbackState {
 
 export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
   const [state, setState] = useState<FeedbackState>({ text: emptyForm, submitting: false });
+  const styles = useStyles();
+  const { colors } = useTheme();
   // The toasts tell even a reader who has left the form; the closed form itself is left alone.
   const send = useMutation({
     mutationFn: (form: FeedbackForm) => sendFeedback(settings.feedbackUrl, form),
@@ -126,14 +129,14 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
 const fieldReach = 4;
 const buttonReach = 4;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { paddingHorizontal: space.gutter, paddingBottom: space.xxxl },
-  intro: { ...textSizes.rowTitle, marginBottom: space.l },
+  intro: { ...text.rowTitle, marginBottom: space.l },
   input: {
     borderBottomWidth: 1,
     borderBottomColor: colors.inputRule,
-    fontSize: textSizes.text.fontSize,
+    fontSize: text.text.fontSize,
     // Touched over 48 units: 4 more above the text, reaching into the gap over the field.
     paddingTop: space.m + fieldReach,
     marginTop: -fieldReach,
@@ -154,8 +157,10 @@ const styles = StyleSheet.create({
     marginTop: space.l - buttonReach,
     marginBottom: -buttonReach,
   },
+  // At least as wide as it was drawn; a larger label widens it.
   button: {
-    width: 150,
+    minWidth: 150,
+    paddingHorizontal: space.m,
     paddingVertical: space.m,
     borderRadius: radius.xs,
     backgroundColor: colors.button,
@@ -164,5 +169,5 @@ const styles = StyleSheet.create({
   },
   buttonBusy: { backgroundColor: colors.buttonBusy },
   buttonPressed: { ...StyleSheet.absoluteFill, backgroundColor: colors.buttonRipple },
-  buttonLabel: { ...textSizes.text, color: colors.onColor },
-});
+  buttonLabel: { ...text.text, color: colors.onColor },
+}));

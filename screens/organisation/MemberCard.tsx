@@ -1,12 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { MemberItem } from '@/api/records';
 import { AppText } from '@/components/AppText';
 import { CardPress } from '@/components/CardPress';
 import { Heading } from '@/components/Heading';
 import { PortalPicture } from '@/components/PortalPicture';
-import { listRow } from '@/components/listRow';
-import { colors, space, textSizes } from '@/components/theme';
+import { useListRow } from '@/components/listRow';
+import { space } from '@/components/theme';
+import { themedStyles } from '@/components/useTheme';
 
 interface MemberCardProps {
   item: MemberItem;
@@ -15,14 +16,10 @@ interface MemberCardProps {
 
 export function MemberCard({ item, onPress }: MemberCardProps) {
   const hasImage = typeof item.image === 'string' && item.image !== '';
+  const styles = useStyles();
+  const row = useListRow();
   return (
-    <CardPress
-      label={item.name}
-      onPress={onPress}
-      testID="member-card"
-      ripple={false}
-      style={listRow}
-    >
+    <CardPress label={item.name} onPress={onPress} testID="member-card" ripple={false} style={row}>
       <View style={styles.picture}>
         <PortalPicture
           image={item.image}
@@ -40,7 +37,7 @@ export function MemberCard({ item, onPress }: MemberCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   picture: {
     flex: 4,
     height: 110,
@@ -52,5 +49,5 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: '100%' },
   faded: { opacity: 0.5 },
   texts: { flex: 7, paddingLeft: space.gutter },
-  name: textSizes.subtitle,
-});
+  name: text.subtitle,
+}));

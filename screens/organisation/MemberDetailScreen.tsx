@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { readMember } from '@/api/answers';
 import type { MemberItem } from '@/api/records';
@@ -7,7 +7,8 @@ import { BackButton } from '@/components/BackButton';
 import { Heading } from '@/components/Heading';
 import { PageHeader } from '@/components/PageHeader';
 import { PortalPicture } from '@/components/PortalPicture';
-import { colors, space, textSizes } from '@/components/theme';
+import { space } from '@/components/theme';
+import { themedStyles, useTheme } from '@/components/useTheme';
 import { windowWidth } from '@/components/windowWidth';
 import type { ScreenProps } from '@/navigation/routes';
 import { FontAwesome } from '@/platform/icons';
@@ -16,9 +17,9 @@ import { LazyHtmlBody } from '@/richtext/LazyHtmlBody';
 
 type Brand = 'facebook' | 'twitter';
 
-const brands: { key: Brand; color: string; label: string }[] = [
-  { key: 'facebook', color: colors.facebook, label: 'Open Facebook page' },
-  { key: 'twitter', color: colors.twitter, label: 'Open Twitter page' },
+const brands: { key: Brand; label: string }[] = [
+  { key: 'facebook', label: 'Open Facebook page' },
+  { key: 'twitter', label: 'Open Twitter page' },
 ];
 
 const bodyInset = space.gutter;
@@ -30,6 +31,8 @@ function present(link: string | undefined): link is string {
 export function MemberDetailScreen({ navigation, route }: ScreenProps<'MemberDetail'>) {
   // A member opened from a link may carry anything; it is read like the list's records.
   const item: Partial<MemberItem> = readMember(route.params?.data) ?? {};
+  const styles = useStyles();
+  const { colors } = useTheme();
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="member-detail">
@@ -47,7 +50,7 @@ export function MemberDetailScreen({ navigation, route }: ScreenProps<'MemberDet
         <AppText style={styles.jobTitle}>{item.job_title}</AppText>
         <Heading style={styles.connect}>Get Connected</Heading>
         <View style={styles.links}>
-          {brands.map(({ key, color, label }) => {
+          {brands.map(({ key, label }) => {
             const link = item[key];
             if (!present(link)) return null;
             return (
@@ -60,7 +63,7 @@ export function MemberDetailScreen({ navigation, route }: ScreenProps<'MemberDet
                 style={styles.linkTouch}
               >
                 <View style={styles.linkButton}>
-                  <FontAwesome name={key} size={20} color={color} />
+                  <FontAwesome name={key} size={20} color={colors[key]} />
                 </View>
               </Pressable>
             );
@@ -79,14 +82,14 @@ export function MemberDetailScreen({ navigation, route }: ScreenProps<'MemberDet
 const linkDisc = 35;
 const linkBand = (48 - linkDisc) / 2;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: space.xxxl },
   photo: { width: '100%', height: 240 },
   body: { paddingHorizontal: bodyInset },
   // The light grey read at 2.3:1 on white; the text grey is the lightest that reads at 4.5:1.
-  jobTitle: { ...textSizes.text, color: colors.text, marginTop: space.xl },
-  connect: { ...textSizes.text, marginTop: space.xl },
+  jobTitle: { ...text.text, color: colors.text, marginTop: space.xl },
+  connect: { ...text.text, marginTop: space.xl },
   // Each disc is touched over 48 x 48 around it, so the discs stand 13 apart (they stood 10);
   // the row starts where its first disc did and leaves the same 20 under the discs.
   links: {
@@ -105,4 +108,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

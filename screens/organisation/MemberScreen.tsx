@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { readMember, recordsOf } from '@/api/answers';
@@ -7,7 +7,8 @@ import { BackButton } from '@/components/BackButton';
 import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { PageHeader } from '@/components/PageHeader';
-import { colors, space } from '@/components/theme';
+import { space } from '@/components/theme';
+import { themedStyles } from '@/components/useTheme';
 import { useScreenLoad } from '@/loading/useScreenLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
@@ -45,6 +46,7 @@ export function memberGroups(answer: unknown): MemberGroup[] {
 }
 
 export function MemberScreen({ navigation, route }: ScreenProps<'Member'>) {
+  const styles = useStyles();
   // A failed or unreadable answer is not reported; the spinner stays.
   const load = useScreenLoad<unknown>(
     { queryKey: ['member', route.key], queryFn: () => ApiClient.getMember() },
@@ -81,7 +83,7 @@ export function MemberScreen({ navigation, route }: ScreenProps<'Member'>) {
       {showBack ? (
         <BackButton onPress={navigation.goBack} />
       ) : (
-        <MenuButton navigationProps={navigation} black style={styles.whiteDisc} />
+        <MenuButton navigationProps={navigation} black style={styles.pageDisc} />
       )}
       {renderIsLoading()}
       {groups.map((group) => (
@@ -111,8 +113,8 @@ function MemberGroupView({
 
 const noAnswer: unknown[] = [];
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: space.xxl, minHeight: 60 },
-  whiteDisc: { backgroundColor: colors.surface },
-});
+  pageDisc: { backgroundColor: colors.surface },
+}));

@@ -5,12 +5,16 @@ import { AppText } from '@/components/AppText';
 import { BackButton } from '@/components/BackButton';
 import { Heading } from '@/components/Heading';
 import { PageHeader } from '@/components/PageHeader';
-import { colors, radius, space, textSizes } from '@/components/theme';
+import { radius, space } from '@/components/theme';
+import { themedStyles, useTheme } from '@/components/useTheme';
 import type { ScreenProps } from '@/navigation/routes';
 import { getNotification, setNotification } from '@/notifications/notificationPreference';
+import { colorSchemeSteps, useColorSchemeChoice } from '@/preferences/colorScheme';
 import { readingSteps, useReadingSize } from '@/preferences/readingSize';
 
 export function SettingScreen({ navigation }: ScreenProps<'Setting'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const client = useQueryClient();
   // The stored choice is read once; the switch still works (on) without it.
   const stored = useQuery({
@@ -35,10 +39,12 @@ export function SettingScreen({ navigation }: ScreenProps<'Setting'>) {
         <Heading style={styles.label}>All Notification</Heading>
         {/* The switch carries its own role; a second one would nest two switches on web. */}
         <Switch
-          {...webOnThumb}
+          // react-native-web takes the on thumb's colour from a prop of its own.
+          {...({ activeThumbColor: colors.red } as object)}
           value={state.breakingNews}
           onValueChange={handleSwitch}
-          trackColor={trackColor}
+          // The app's red, as on the selected tab.
+          trackColor={{ false: colors.switchTrackOff, true: colors.redTint }}
           thumbColor={state.breakingNews ? colors.red : colors.switchThumbOff}
           accessibilityLabel="All Notification"
           // Drawn 40 x 20, touched over 48 x 48: on the web its input is grown to that by the
@@ -48,39 +54,78 @@ export function SettingScreen({ navigation }: ScreenProps<'Setting'>) {
         />
       </View>
       <ReadingSizeRow />
+      <ColorSchemeRow />
     </ScrollView>
   );
 }
 
 const readingSizeTitle = 'अक्षरको आकार';
 
-/** The reader's text size: three steps, the chosen one in the house blue. */
+/** The reader's text size: three steps. */
 function ReadingSizeRow() {
   const { size, setSize } = useReadingSize();
   return (
-    <View style={[styles.row, styles.sizeRow]}>
-      <Heading style={styles.label}>{readingSizeTitle}</Heading>
-      <View
-        role="radiogroup"
-        aria-label={readingSizeTitle}
-        style={styles.steps}
-        testID="reading-size"
-      >
-        {readingSteps.map((step) => {
-          const chosen = step.size === size;
+    <ChoiceRow
+      title={readingSizeTitle}
+      testID="reading-size"
+      choices={readingSteps.map((step) => ({ value: step.size, label: step.label }))}
+      chosen={size}
+      onChoose={setSize}
+    />
+  );
+}
+
+/** The reader's look: as the phone is set, or always light or dark. */
+function ColorSchemeRow() {
+  const { choice, setChoice } = useColorSchemeChoice();
+  return (
+    <ChoiceRow
+      title="थिम"
+      testID="color-scheme"
+      choices={colorSchemeSteps.map((step) => ({ value: step.choice, label: step.label }))}
+      chosen={choice}
+      onChoose={setChoice}
+    />
+  );
+}
+
+interface ChoiceRowProps<T extends string> {
+  title: string;
+  /** The group's; each choice's is this and its value. */
+  testID: string;
+  choices: { value: T; label: string }[];
+  chosen: T;
+  onChoose(value: T): void;
+}
+
+/** A row of one-of choices as pills, the chosen one in the house blue. */
+function ChoiceRow<T extends string>({
+  title,
+  testID,
+  choices,
+  chosen,
+  onChoose,
+}: ChoiceRowProps<T>) {
+  const styles = useStyles();
+  return (
+    <View style={[styles.row, styles.choiceRow]}>
+      <Heading style={styles.label}>{title}</Heading>
+      <View role="radiogroup" aria-label={title} style={styles.steps} testID={testID}>
+        {choices.map(({ value, label }) => {
+          const isChosen = value === chosen;
           return (
             <Pressable
-              key={step.size}
-              onPress={() => setSize(step.size)}
+              key={value}
+              onPress={() => onChoose(value)}
               role="radio"
-              aria-checked={chosen}
-              aria-label={step.label}
-              testID={`reading-size-${step.size}`}
+              aria-checked={isChosen}
+              aria-label={label}
+              testID={`${testID}-${value}`}
               style={styles.stepTouch}
             >
-              <View style={[styles.step, chosen ? styles.stepChosen : null]}>
-                <AppText style={chosen ? styles.stepTextChosen : styles.stepText}>
-                  {step.label}
+              <View style={[styles.step, isChosen ? styles.stepChosen : null]}>
+                <AppText style={isChosen ? styles.stepTextChosen : styles.stepText}>
+                  {label}
                 </AppText>
               </View>
             </Pressable>
@@ -93,14 +138,9 @@ function ReadingSizeRow() {
 
 const switchSlop = { top: 14, bottom: 14, left: 4, right: 4 };
 
-// The app's red, as on the selected tab.
-const trackColor = { false: colors.switchTrackOff, true: colors.redTint };
-// react-native-web takes the on thumb's colour from a prop of its own.
-const webOnThumb = { activeThumbColor: colors.red } as object;
-
 const notificationKey = ['notification-switch'];
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   page: { flex: 1, backgroundColor: colors.surface },
   row: {
     flexDirection: 'row',
@@ -112,9 +152,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.settingRule,
   },
-  label: textSizes.entry,
-  // The rule between the two rows is the first row's.
-  sizeRow: { borderTopWidth: 0, flexWrap: 'wrap', paddingVertical: 0 },
+  label: text.entry,
+  // The rule between two rows is the upper row's.
+  choiceRow: { borderTopWidth: 0, flexWrap: 'wrap', paddingVertical: 0 },
   steps: { flexDirection: 'row' },
   // Each step is touched over 48 x 48; the pill drawn inside it is smaller, half a step from
   // the touch area's sides.
@@ -133,6 +173,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   stepChosen: { borderColor: colors.accent },
-  stepText: { ...textSizes.text, color: colors.text },
-  stepTextChosen: { ...textSizes.text, color: colors.accent },
-});
+  stepText: { ...text.text, color: colors.text },
+  stepTextChosen: { ...text.text, color: colors.accent },
+}));
