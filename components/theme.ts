@@ -20,6 +20,11 @@ export const lightColors = {
   codeBox: '#f4f4f4',
   /** The veil behind a category tile's white name (the tile's own fill shows around it). */
   tileVeil: 'rgba(0, 0, 0, 0.36)',
+  /**
+   * Behind the cards of a page drawn on the surface (the provinces, the gallery lists, an
+   * article's further reading): the shadow sets the cards off here, the canvas in the dark set.
+   */
+  cardGround: '#ffffff',
 
   // Texts
   /** The app's text grey: the lightest shade of it that still reads at 4.5:1 on white. */
@@ -111,6 +116,7 @@ export const darkColors: Palette = {
   codeBox: '#2c2c2c',
   // Darker than the light look's, so the white name reads at 4.5:1 on every fill of the palette.
   tileVeil: 'rgba(0, 0, 0, 0.5)',
+  cardGround: '#111111',
 
   text: '#b4b4b4',
   textStrong: '#ececec',

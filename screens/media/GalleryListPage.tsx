@@ -51,7 +51,7 @@ export function GalleryListPage<T extends CardItem & { id: Identifier }>(
 }
 
 const useStyles = themedStyles(({ colors }) => ({
-  page: { flex: 1, backgroundColor: colors.surface },
+  page: { flex: 1, backgroundColor: colors.cardGround },
   content: { paddingBottom: space.xxl },
   surfaceDisc: { backgroundColor: colors.surface },
 }));

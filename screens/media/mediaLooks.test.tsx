@@ -126,6 +126,17 @@ function drawnColours(apart?: string): string[] {
     .filter((value): value is string => typeof value === 'string');
 }
 
+/** The cards drawn in the colour of the ground around them: with no shadow in the dark, lost. */
+function cardsLost(): string[] {
+  return screen
+    .queryAllByTestId(/^(news|flex)-card$/)
+    .filter((card) => {
+      const raised = drawnParent(card);
+      return groundOf(raised) === groundOf(drawnParent(raised));
+    })
+    .map((card) => String(card.props.accessibilityLabel));
+}
+
 /** The light set's values that the dark set gives to none of its roles. */
 const lightOnly = new Set(
   Object.values(lightColors)
@@ -194,7 +205,7 @@ const cases: Case[] = [
 
 describe('the media screens’ look', () => {
   it.each(cases)(
-    "$name: in the dark look none of the light look's own colours, dark grounds, every text read at 4.5:1",
+    "$name: in the dark look none of the light look's own colours, dark grounds, cards set off from them, every text read at 4.5:1",
     async ({ draw, grounds, apart }) => {
       await draw({ scheme: 'dark', size: 'medium' });
       expect(drawnColours(apart).filter((value) => lightOnly.has(value.toLowerCase()))).toEqual([]);
@@ -203,6 +214,7 @@ describe('the media screens’ look', () => {
         .map((ground) => groundOf(ground()))
         .filter((fill) => contrastOf(strongText, fill) < readingContrast);
       expect(lightGrounds).toEqual([]);
+      expect(cardsLost()).toEqual([]);
       const unread = texts(apart)
         .map((text) => ({ text: text.props.children, contrast: textContrast(text) }))
         .filter(({ contrast }) => contrast < readingContrast);

@@ -112,6 +112,6 @@ const useStyles = themedStyles(({ colors, text }) => ({
   },
   bylineText: text.byline,
   body: { paddingHorizontal: bodyInset, paddingTop: space.xs, paddingBottom: space.l },
-  more: { paddingBottom: space.xxl },
+  more: { paddingBottom: space.xxl, backgroundColor: colors.cardGround },
   moreHeader: { marginBottom: space.l },
 }));

@@ -118,11 +118,11 @@ export function ProvinceScreen({ navigation, route }: ScreenProps<'Province'>) {
 const noAnswer: unknown[] = [];
 
 const useStyles = themedStyles(({ colors, text }) => ({
-  page: { flex: 1, backgroundColor: colors.surface },
+  page: { flex: 1, backgroundColor: colors.cardGround },
   content: { paddingBottom: space.xxl },
   menuButton: { backgroundColor: colors.surface },
   // The tags' touch band reaches into the title's room above and the row's below.
-  tagRow: { marginTop: -tagTouchBand },
+  tagRow: { marginTop: -tagTouchBand, backgroundColor: colors.surface },
   tags: { paddingHorizontal: space.gutter, paddingBottom: space.l - tagTouchBand },
   noData: { ...text.text, paddingHorizontal: space.gutter },
 }));

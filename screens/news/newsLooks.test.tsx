@@ -52,6 +52,7 @@ const answers: Record<string, unknown> = {
   [`${base}/breaking-news`]: { breakingNews: [] },
   [`${base}/`]: { categories: [{ category_id: 7, name: 'खेलकुद' }] },
   [`${base}/popular_news`]: { news: stories('ट्रेन्डिङ', 2) },
+  [`${base}/all-pradesh`]: { 'province-1': stories('प्रदेश', 3) },
   '/news/100': {
     news: {
       title: 'संसदले बजेट पारित गर्‍यो',
@@ -127,6 +128,17 @@ function drawnColours(apart?: string): string[] {
     .filter((value): value is string => typeof value === 'string');
 }
 
+/** The cards drawn in the colour of the ground around them: with no shadow in the dark, lost. */
+function cardsLost(): string[] {
+  return screen
+    .queryAllByTestId(/^(news|flex)-card$/)
+    .filter((card) => {
+      const raised = drawnParent(card);
+      return groundOf(raised) === groundOf(drawnParent(raised));
+    })
+    .map((card) => String(card.props.accessibilityLabel));
+}
+
 /** The light set's values that the dark set gives to none of its roles. */
 const lightOnly = new Set(
   Object.values(lightColors)
@@ -197,11 +209,21 @@ const cases: Case[] = [
     draw: async (look) => drawIn('Province', undefined, look),
     grounds: [byTestId('province-screen'), menuDisc],
   },
+  {
+    name: 'a province’s news',
+    draw: async (look) => {
+      fakeAppTimers();
+      drawIn('Province', undefined, look);
+      await passDelay();
+      await screen.findAllByTestId('flex-card');
+    },
+    grounds: [byTestId('province-screen'), byTestId('province-tags')],
+  },
 ];
 
 describe('the news screens’ look', () => {
   it.each(cases)(
-    "$name: in the dark look none of the light look's own colours, dark grounds, every text read at 4.5:1",
+    "$name: in the dark look none of the light look's own colours, dark grounds, cards set off from them, every text read at 4.5:1",
     async ({ draw, grounds, onColour, apart }) => {
       await draw({ scheme: 'dark', size: 'medium' });
       expect(drawnColours(apart).filter((value) => lightOnly.has(value.toLowerCase()))).toEqual([]);
@@ -210,6 +232,7 @@ describe('the news screens’ look', () => {
         .map((ground) => groundOf(ground()))
         .filter((fill) => contrastOf(strongText, fill) < readingContrast);
       expect(lightGrounds).toEqual([]);
+      expect(cardsLost()).toEqual([]);
       const unread = texts(apart)
         .filter((text) => !onColour || !inside(text, onColour))
         .map((text) => ({ text: text.props.children, contrast: textContrast(text) }))
