@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { colors } from './components/theme';
+import { lightColors as colors } from './components/theme';
 
 // The build settings as a build machine's environment makes them.
 function configWith(env: Record<string, string | undefined>) {

@@ -1,6 +1,6 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
-import { lightColors, space, type Palette } from './theme';
+import { space, type Palette } from './theme';
 import { themedStyles } from './useTheme';
 
 /** A full-width row of a list (an episode, a member), set apart by a thin rule below it. */
@@ -22,6 +22,3 @@ const useRows = themedStyles(({ colors }) => ({ row: rowOn(colors) }));
 export function useListRow(): ViewStyle {
   return useRows().row;
 }
-
-/** @deprecated The row in the light look, until the lists that draw it read the look in use. */
-export const listRow = StyleSheet.create({ row: rowOn(lightColors) }).row;

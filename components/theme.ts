@@ -175,16 +175,7 @@ export const darkColors: Palette = {
 
 export type ColorScheme = 'light' | 'dark';
 
-/** @deprecated The light set under its old name, until every screen reads the set in use. */
-export const colors = lightColors;
-
 export const palettes: Record<ColorScheme, Palette> = { light: lightColors, dark: darkColors };
-
-/**
- * The dark veil behind a tile's white name: over the palette's lightest fill (the yellow) it
- * brings the name to 3:1, over the others higher.
- */
-export const tileScrim = 'rgba(0, 0, 0, 0.36)';
 
 /** The categories grid's tile fills, in the order the tiles take them. */
 export const categoryPalette = [
