@@ -28,8 +28,9 @@ prebuild() {
   fi
 }
 
-# What every build holds: the host asks for "Pelorin", the permissions, and the one messaging
-# service that gets the messages (expo-notifications'), with the app's channel and colour.
+# What every build holds: the host asks for "Pelorin", the permissions, the one messaging
+# service that gets the messages (expo-notifications'), with the app's channel and colour, and
+# the phone's light or dark setting reaching the app.
 check_common() {
   local activity manifest
   activity=$(find "$android/app/src/main/java" -name 'MainActivity.kt' | head -n 1)
@@ -43,6 +44,8 @@ check_common() {
   done
   grep -q 'default_notification_channel_id" android:value="breaking-news" tools:replace="android:value"' "$manifest" || problem 'the manifest does not set the notification channel over the library default'
   grep -q 'default_notification_color" android:resource="@color/notification_icon_color" tools:replace="android:resource"' "$manifest" || problem 'the manifest does not set the notification colour over the library default'
+  # Without it Android reports every phone as light, and the dark look never follows the phone.
+  grep -q 'name="expo_system_ui_user_interface_style"[^>]*>automatic<' "$android/app/src/main/res/values/strings.xml" || problem 'the app does not follow the phone between light and dark'
 }
 
 applies_google_services() {
