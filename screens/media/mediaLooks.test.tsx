@@ -26,7 +26,7 @@ import { useTestPortal } from '@/test/testPortal';
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 // The photo, video and podcast screens whole, with what they are built from, in the dark look
-// and at the largest step. The HTML body is read by tests of its own.
+// and at the largest step.
 
 interface Look {
   scheme: ColorScheme;
@@ -91,33 +91,22 @@ interface Case {
   draw(look: Look): Promise<unknown>;
   /** The grounds the screen paints itself. */
   grounds: (() => ReactTestInstance)[];
-  /** The HTML body, with looks of its own and tests of its own. */
-  apart?: string;
-}
-
-/** Whether a node stands inside the element of a test ID. */
-function inside(node: ReactTestInstance, testID: string): boolean {
-  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
-    if (at.props.testID === testID) return true;
-  }
-  return false;
 }
 
 let faces: string[] | undefined;
 
-/** The texts on screen in the app's faces (not the icons' glyphs), but for the part apart. */
-function texts(apart?: string): ReactTestInstance[] {
+/** The texts on screen in the app's faces (not the icons' glyphs). */
+function texts(): ReactTestInstance[] {
   faces ??= appFaces();
   return screen
     .queryAllByText(/\S/)
-    .filter((text) => faces!.includes(String(drawnStyle(text).fontFamily)))
-    .filter((text) => !apart || !inside(text, apart));
+    .filter((text) => faces!.includes(String(drawnStyle(text).fontFamily)));
 }
 
-/** Every colour a drawn view or text is given, by style or by prop, but for the part apart. */
-function drawnColours(apart?: string): string[] {
+/** Every colour a drawn view or text is given, by style or by prop. */
+function drawnColours(): string[] {
   return screen.root
-    .findAll((node) => typeof node.type === 'string' && !(apart && inside(node, apart)))
+    .findAll((node) => typeof node.type === 'string')
     .flatMap((node) => {
       const style = StyleSheet.flatten(node.props.style) ?? {};
       const styled = Object.entries(style).filter(([key]) => /colou?r$/i.test(key));
@@ -184,7 +173,6 @@ const cases: Case[] = [
     name: 'a video',
     draw: async (look) => drawIn('VideoGalleryDetail', { item: video }, look),
     grounds: [byTestId('video-gallery-detail'), byTestId('video-poster')],
-    apart: 'video-description',
   },
   {
     name: 'the podcasts',
@@ -206,16 +194,16 @@ const cases: Case[] = [
 describe('the media screens’ look', () => {
   it.each(cases)(
     "$name: in the dark look none of the light look's own colours, dark grounds, cards set off from them, every text read at 4.5:1",
-    async ({ draw, grounds, apart }) => {
+    async ({ draw, grounds }) => {
       await draw({ scheme: 'dark', size: 'medium' });
-      expect(drawnColours(apart).filter((value) => lightOnly.has(value.toLowerCase()))).toEqual([]);
+      expect(drawnColours().filter((value) => lightOnly.has(value.toLowerCase()))).toEqual([]);
       const strongText = palettes.dark.textStrong;
       const lightGrounds = grounds
         .map((ground) => groundOf(ground()))
         .filter((fill) => contrastOf(strongText, fill) < readingContrast);
       expect(lightGrounds).toEqual([]);
       expect(cardsLost()).toEqual([]);
-      const unread = texts(apart)
+      const unread = texts()
         .map((text) => ({ text: text.props.children, contrast: textContrast(text) }))
         .filter(({ contrast }) => contrast < readingContrast);
       expect(unread).toEqual([]);
@@ -224,9 +212,9 @@ describe('the media screens’ look', () => {
 
   it.each(cases)(
     '$name: at the large step every text grows by a fifth, with nothing of a fixed height around it',
-    async ({ draw, apart }) => {
+    async ({ draw }) => {
       const sizes = () =>
-        texts(apart).map((text) => {
+        texts().map((text) => {
           const { fontSize, lineHeight } = drawnStyle(text);
           return { text: text.props.children, fontSize, lineHeight };
         });
@@ -243,7 +231,7 @@ describe('the media screens’ look', () => {
           lineHeight: grow(lineHeight),
         })),
       );
-      for (const text of texts(apart)) {
+      for (const text of texts()) {
         for (let node = text.parent; node; node = node.parent) {
           if (typeof node.type === 'string') expect(drawnStyle(node).height).toBeUndefined();
         }

@@ -107,7 +107,9 @@ export function ProvinceScreen({ navigation, route }: ScreenProps<'Province'>) {
       </ScrollView>
       {renderIsLoading()}
       {news ? (
-        <View testID="province-news">{news.map(renderCard)}</View>
+        <View style={styles.news} testID="province-news">
+          {news.map(renderCard)}
+        </View>
       ) : (
         <AppText style={styles.noData}>No Data..</AppText>
       )}
@@ -118,11 +120,12 @@ export function ProvinceScreen({ navigation, route }: ScreenProps<'Province'>) {
 const noAnswer: unknown[] = [];
 
 const useStyles = themedStyles(({ colors, text }) => ({
-  page: { flex: 1, backgroundColor: colors.cardGround },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: space.xxl },
   menuButton: { backgroundColor: colors.surface },
   // The tags' touch band reaches into the title's room above and the row's below.
-  tagRow: { marginTop: -tagTouchBand, backgroundColor: colors.surface },
+  tagRow: { marginTop: -tagTouchBand },
   tags: { paddingHorizontal: space.gutter, paddingBottom: space.l - tagTouchBand },
+  news: { backgroundColor: colors.cardGround },
   noData: { ...text.text, paddingHorizontal: space.gutter },
 }));

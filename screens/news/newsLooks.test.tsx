@@ -28,7 +28,7 @@ jest.mock('@/notifications/NotificationRegistrar', () => ({ NotificationRegistra
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 // The news screens whole, with what they are built from, in the dark look and at the largest
-// step. The HTML body and a tile's name on its fill are read by tests of their own.
+// step. A tile's name on its fill is read by a test of its own.
 
 interface Look {
   scheme: ColorScheme;
@@ -59,7 +59,10 @@ const answers: Record<string, unknown> = {
       image: 'http://127.0.0.1:9/media/1.jpg',
       author: 'पेलोरिन संवाददाता',
       date: 'असार १५, २०८३',
-      description: '<p>काठमाडौं । बजेट पारित भयो।</p>',
+      // A pasted colour, kept, and a table: their texts are read like the rest.
+      description:
+        '<p>काठमाडौं । बजेट <span style="color: #0373a5">पारित</span> भयो।</p>' +
+        '<table><tr><th>मुद्रा</th><th>दर</th></tr><tr><td>डलर</td><td>१३७.२५</td></tr></table>',
     },
     more: stories('थप', 1),
   },
@@ -91,8 +94,6 @@ interface Case {
   grounds: (() => ReactTestInstance)[];
   /** What stands on a colour of its own (a tile's name through its veil), read by its own test. */
   onColour?: string;
-  /** The HTML body, with looks of its own and tests of its own. */
-  apart?: string;
   /** Writes nothing. */
   silent?: true;
 }
@@ -107,19 +108,18 @@ function inside(node: ReactTestInstance, testID: string): boolean {
 
 let faces: string[] | undefined;
 
-/** The texts on screen in the app's faces (not the icons' glyphs), but for the part apart. */
-function texts(apart?: string): ReactTestInstance[] {
+/** The texts on screen in the app's faces (not the icons' glyphs). */
+function texts(): ReactTestInstance[] {
   faces ??= appFaces();
   return screen
     .queryAllByText(/\S/)
-    .filter((text) => faces!.includes(String(drawnStyle(text).fontFamily)))
-    .filter((text) => !apart || !inside(text, apart));
+    .filter((text) => faces!.includes(String(drawnStyle(text).fontFamily)));
 }
 
-/** Every colour a drawn view or text is given, by style or by prop, but for the part apart. */
-function drawnColours(apart?: string): string[] {
+/** Every colour a drawn view or text is given, by style or by prop. */
+function drawnColours(): string[] {
   return screen.root
-    .findAll((node) => typeof node.type === 'string' && !(apart && inside(node, apart)))
+    .findAll((node) => typeof node.type === 'string')
     .flatMap((node) => {
       const style = StyleSheet.flatten(node.props.style) ?? {};
       const styled = Object.entries(style).filter(([key]) => /colou?r$/i.test(key));
@@ -182,7 +182,6 @@ const cases: Case[] = [
       await screen.findByTestId('detail-picture');
     },
     grounds: [byTestId('detail-screen'), byTestId('detail-picture')],
-    apart: 'detail-body',
   },
   {
     name: 'a category’s news',
@@ -224,16 +223,16 @@ const cases: Case[] = [
 describe('the news screens’ look', () => {
   it.each(cases)(
     "$name: in the dark look none of the light look's own colours, dark grounds, cards set off from them, every text read at 4.5:1",
-    async ({ draw, grounds, onColour, apart }) => {
+    async ({ draw, grounds, onColour }) => {
       await draw({ scheme: 'dark', size: 'medium' });
-      expect(drawnColours(apart).filter((value) => lightOnly.has(value.toLowerCase()))).toEqual([]);
+      expect(drawnColours().filter((value) => lightOnly.has(value.toLowerCase()))).toEqual([]);
       const strongText = palettes.dark.textStrong;
       const lightGrounds = grounds
         .map((ground) => groundOf(ground()))
         .filter((fill) => contrastOf(strongText, fill) < readingContrast);
       expect(lightGrounds).toEqual([]);
       expect(cardsLost()).toEqual([]);
-      const unread = texts(apart)
+      const unread = texts()
         .filter((text) => !onColour || !inside(text, onColour))
         .map((text) => ({ text: text.props.children, contrast: textContrast(text) }))
         .filter(({ contrast }) => contrast < readingContrast);
@@ -244,9 +243,9 @@ describe('the news screens’ look', () => {
   const writing = cases.filter((c) => !c.silent);
   it.each(writing)(
     '$name: at the large step every text grows by a fifth, with nothing of a fixed height around it',
-    async ({ draw, apart }) => {
+    async ({ draw }) => {
       const sizes = () =>
-        texts(apart).map((text) => {
+        texts().map((text) => {
           const { fontSize, lineHeight } = drawnStyle(text);
           return { text: text.props.children, fontSize, lineHeight };
         });
@@ -263,7 +262,7 @@ describe('the news screens’ look', () => {
           lineHeight: grow(lineHeight),
         })),
       );
-      for (const text of texts(apart)) {
+      for (const text of texts()) {
         for (let node = text.parent; node; node = node.parent) {
           if (typeof node.type === 'string') expect(drawnStyle(node).height).toBeUndefined();
         }
