@@ -39,7 +39,7 @@ export function Player({ url }: { url: string }) {
     title: 'Radio Tavimor',
   }));
   const live = useRef(true);
-  const { colors } = useTheme();
+  const { colors, scale } = useTheme();
 
   // A screen closed before its set-up finished starts nothing; once playing, audio goes on.
   async function checkConnection() {
@@ -96,7 +96,12 @@ export function Player({ url }: { url: string }) {
   }
 
   return (
-    <ImageBackground source={background} style={styles.panel} resizeMode="cover" testID="player">
+    <ImageBackground
+      source={background}
+      style={[styles.panel, scale > 1 ? panelGrowing : panelFixed]}
+      resizeMode="cover"
+      testID="player"
+    >
       <GlyphButton
         onPress={play}
         label={state.paused ? 'Play' : 'Pause'}
@@ -183,11 +188,14 @@ function touchOf(glyph: number, reach: 'left' | 'right') {
       };
 }
 
+// Above the middle step the time line grows, and the panel with it; at it and below, the panel
+// keeps the fixed height its picture is cropped to.
+const panelFixed = { height: 90 };
+const panelGrowing = { minHeight: 90 };
+
 const styles = StyleSheet.create({
   panel: {
     width: '100%',
-    // At least: the time line grows with the reading size.
-    minHeight: 90,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
