@@ -224,16 +224,24 @@ export async function axeViolations(page: Page): Promise<AxeResult[]> {
  * Waits until the page's kept store holds at least `count` entries: an answer is drawn before it
  * is kept, so a restart straight after the drawing could come before the keeping.
  */
-export async function keptAtLeast(page: Page, count: number, timeout = 60_000): Promise<void> {
+export async function keptAtLeast(
+  page: Page,
+  count: number,
+  timeout = 60_000,
+  kind?: 'article' | 'home',
+): Promise<void> {
   // Written as text: the page runs it as it stands, with nothing of the test's compiler in it.
   // Opened only once the app has made it: opening a missing one would make it empty.
+  const entries = kind
+    ? `.index('recency').count(IDBKeyRange.bound([${JSON.stringify(kind)}, -Infinity], [${JSON.stringify(kind)}, Infinity]))`
+    : '.count()';
   const counted = `indexedDB.databases().then((all) => all.some((d) => d.name === 'kept') && new Promise((resolve) => {
     const open = indexedDB.open('kept');
     open.onerror = () => resolve(0);
     open.onsuccess = () => {
       const db = open.result;
       if (!db.objectStoreNames.contains('entries')) { db.close(); return resolve(0); }
-      const request = db.transaction('entries').objectStore('entries').count();
+      const request = db.transaction('entries').objectStore('entries')${entries};
       request.onsuccess = () => { db.close(); resolve(request.result); };
       request.onerror = () => { db.close(); resolve(0); };
     };
@@ -241,7 +249,7 @@ export async function keptAtLeast(page: Page, count: number, timeout = 60_000): 
   await pollUntil(
     page,
     async () => Number(await page.evaluate(counted)) >= count,
-    `the kept store held ${count} entries`,
+    `the kept store held ${count} ${kind ?? ''} entries`,
     timeout,
   );
 }

@@ -73,9 +73,9 @@ export async function keptArticleFigure(
         await phone.markTime('body');
         let time: number;
         if (side === 'kept') {
-          // Drawn before it is kept: the reload waits for the keeping, as a reader's next visit
-          // would.
-          await keptAtLeast(phone.page, 1);
+          // Drawn before it is kept, and kept after what the start keeps besides: the reload
+          // waits for the article's keeping, as a reader's next visit would.
+          await keptAtLeast(phone.page, 1, 60_000, 'article');
           await cutPortal(phone);
           time = await reloadTimed(phone, 'body');
         } else {
