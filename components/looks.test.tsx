@@ -4,7 +4,15 @@ import { StyleSheet, View, type ImageStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { inLook } from '@/test/inLook';
-import { contrastOf, drawnStyle, groundOf, readingContrast, textContrast } from '@/test/looks';
+import {
+  contrastOf,
+  drawnStyle,
+  expectNoFixedHeightAround,
+  groundOf,
+  lightOnlyColoursDrawn,
+  readingContrast,
+  textContrast,
+} from '@/test/looks';
 
 import { BackButton } from './BackButton';
 import { Banner } from './Banner';
@@ -20,7 +28,7 @@ import { NewsCard } from './NewsCard';
 import { PageHeader } from './PageHeader';
 import { TagHeader } from './TagHeader';
 import type { CardItem } from './cardItem';
-import { categoryPalette, darkColors, lightColors, palettes, type ColorScheme } from './theme';
+import { categoryPalette, darkColors, palettes, type ColorScheme } from './theme';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -80,30 +88,10 @@ function texts(): ReactTestInstance[] {
   return screen.queryAllByText(/./);
 }
 
-/** Every colour a drawn view or text is given, by style or by prop. */
-function drawnColours(): string[] {
-  return screen.root
-    .findAll((node) => typeof node.type === 'string')
-    .flatMap((node) => {
-      const style = StyleSheet.flatten(node.props.style) ?? {};
-      const styled = Object.entries(style).filter(([key]) => /colou?r$/i.test(key));
-      return [...styled.map(([, value]) => value), node.props.color];
-    })
-    .filter((value): value is string => typeof value === 'string');
-}
-
-/** The light set's values that the dark set gives to none of its roles. */
-const lightOnly = new Set(
-  Object.values(lightColors)
-    .map((value) => value.toLowerCase())
-    .filter((value) => !Object.values(darkColors).some((dark) => dark.toLowerCase() === value)),
-);
-
 describe.each([...drawn, { name: 'category tile', ui: tile }])('$name', ({ ui }) => {
   it("draws in the dark look with none of the light look's own colours", () => {
     drawIn(ui, { scheme: 'dark' });
-    const light = drawnColours().filter((value) => lightOnly.has(value.toLowerCase()));
-    expect(light).toEqual([]);
+    expect(lightOnlyColoursDrawn()).toEqual([]);
   });
 
   it('grows every text by the large step, with nothing of a fixed height around it', () => {
@@ -123,11 +111,7 @@ describe.each([...drawn, { name: 'category tile', ui: tile }])('$name', ({ ui })
         lineHeight: grown(lineHeight),
       })),
     );
-    for (const text of texts()) {
-      for (let node = text.parent; node; node = node.parent) {
-        if (typeof node.type === 'string') expect(drawnStyle(node).height).toBeUndefined();
-      }
-    }
+    expectNoFixedHeightAround(texts());
   });
 });
 

@@ -4,7 +4,14 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Request } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, openApp, snap, type AppPage } from './harness';
+import {
+  chooseInMenu,
+  launchBrowser,
+  newPhoneContext,
+  openApp,
+  snap,
+  type AppPage,
+} from './harness';
 import { matchRequest } from '../demo-portal/router';
 import {
   DEFAULT_SERVER_KEY,
@@ -159,11 +166,6 @@ async function checkTabs(road: Road): Promise<void> {
 
   await page.getByTestId('tab-News').click();
   await page.getByTestId('home-screen').waitFor();
-}
-
-async function chooseInMenu(page: AppPage, entry: string): Promise<void> {
-  await visible(page, 'menu-button').first().click();
-  await page.getByTestId('side-menu').getByRole('button', { name: entry, exact: true }).click();
 }
 
 async function checkDrawer(road: Road): Promise<void> {

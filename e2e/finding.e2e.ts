@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
-import { apiPaths, type AppPage, openApp, snap, e2eSuite } from './harness';
+import { chooseInMenu, apiPaths, type AppPage, openApp, snap, e2eSuite } from './harness';
 
 const e2e = e2eSuite();
 
@@ -27,11 +27,6 @@ async function landOn(page: AppPage, pathname: string): Promise<unknown> {
 
 const visible = (page: AppPage, testID: string) =>
   page.getByTestId(testID).filter({ visible: true });
-
-async function chooseInMenu(page: AppPage, entry: string): Promise<void> {
-  await visible(page, 'menu-button').first().click();
-  await page.getByTestId('side-menu').getByRole('button', { name: entry, exact: true }).click();
-}
 
 /** The closed drawer lies left of the window. */
 async function drawerClosed(page: AppPage): Promise<void> {

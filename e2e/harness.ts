@@ -274,6 +274,12 @@ export async function pollUntil<T>(
   }
 }
 
+/** Opens the side menu from the screen in view and chooses one of its entries. */
+export async function chooseInMenu(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('menu-button').filter({ visible: true }).first().click();
+  await page.getByTestId('side-menu').getByRole('button', { name: entry, exact: true }).click();
+}
+
 /** The address of an article screen for a link, as the app writes it. */
 export function articlePath(link: unknown, tab = ''): string {
   return `${tab}/Detail?data=${encodeURIComponent(JSON.stringify(link))}`;

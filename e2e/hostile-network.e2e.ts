@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  chooseInMenu,
   articlePath,
   e2eSuite,
   newPhoneContext,
@@ -153,11 +154,6 @@ const eventually = (page: Page, probe: () => boolean, what: string) =>
 const underway = (route: RouteKey) => e2e.portal.answering().filter((r) => r.route === route);
 
 const asked = (route: RouteKey) => e2e.portal.requests().filter((r) => r.route === route);
-
-async function chooseInMenu(page: AppPage, entry: string): Promise<void> {
-  await page.getByTestId('menu-button').filter({ visible: true }).first().click();
-  await page.getByTestId('side-menu').getByRole('button', { name: entry, exact: true }).click();
-}
 
 /** Waits until the first picture inside the element has arrived and is drawn. */
 async function firstPictureShown(page: Page, selector: string, timeout?: number): Promise<void> {

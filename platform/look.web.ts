@@ -2,9 +2,11 @@ import type { Look } from './look';
 
 export type { Look } from './look';
 
-/** The web manifest for each look: the installed app's bar and splash follow the page. */
-export const manifestOf = (dark: boolean) =>
-  dark ? '/manifest-dark.webmanifest' : '/manifest.webmanifest';
+/** The web manifest of each look, as the build writes it: the installed app's bar and splash follow the page. */
+export const manifestFiles = {
+  light: 'manifest.webmanifest',
+  dark: 'manifest-dark.webmanifest',
+} as const;
 
 /**
  * Lets the browser draw around the app in its look: the page's ground and scroll bars, its bar
@@ -21,5 +23,5 @@ export function showLook(look: Look): void {
     meta.content = look.top;
   }
   const manifest = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
-  if (manifest) manifest.setAttribute('href', manifestOf(look.dark));
+  if (manifest) manifest.setAttribute('href', `/${manifestFiles[look.dark ? 'dark' : 'light']}`);
 }

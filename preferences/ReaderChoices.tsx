@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
 
 import {
   ColorSchemeContext,
   defaultColorSchemeChoice,
   schemeOf,
-  usePhoneScheme,
   type ColorSchemeValue,
 } from './colorScheme';
 import { useKeptChoice } from './keptChoice';
@@ -23,7 +23,8 @@ import {
 export function ReaderChoicesProvider({ children }: { children: ReactNode }) {
   const size = useKeptChoice('readingSize', defaultReadingSize);
   const look = useKeptChoice('colorScheme', defaultColorSchemeChoice);
-  const phone = usePhoneScheme();
+  // The phone's own setting, followed as it changes.
+  const phone = useColorScheme();
 
   const reading: ReadingSizeValue = {
     size: size.value,

@@ -1,5 +1,4 @@
 import { createContext, useContext } from 'react';
-import { useColorScheme } from 'react-native';
 
 import type { StoreValue } from '@/platform/store';
 
@@ -39,9 +38,4 @@ export function schemeOf(
 ): 'light' | 'dark' {
   if (choice !== 'phone') return choice;
   return phone === 'dark' ? 'dark' : 'light';
-}
-
-/** The phone's own light or dark setting, followed as it changes. */
-export function usePhoneScheme(): string | null | undefined {
-  return useColorScheme();
 }

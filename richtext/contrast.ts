@@ -92,7 +92,7 @@ export function readableColour(text: string): string | undefined {
   if (!rgb) return undefined;
   const chroma = Math.max(...rgb) - Math.min(...rgb);
   if (chroma < 48 || contrastOnWhite(rgb) < 4.5) return undefined;
-  return `#${rgb.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  return hexOf(rgb);
 }
 
 function hexOf(rgb: Rgb): string {

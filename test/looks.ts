@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { darkColors, lightColors } from '@/components/theme';
 import { contrastBetween, parseColour } from '@/richtext/contrast';
 
 // What a reader gets of a drawn element: the ground under it, how well its text reads there,
@@ -89,4 +90,83 @@ export function bodyLook(paragraph: string, quoted: string) {
     quote: drawnStyle(screen.getByTestId('blockquote')),
     quoted: drawnStyle(screen.getByText(quoted)),
   };
+}
+
+/** Every colour a drawn view or text is given, by style or by prop. */
+function drawnColours(): string[] {
+  return screen.root
+    .findAll((node) => typeof node.type === 'string')
+    .flatMap((node) => {
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      const styled = Object.entries(style).filter(([key]) => /colou?r$/i.test(key));
+      return [...styled.map(([, value]) => value), node.props.color];
+    })
+    .filter((value): value is string => typeof value === 'string');
+}
+
+/** The light set's values that the dark set gives to none of its roles. */
+const lightOnly = new Set(
+  Object.values(lightColors)
+    .map((value) => value.toLowerCase())
+    .filter((value) => !Object.values(darkColors).some((dark) => dark.toLowerCase() === value)),
+);
+
+/** The colours drawn on screen that only the light set has: in the dark look, a role left light. */
+export function lightOnlyColoursDrawn(): string[] {
+  return drawnColours().filter((value) => lightOnly.has(value.toLowerCase()));
+}
+
+let faces: string[] | undefined;
+
+/** The texts on screen in the app's faces (not the icons' glyphs). */
+export function appTexts(): ReactTestInstance[] {
+  faces ??= appFaces();
+  return screen
+    .queryAllByText(/\S/)
+    .filter((text) => faces!.includes(String(drawnStyle(text).fontFamily)));
+}
+
+/** The cards drawn in the colour of the ground around them: with no shadow in the dark, lost. */
+export function cardsLost(): string[] {
+  return screen
+    .queryAllByTestId(/^(news|flex)-card$/)
+    .filter((card) => {
+      const raised = drawnParent(card);
+      return groundOf(raised) === groundOf(drawnParent(raised));
+    })
+    .map((card) => String(card.props.accessibilityLabel));
+}
+
+/** Every text of a drawn view grows by a fifth from the middle step to the large one. */
+export async function expectTextsGrownAtLargeStep(
+  draw: (look: { scheme: 'light'; size: 'medium' | 'large' }) => Promise<unknown>,
+): Promise<void> {
+  const sizes = () =>
+    appTexts().map((text) => {
+      const { fontSize, lineHeight } = drawnStyle(text);
+      return { text: text.props.children, fontSize, lineHeight };
+    });
+  await draw({ scheme: 'light', size: 'medium' });
+  const medium = sizes();
+  expect(medium.length).toBeGreaterThan(0);
+  screen.unmount();
+  await draw({ scheme: 'light', size: 'large' });
+  const grow = (units: number | undefined) => units && Math.round(units * 1.2);
+  expect(sizes()).toEqual(
+    medium.map(({ fontSize, lineHeight, ...text }) => ({
+      ...text,
+      fontSize: grow(fontSize),
+      lineHeight: grow(lineHeight),
+    })),
+  );
+  expectNoFixedHeightAround(appTexts());
+}
+
+/** No drawn view holding one of the texts has a height of its own, which would cut it grown. */
+export function expectNoFixedHeightAround(texts: readonly ReactTestInstance[]): void {
+  for (const text of texts) {
+    for (let node = text.parent; node; node = node.parent) {
+      if (typeof node.type === 'string') expect(drawnStyle(node).height).toBeUndefined();
+    }
+  }
 }

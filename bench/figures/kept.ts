@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 
-import { keptAtLeast } from '../../e2e/harness';
+import { articlePath, keptAtLeast } from '../../e2e/harness';
 import type { Bench } from '../bench';
 import { openPhone, type Phone } from '../phone';
 import { ms, spread, type Figure } from '../report';
@@ -12,8 +12,6 @@ import { median, sideBySide } from '../stats';
 
 /** The article's body text, drawn. */
 const ARTICLE_BODY = '[data-testid="detail-body"] [dir="auto"]';
-
-const detailPath = (link: string) => `/Detail?data=${encodeURIComponent(JSON.stringify(link))}`;
 
 /**
  * Fails every app interface request from now on. Blocked through the DevTools protocol, not
@@ -25,8 +23,8 @@ async function cutPortal(phone: Phone): Promise<void> {
   await phone.cdp.send('Network.setBlockedURLs', { urls: ['*/app-api/*'] });
 }
 
-/** Two articles of the first home section: the one timed and one to warm the browser with. */
-async function twoArticles(bench: Bench): Promise<[string, string]> {
+/** Two articles of the first home section: the one timed and one the browser starts on. */
+export async function twoArticles(bench: Bench): Promise<[string, string]> {
   const answer = (await bench.fetchJson('/category/1')) as { news: { api_link: string }[] };
   const [first, second] = answer.news;
   if (!first || !second) throw new Error('the first home section has fewer than two articles');
@@ -65,7 +63,7 @@ export async function keptArticleFigure(
       bench.portal.reset();
       // The kept side reads the article first, which keeps it; the other side reads another.
       const first = side === 'kept' ? timed : other;
-      const phone = await openPhone(bench.browser, `${bench.portal.url}${detailPath(first)}`, {
+      const phone = await openPhone(bench.browser, `${bench.portal.url}${articlePath(first)}`, {
         marks,
         noServiceWorker: true,
       });
@@ -79,7 +77,7 @@ export async function keptArticleFigure(
           await cutPortal(phone);
           time = await reloadTimed(phone, 'body');
         } else {
-          await phone.page.goto(`${bench.portal.url}${detailPath(timed)}`);
+          await phone.page.goto(`${bench.portal.url}${articlePath(timed)}`);
           time = await phone.markTime('body');
         }
         progress(`kept article ${turn(run)} ${side}: ${ms(time)}`);

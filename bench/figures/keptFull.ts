@@ -6,17 +6,16 @@
 
 import type { Page } from 'playwright-core';
 
-import { keptAtLeast } from '../../e2e/harness';
+import { articlePath, keptAtLeast } from '../../e2e/harness';
 import type { Bench } from '../bench';
 import { CPU_SLOWDOWN, openPhone } from '../phone';
 import { mb, ms, spread, type Figure } from '../report';
 import { median, sideBySide } from '../stats';
+import { twoArticles } from './kept';
 import { bodyStart, LONG_ARTICLE } from './longBody';
 
 /** The body's first paragraph, drawn. */
 const FIRST_PARAGRAPH = '[data-testid="detail-body"] [data-testid="p"]';
-
-const detailPath = (link: string) => `/Detail?data=${encodeURIComponent(JSON.stringify(link))}`;
 
 /** What a start on an article keeps: the article and the home page's six lists behind it. */
 const START_KEPT = 7;
@@ -102,14 +101,6 @@ interface StoreSize {
 
 const sizeOf = async (page: Page) => (await page.evaluate(storeSize)) as StoreSize;
 
-/** Two articles of the first home section: the one timed and one the app is started on. */
-async function twoArticles(bench: Bench): Promise<[string, string]> {
-  const answer = (await bench.fetchJson('/category/1')) as { news: { api_link: string }[] };
-  const [first, second] = answer.news;
-  if (!first || !second) throw new Error('the first home section has fewer than two articles');
-  return [first.api_link, second.api_link];
-}
-
 /** The filled articles: the demo portal's long speech cut to about `FILL_BYTES`, under keys of their own. */
 async function filling(bench: Bench, count: number): Promise<Fill> {
   const speech = (await bench.fetchJson(LONG_ARTICLE)) as { news: { description: string } };
@@ -147,7 +138,7 @@ export async function keptFullFigure(
       bench.portal.reset();
       // A first start, so that the timed one finds the app's files in the browser's cache
       // and the store made (and brought to this build's version) alike on both sides.
-      const phone = await openPhone(bench.browser, `${bench.portal.url}${detailPath(start)}`, {
+      const phone = await openPhone(bench.browser, `${bench.portal.url}${articlePath(start)}`, {
         marks,
         noServiceWorker: true,
       });
@@ -162,7 +153,7 @@ export async function keptFullFigure(
           await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         }
         const before = await sizeOf(phone.page);
-        await phone.page.goto(`${bench.portal.url}${detailPath(timed)}`);
+        await phone.page.goto(`${bench.portal.url}${articlePath(timed)}`);
         // Watched from the page's load on, so a quick keeping is not seen late.
         const keeping = phone.page.evaluate(
           `${keptWithin}(${JSON.stringify({ key: `article:${timed}`, articles: FULL_ARTICLES })})`,

@@ -2,6 +2,7 @@
 // and a 150 KB one against a 4 KB one, and whether every paragraph of the 1 MB body gets drawn.
 // The same answer serves every side, its body cut for the short one and grown for the long one.
 
+import { articlePath } from '../../e2e/harness';
 import type { Bench } from '../bench';
 import { openPhone, type Phone } from '../phone';
 import { kb, mb, ms, spread, type Figure } from '../report';
@@ -175,10 +176,6 @@ export async function timedArticle<R>(
   }
 }
 
-/** The path that opens the article screen on the interface link `link`. */
-export const detailPath = (link: string) =>
-  `/Detail?data=${encodeURIComponent(JSON.stringify(link))}`;
-
 export async function longBodyFigure(
   bench: Bench,
   runs: number,
@@ -190,7 +187,7 @@ export async function longBodyFigure(
     long: full.news.description,
     short: bodyStart(full.news.description, SHORT_BYTES),
   };
-  const path = detailPath(`${bench.api}${LONG_ARTICLE}`);
+  const path = articlePath(`${bench.api}${LONG_ARTICLE}`);
 
   const results = await sideBySide(sides, runs, async (side, run): Promise<Run> => {
     const answer = { ...full, news: { ...full.news, description: bodies[side] } };

@@ -5,10 +5,11 @@
 // time and no longer.
 
 import { UNSPACED_LETTERS, heldKey, unspacedLetter } from '../../demo-portal/fixtures/pasted';
+import { articlePath } from '../../e2e/harness';
 import type { Bench } from '../bench';
 import { ms, spread, type Figure } from '../report';
 import { median, sideBySide } from '../stats';
-import { LONG_ARTICLE, bodyStart, detailPath, timedArticle } from './longBody';
+import { LONG_ARTICLE, bodyStart, timedArticle } from './longBody';
 
 /** The demo portal's letter typed with no space. */
 export const UNSPACED_ARTICLE = '/news/81103';
@@ -42,7 +43,7 @@ export async function longWordFigure(
     spaced: unspacedLetter(' '),
     short: bodyStart(speech.news.description, SHORT_BYTES),
   };
-  const path = detailPath(`${bench.api}${UNSPACED_ARTICLE}`);
+  const path = articlePath(`${bench.api}${UNSPACED_ARTICLE}`);
 
   const results = await sideBySide(sides, runs, async (side, run) => {
     const answer = { ...letter, news: { ...letter.news, description: bodies[side] } };

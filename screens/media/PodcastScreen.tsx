@@ -1,4 +1,4 @@
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { listOf, readPodcast } from '@/api/answers';
@@ -8,8 +8,9 @@ import { ListEndSpinner } from '@/components/ListEndSpinner';
 import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { PageHeader } from '@/components/PageHeader';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { listKeys } from '@/components/listKeys';
-import { themedStyles, useTheme } from '@/components/useTheme';
+import { themedStyles } from '@/components/useTheme';
 import { usePagedList } from '@/loading/usePagedList';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
@@ -27,7 +28,6 @@ function readPage(answer: unknown): PodcastItem[] {
 const PodcastList = (page: number) => ApiClient.getPodcast(page).then(readPage);
 
 export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
-  const { colors } = useTheme();
   const styles = useStyles();
   const list = usePagedList({
     queryKey: ['podcast', route.key],
@@ -88,12 +88,7 @@ export function PodcastScreen({ navigation, route }: ScreenProps<'Podcast'>) {
       }
       refreshControl={
         hasList ? (
-          <RefreshControl
-            refreshing={state.refreshing}
-            onRefresh={handleRefresh}
-            progressBackgroundColor={colors.refreshDisc}
-            colors={[colors.refreshArrow]}
-          />
+          <PullToRefresh refreshing={state.refreshing} onRefresh={handleRefresh} />
         ) : undefined
       }
       ListFooterComponent={

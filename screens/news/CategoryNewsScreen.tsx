@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { idOf, isRecord, listOf, readNewsItem, textOf } from '@/api/answers';
@@ -11,8 +11,9 @@ import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
 import { PageHeader } from '@/components/PageHeader';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { listKeys } from '@/components/listKeys';
-import { themedStyles, useTheme } from '@/components/useTheme';
+import { themedStyles } from '@/components/useTheme';
 import { usePagedList } from '@/loading/usePagedList';
 import { openRoute } from '@/navigation/openRoute';
 import type { CategoryOptions, ScreenProps } from '@/navigation/routes';
@@ -37,7 +38,6 @@ async function getCategoryList(id: CategoryOptions['id'], page: number): Promise
 export function CategoryNewsScreen({ navigation, route }: ScreenProps<'CategoryNews'>) {
   // The options are read once, when the screen is made.
   const [options] = useState(() => readOptions(route.params?.data));
-  const { colors } = useTheme();
   const styles = useStyles();
   const list = usePagedList({
     queryKey: ['category-news', options.id, route.key],
@@ -103,14 +103,7 @@ export function CategoryNewsScreen({ navigation, route }: ScreenProps<'CategoryN
       onEndReachedThreshold={0.5}
       // Three screens above and below: the default 21 kept nearly every page drawn.
       windowSize={7}
-      refreshControl={
-        <RefreshControl
-          refreshing={state.refreshing}
-          onRefresh={handleRefresh}
-          progressBackgroundColor={colors.refreshDisc}
-          colors={[colors.refreshArrow]}
-        />
-      }
+      refreshControl={<PullToRefresh refreshing={state.refreshing} onRefresh={handleRefresh} />}
     />
   );
 }

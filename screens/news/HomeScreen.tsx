@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { listOf, readCategory, readNewsItem } from '@/api/answers';
@@ -13,6 +13,7 @@ import { FlexCard } from '@/components/FlexCard';
 import { ListItem } from '@/components/ListItem';
 import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { RetryLine } from '@/components/RetryLine';
 import { keyed, listKeys } from '@/components/listKeys';
 import { space } from '@/components/theme';
@@ -118,14 +119,7 @@ export function HomeScreen({ navigation }: ScreenProps<'News'>) {
       <ScrollView
         style={styles.page}
         testID="home-screen"
-        refreshControl={
-          <RefreshControl
-            refreshing={state.refreshing}
-            onRefresh={handleRefresh}
-            progressBackgroundColor={colors.refreshDisc}
-            colors={[colors.refreshArrow]}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={state.refreshing} onRefresh={handleRefresh} />}
       >
         <MenuButton navigationProps={navigation} />
         {/* Without banners the floating menu button would sit on the first category tag. */}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import type { NewsItem, ProvinceAnswer } from '@/api/records';
@@ -10,8 +10,9 @@ import { LoadStatePanel } from '@/components/LoadStatePanel';
 import { MenuButton } from '@/components/MenuButton';
 import { NewsCard } from '@/components/NewsCard';
 import { PageHeader } from '@/components/PageHeader';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { space } from '@/components/theme';
-import { themedStyles, useTheme } from '@/components/useTheme';
+import { themedStyles } from '@/components/useTheme';
 import { pageDelayMs, useScreenLoad } from '@/loading/useScreenLoad';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
@@ -20,7 +21,6 @@ import { isLargeCard, provinceNames, provinceNews, type ProvinceDisplayName } fr
 
 export function ProvinceScreen({ navigation, route }: ScreenProps<'Province'>) {
   const [itemName, setItemName] = useState<ProvinceDisplayName>('प्रदेश १');
-  const { colors } = useTheme();
   const styles = useStyles();
 
   // One request brings every province; the tags only choose among them. Until one has come,
@@ -78,14 +78,7 @@ export function ProvinceScreen({ navigation, route }: ScreenProps<'Province'>) {
       style={styles.page}
       contentContainerStyle={styles.content}
       testID="province-screen"
-      refreshControl={
-        <RefreshControl
-          refreshing={state.refreshing}
-          onRefresh={handleRefresh}
-          progressBackgroundColor={colors.refreshDisc}
-          colors={[colors.refreshArrow]}
-        />
-      }
+      refreshControl={<PullToRefresh refreshing={state.refreshing} onRefresh={handleRefresh} />}
     >
       <MenuButton navigationProps={navigation} black style={styles.menuButton} />
       <PageHeader title={state.itemName} />

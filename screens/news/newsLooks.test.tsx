@@ -1,26 +1,23 @@
-import { act, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { NewsItem } from '@/api/records';
-import { darkColors, lightColors, palettes, type ColorScheme } from '@/components/theme';
-import { pageDelayMs } from '@/loading/useScreenLoad';
-import type { ReadingSize } from '@/preferences/readingSize';
+import { palettes } from '@/components/theme';
 import { answerConnected } from '@/test/connectivity';
-import { fakeAppTimers } from '@/test/fakeTimers';
+import { fakeAppTimers, passPageDelay } from '@/test/fakeTimers';
 import { json, type Handler } from '@/test/httpServer';
-import { inLook } from '@/test/inLook';
+import { renderScreenInLook, type Look } from '@/test/inLook';
 import {
-  appFaces,
+  appTexts,
+  cardsLost,
   contrastOf,
   drawnParent,
-  drawnStyle,
+  expectTextsGrownAtLargeStep,
   groundOf,
+  lightOnlyColoursDrawn,
   readingContrast,
   textContrast,
 } from '@/test/looks';
-import { renderScreen } from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
 import { until } from '@/test/waits';
 
@@ -29,11 +26,6 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 // The news screens whole, with what they are built from, in the dark look and at the largest
 // step. A tile's name on its fill is read by a test of its own.
-
-interface Look {
-  scheme: ColorScheme;
-  size: ReadingSize;
-}
 
 const token = 'Look1Test2Token3';
 const base = `/app-api/${token}`;
@@ -74,14 +66,6 @@ const server = useTestPortal({ token, handler: portal });
 beforeEach(() => answerConnected(true));
 afterEach(() => jest.useRealTimers());
 
-/** Lets the connectivity answer in, then runs the screen's delay before it asks. */
-async function passDelay() {
-  await act(async () => undefined);
-  await act(async () => {
-    jest.advanceTimersByTime(pageDelayMs);
-  });
-}
-
 const byTestId = (id: string) => () => screen.getByTestId(id);
 /** The disc a black menu button stands on: the page's own colour, given by the screen. */
 const menuDisc = () => drawnParent(screen.getByTestId('menu-icon-black'));
@@ -106,66 +90,17 @@ function inside(node: ReactTestInstance, testID: string): boolean {
   return false;
 }
 
-let faces: string[] | undefined;
-
-/** The texts on screen in the app's faces (not the icons' glyphs). */
-function texts(): ReactTestInstance[] {
-  faces ??= appFaces();
-  return screen
-    .queryAllByText(/\S/)
-    .filter((text) => faces!.includes(String(drawnStyle(text).fontFamily)));
-}
-
-/** Every colour a drawn view or text is given, by style or by prop. */
-function drawnColours(): string[] {
-  return screen.root
-    .findAll((node) => typeof node.type === 'string')
-    .flatMap((node) => {
-      const style = StyleSheet.flatten(node.props.style) ?? {};
-      const styled = Object.entries(style).filter(([key]) => /colou?r$/i.test(key));
-      return [...styled.map(([, value]) => value), node.props.color];
-    })
-    .filter((value): value is string => typeof value === 'string');
-}
-
-/** The cards drawn in the colour of the ground around them: with no shadow in the dark, lost. */
-function cardsLost(): string[] {
-  return screen
-    .queryAllByTestId(/^(news|flex)-card$/)
-    .filter((card) => {
-      const raised = drawnParent(card);
-      return groundOf(raised) === groundOf(drawnParent(raised));
-    })
-    .map((card) => String(card.props.accessibilityLabel));
-}
-
-/** The light set's values that the dark set gives to none of its roles. */
-const lightOnly = new Set(
-  Object.values(lightColors)
-    .map((value) => value.toLowerCase())
-    .filter((value) => !Object.values(darkColors).some((dark) => dark.toLowerCase() === value)),
-);
-
-function drawIn<R extends Parameters<typeof renderScreen>[0]>(
-  route: R,
-  params: Parameters<typeof renderScreen<R>>[1],
-  look: Look,
-) {
-  const wrapper = ({ children }: { children: ReactNode }) => inLook(<>{children}</>, look);
-  return renderScreen(route, params, { wrapper });
-}
-
 const cases: Case[] = [
   {
     name: 'home while it loads',
-    draw: async (look) => drawIn('News', undefined, look),
+    draw: async (look) => renderScreenInLook('News', undefined, look),
     grounds: [byTestId('home-loading')],
     silent: true,
   },
   {
     name: 'home',
     draw: async (look) => {
-      drawIn('News', undefined, look);
+      renderScreenInLook('News', undefined, look);
       await until(() => screen.queryAllByTestId('news-card').length === 5, 'the five sections');
     },
     grounds: [
@@ -178,7 +113,7 @@ const cases: Case[] = [
   {
     name: 'an article',
     draw: async (look) => {
-      drawIn('Detail', { data: `${server.url}/news/100` }, look);
+      renderScreenInLook('Detail', { data: `${server.url}/news/100` }, look);
       await screen.findByTestId('detail-picture');
     },
     grounds: [byTestId('detail-screen'), byTestId('detail-picture')],
@@ -187,8 +122,8 @@ const cases: Case[] = [
     name: 'a category’s news',
     draw: async (look) => {
       fakeAppTimers();
-      drawIn('CategoryNews', { data: { name: 'खेलकुद', id: 7 } }, look);
-      await passDelay();
+      renderScreenInLook('CategoryNews', { data: { name: 'खेलकुद', id: 7 } }, look);
+      await passPageDelay();
       await screen.findAllByTestId('flex-card');
     },
     grounds: [byTestId('category-news-list'), menuDisc],
@@ -196,7 +131,7 @@ const cases: Case[] = [
   {
     name: 'the categories',
     draw: async (look) => {
-      drawIn('Category', undefined, look);
+      renderScreenInLook('Category', undefined, look);
       await screen.findByText('खेलकुद');
     },
     grounds: [byTestId('category-screen'), menuDisc],
@@ -205,15 +140,15 @@ const cases: Case[] = [
   {
     // Nothing has come yet, so the chosen province has no list.
     name: 'the provinces',
-    draw: async (look) => drawIn('Province', undefined, look),
+    draw: async (look) => renderScreenInLook('Province', undefined, look),
     grounds: [byTestId('province-screen'), menuDisc],
   },
   {
     name: 'a province’s news',
     draw: async (look) => {
       fakeAppTimers();
-      drawIn('Province', undefined, look);
-      await passDelay();
+      renderScreenInLook('Province', undefined, look);
+      await passPageDelay();
       await screen.findAllByTestId('flex-card');
     },
     grounds: [byTestId('province-screen'), byTestId('province-tags')],
@@ -225,14 +160,14 @@ describe('the news screens’ look', () => {
     "$name: in the dark look none of the light look's own colours, dark grounds, cards set off from them, every text read at 4.5:1",
     async ({ draw, grounds, onColour }) => {
       await draw({ scheme: 'dark', size: 'medium' });
-      expect(drawnColours().filter((value) => lightOnly.has(value.toLowerCase()))).toEqual([]);
+      expect(lightOnlyColoursDrawn()).toEqual([]);
       const strongText = palettes.dark.textStrong;
       const lightGrounds = grounds
         .map((ground) => groundOf(ground()))
         .filter((fill) => contrastOf(strongText, fill) < readingContrast);
       expect(lightGrounds).toEqual([]);
       expect(cardsLost()).toEqual([]);
-      const unread = texts()
+      const unread = appTexts()
         .filter((text) => !onColour || !inside(text, onColour))
         .map((text) => ({ text: text.props.children, contrast: textContrast(text) }))
         .filter(({ contrast }) => contrast < readingContrast);
@@ -243,30 +178,6 @@ describe('the news screens’ look', () => {
   const writing = cases.filter((c) => !c.silent);
   it.each(writing)(
     '$name: at the large step every text grows by a fifth, with nothing of a fixed height around it',
-    async ({ draw }) => {
-      const sizes = () =>
-        texts().map((text) => {
-          const { fontSize, lineHeight } = drawnStyle(text);
-          return { text: text.props.children, fontSize, lineHeight };
-        });
-      await draw({ scheme: 'light', size: 'medium' });
-      const medium = sizes();
-      expect(medium.length).toBeGreaterThan(0);
-      screen.unmount();
-      await draw({ scheme: 'light', size: 'large' });
-      const grow = (units: number | undefined) => units && Math.round(units * 1.2);
-      expect(sizes()).toEqual(
-        medium.map(({ fontSize, lineHeight, ...text }) => ({
-          ...text,
-          fontSize: grow(fontSize),
-          lineHeight: grow(lineHeight),
-        })),
-      );
-      for (const text of texts()) {
-        for (let node = text.parent; node; node = node.parent) {
-          if (typeof node.type === 'string') expect(drawnStyle(node).height).toBeUndefined();
-        }
-      }
-    },
+    ({ draw }) => expectTextsGrownAtLargeStep(draw),
   );
 });

@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import type { MemberItem } from '@/api/records';
 import { palettes } from '@/components/theme';
@@ -7,9 +6,8 @@ import type { RouteName, RouteParamList } from '@/navigation/routes';
 import type { ReadingSize } from '@/preferences/readingSize';
 import { answerConnected } from '@/test/connectivity';
 import { json } from '@/test/httpServer';
-import { inLook } from '@/test/inLook';
+import { renderScreenInLook } from '@/test/inLook';
 import { contrastOf, drawnStyle, groundOf, readingContrast } from '@/test/looks';
-import { renderScreen } from '@/test/renderScreen';
 import { useTestPortal } from '@/test/testPortal';
 
 const member: MemberItem = {
@@ -53,8 +51,7 @@ interface Look {
  * with its style and ground.
  */
 async function drawScreen({ route, params, shown }: Case, look: Look) {
-  const wrapper = ({ children }: { children: ReactNode }) => inLook(<>{children}</>, look);
-  renderScreen(route, params, { wrapper });
+  renderScreenInLook(route, params, look);
   await screen.findAllByText(shown);
   // The icon font loads asynchronously; let it settle inside act.
   await act(async () => undefined);

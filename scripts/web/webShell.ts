@@ -8,10 +8,11 @@ import type { ExpoConfig } from 'expo/config';
 
 import { palettes, type ColorScheme } from '../../components/theme';
 import { webIconFamily, type IconSetName } from '../../platform/iconGlyphs';
+import { manifestFiles } from '../../platform/look.web';
 
-export const MANIFEST = 'manifest.webmanifest';
+export const MANIFEST = manifestFiles.light;
 /** The manifest of the dark look, which the page names instead while it is dark. */
-export const DARK_MANIFEST = 'manifest-dark.webmanifest';
+export const DARK_MANIFEST = manifestFiles.dark;
 
 export interface WebFontFace {
   family: string;
