@@ -331,9 +331,9 @@ describe('a new version', () => {
     await other.close();
 
     // Alone, a start again (a reload) comes up under the new version, with the app whole. The
-    // handover waits for the old worker to stop: about a second, or its half-minute idle time
-    // when the browser has asked it something meanwhile, and now and then longer: then the app
-    // starts as it is and the new version takes over later, by the next start at the latest.
+    // handover waits until the old worker has nothing left to do, the answers the page preloads
+    // included: about a second. Should it take longer, the app starts as it is and the new
+    // version takes over later, by the next start at the latest.
     const underNew = () =>
       reader.evaluate(async () => {
         const registration = await navigator.serviceWorker.ready;

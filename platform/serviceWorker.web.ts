@@ -58,6 +58,24 @@ const loaded = () =>
       );
 
 /**
+ * Reads to the end the answers the page's head preloads. They come through the worker in
+ * charge, which holds on to each until the page has read it (keeping it for an offline start
+ * reads it along), and a worker that holds one cannot hand over: before drawing, nothing reads
+ * them. A page about to start again has no use for them otherwise.
+ */
+const preloadsRead = () =>
+  Promise.all(
+    Array.from(
+      document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="fetch"]'),
+      // The same mode and credentials as the preload, so that this read takes its answer.
+      (link) =>
+        fetch(link.href, { mode: 'cors', credentials: 'same-origin' })
+          .then((response) => response.arrayBuffer())
+          .catch(() => undefined),
+    ),
+  );
+
+/**
  * Before the app draws anything: a new version that installed during an earlier visit and
  * still waits takes over now, if this page is the app's only window, and the page starts again
  * under it. Another window may be mid-visit, so then the version waits on, as it does for a
@@ -71,9 +89,8 @@ export async function startUnderNewestVersion(): Promise<void> {
     () => undefined,
   );
   if (!controller || !waiting) return;
-  // Chromium hands over only once the worker in charge has stopped; a request reaching it
-  // meanwhile (the page's loads, the icon asked for after the load event among them) starts it
-  // again and holds the handover until it next idles, half a minute on. So the loads come first.
+  // Chromium hands over only once the worker in charge has nothing left to do, so the page's
+  // loads come first (the icon asked for after the load event among them).
   await loaded();
   // The waiting worker is asked, not the one in charge, which would be busy answering.
   if (!(await aloneAsked(waiting))) return;
@@ -81,10 +98,12 @@ export async function startUnderNewestVersion(): Promise<void> {
     const settled = () => waiting.state === 'activated' || waiting.state === 'redundant';
     waiting.addEventListener('statechange', () => settled() && resolve(true));
     setTimeout(() => resolve(false), handoverWaitMs);
-    // Workbox's own message to a waiting worker.
-    waiting.postMessage({ type: 'SKIP_WAITING' });
-    // It may have moved on by itself meanwhile.
-    if (settled()) resolve(true);
+    void preloadsRead().then(() => {
+      // Workbox's own message to a waiting worker.
+      waiting.postMessage({ type: 'SKIP_WAITING' });
+      // It may have moved on by itself meanwhile.
+      if (settled()) resolve(true);
+    });
   });
   if (!handedOver) return;
   window.location.reload();
