@@ -16,19 +16,29 @@ const stallLimitMs = 180_000;
 
 const pause = (msValue: number) => new Promise((resolve) => setTimeout(resolve, msValue));
 
-/** Scrolls the vertical scroller under the middle of the screen to its end. */
-function scrollToEnd(phone: Phone): Promise<boolean> {
-  return phone.page.evaluate(() => {
+/**
+ * A list that has stood still this long is scrolled a screen back up before it goes on to its
+ * end, as a reader would: the list reports its end once for each length it reaches, and now and
+ * then, under load, that one report came while the list was busy and went unanswered.
+ */
+const nudgeAfterMs = 20_000;
+
+/**
+ * Scrolls the vertical scroller under the middle of the screen to its end, or (`back`) a screen
+ * up from where it stands.
+ */
+function scrollToEnd(phone: Phone, back = false): Promise<boolean> {
+  return phone.page.evaluate((back) => {
     let el = document.elementFromPoint(innerWidth / 2, innerHeight * 0.6);
     for (; el && el !== document.documentElement; el = el.parentElement) {
       const overflow = getComputedStyle(el).overflowY;
       if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 1) {
-        el.scrollTop = el.scrollHeight;
+        el.scrollTop = back ? el.scrollTop - el.clientHeight : el.scrollHeight;
         return true;
       }
     }
     return false;
-  });
+  }, back);
 }
 
 function cardShown(phone: Phone, title: string): Promise<boolean> {
@@ -42,7 +52,7 @@ function cardShown(phone: Phone, title: string): Promise<boolean> {
 }
 
 /** Opens the category, scrolls while its pages come in, and stops the portal after `pages`. */
-async function readAfter(bench: Bench, pages: number): Promise<MemoryReading> {
+async function readAfter(bench: Bench, pages: number): Promise<MemoryReading & { nudges: number }> {
   bench.portal.reset();
   bench.portal.config({ bigCategory: true });
   const answer = (await bench.fetchJson(`/category/${CATEGORY}/${pages}`)) as {
@@ -69,13 +79,21 @@ async function readAfter(bench: Bench, pages: number): Promise<MemoryReading> {
     // has failed.
     let progress = '';
     let stalledSince = Date.now();
+    let nudgedAt = stalledSince;
+    let nudges = 0;
     while (!(await cardShown(phone, last))) {
       const now = `${await phone.page.locator(CARDS).count()}/${bench.portal.requests().length}`;
       if (now !== progress) {
         progress = now;
-        stalledSince = Date.now();
+        stalledSince = nudgedAt = Date.now();
       } else if (Date.now() - stalledSince > stallLimitMs) {
         throw new Error(`page ${pages} never showed its last card (cards/requests ${now})`);
+      }
+      if (Date.now() - nudgedAt > nudgeAfterMs) {
+        nudgedAt = Date.now();
+        nudges++;
+        await scrollToEnd(phone, true);
+        await pause(300);
       }
       await scrollToEnd(phone);
       await pause(300);
@@ -84,7 +102,7 @@ async function readAfter(bench: Bench, pages: number): Promise<MemoryReading> {
     await pause(2500);
     await scrollToEnd(phone);
     await pause(500);
-    return await readMemory(phone);
+    return { ...(await readMemory(phone)), nudges };
   } finally {
     bench.onRequest(null);
     await phone.close();
@@ -100,7 +118,8 @@ export async function pagingFigure(
   const readings = await sideBySide(['first', 'tenth'] as const, runs, async (side, run) => {
     const reading = await readAfter(bench, sides[side]);
     progress(
-      `paging ${run + 1}/${runs} after ${sides[side]}: ${mb(reading.heap)}, ${reading.dom} nodes`,
+      `paging ${run + 1}/${runs} after ${sides[side]}: ${mb(reading.heap)}, ${reading.dom} nodes` +
+        (reading.nudges > 0 ? `, scrolled back up ${reading.nudges} time(s) to go on` : ''),
     );
     return reading;
   });
