@@ -249,7 +249,7 @@ export async function keptAtLeast(
   await pollUntil(
     page,
     async () => Number(await page.evaluate(counted)) >= count,
-    `the kept store held ${count} ${kind ?? ''} entries`,
+    `the kept store held ${count}${kind ? ` ${kind}` : ''} entries`,
     timeout,
   );
 }

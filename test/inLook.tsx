@@ -5,6 +5,7 @@ import type { RouteName, RouteParamList } from '@/navigation/routes';
 import { ColorSchemeContext } from '@/preferences/colorScheme';
 import { ReadingSizeContext, scaleOf, type ReadingSize } from '@/preferences/readingSize';
 
+import { fakeAppTimers, passPageDelay } from './fakeTimers';
 import { renderScreen } from './renderScreen';
 
 export interface Look {
@@ -35,4 +36,15 @@ export function renderScreenInLook<R extends RouteName>(
 ) {
   const wrapper = ({ children }: { children: ReactNode }) => inLook(<>{children}</>, look);
   return renderScreen(route, params, { wrapper });
+}
+
+/** The same, for a screen that waits out the page delay before it asks: run on fake timers. */
+export async function renderScreenInLookPastDelay<R extends RouteName>(
+  route: R,
+  params: RouteParamList[R] | undefined,
+  look: Look,
+): Promise<void> {
+  fakeAppTimers();
+  renderScreenInLook(route, params, look);
+  await passPageDelay();
 }

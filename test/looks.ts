@@ -92,6 +92,14 @@ export function bodyLook(paragraph: string, quoted: string) {
   };
 }
 
+/** Whether a node stands inside the element of a test ID. */
+function inside(node: ReactTestInstance, testID: string): boolean {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    if (at.props.testID === testID) return true;
+  }
+  return false;
+}
+
 /** Every colour a drawn view or text is given, by style or by prop. */
 function drawnColours(): string[] {
   return screen.root
@@ -135,6 +143,25 @@ export function cardsLost(): string[] {
       return groundOf(raised) === groundOf(drawnParent(raised));
     })
     .map((card) => String(card.props.accessibilityLabel));
+}
+
+/**
+ * A screen drawn in the dark look: none of the light set's own colours, the `grounds` it paints
+ * itself dark under the strong text, its cards set off from theirs, and every text read at
+ * 4.5:1, but those inside `apart` (a name on a colour of its own, read by a test of its own).
+ */
+export function expectDrawnForTheDark(grounds: readonly ReactTestInstance[], apart?: string): void {
+  expect(lightOnlyColoursDrawn()).toEqual([]);
+  const lightGrounds = grounds
+    .map(groundOf)
+    .filter((fill) => contrastOf(darkColors.textStrong, fill) < readingContrast);
+  expect(lightGrounds).toEqual([]);
+  expect(cardsLost()).toEqual([]);
+  const unread = appTexts()
+    .filter((text) => !apart || !inside(text, apart))
+    .map((text) => ({ text: text.props.children, contrast: textContrast(text) }))
+    .filter(({ contrast }) => contrast < readingContrast);
+  expect(unread).toEqual([]);
 }
 
 /** Every text of a drawn view grows by a fifth from the middle step to the large one. */

@@ -18,27 +18,25 @@ const pause = (msValue: number) => new Promise((resolve) => setTimeout(resolve, 
 
 /**
  * A list that has stood still this long is scrolled a screen back up before it goes on to its
- * end, as a reader would: the list reports its end once for each length it reaches, and now and
- * then, under load, that one report came while the list was busy and went unanswered.
+ * end, as a reader would: the list reports its end once for each length it reaches, from a
+ * scroll, never from drawing its last cards, so a scroll set to the end before they were drawn
+ * asked for nothing, and one to the same place again is no scroll at all.
  */
 const nudgeAfterMs = 20_000;
 
-/**
- * Scrolls the vertical scroller under the middle of the screen to its end, or (`back`) a screen
- * up from where it stands.
- */
-function scrollToEnd(phone: Phone, back = false): Promise<boolean> {
-  return phone.page.evaluate((back) => {
+/** Scrolls the vertical scroller under the middle of the screen to its end, or a screen up. */
+function scrollList(phone: Phone, to: 'end' | 'screen up'): Promise<boolean> {
+  return phone.page.evaluate((to) => {
     let el = document.elementFromPoint(innerWidth / 2, innerHeight * 0.6);
     for (; el && el !== document.documentElement; el = el.parentElement) {
       const overflow = getComputedStyle(el).overflowY;
       if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 1) {
-        el.scrollTop = back ? el.scrollTop - el.clientHeight : el.scrollHeight;
+        el.scrollTop = to === 'end' ? el.scrollHeight : el.scrollTop - el.clientHeight;
         return true;
       }
     }
     return false;
-  }, back);
+  }, to);
 }
 
 function cardShown(phone: Phone, title: string): Promise<boolean> {
@@ -92,15 +90,15 @@ async function readAfter(bench: Bench, pages: number): Promise<MemoryReading & {
       if (Date.now() - nudgedAt > nudgeAfterMs) {
         nudgedAt = Date.now();
         nudges++;
-        await scrollToEnd(phone, true);
+        await scrollList(phone, 'screen up');
         await pause(300);
       }
-      await scrollToEnd(phone);
+      await scrollList(phone, 'end');
       await pause(300);
     }
     // Let the next page's delay run out (its request hangs) and the list settle at the end.
     await pause(2500);
-    await scrollToEnd(phone);
+    await scrollList(phone, 'end');
     await pause(500);
     return { ...(await readMemory(phone)), nudges };
   } finally {

@@ -2,22 +2,10 @@ import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { GalleryItem, PodcastItem, VideoItem } from '@/api/records';
-import { palettes } from '@/components/theme';
 import { answerConnected } from '@/test/connectivity';
-import { fakeAppTimers, passPageDelay } from '@/test/fakeTimers';
 import { json, type Handler } from '@/test/httpServer';
-import { renderScreenInLook, type Look } from '@/test/inLook';
-import {
-  appTexts,
-  cardsLost,
-  contrastOf,
-  drawnParent,
-  expectTextsGrownAtLargeStep,
-  groundOf,
-  lightOnlyColoursDrawn,
-  readingContrast,
-  textContrast,
-} from '@/test/looks';
+import { renderScreenInLook, renderScreenInLookPastDelay, type Look } from '@/test/inLook';
+import { drawnParent, expectDrawnForTheDark, expectTextsGrownAtLargeStep } from '@/test/looks';
 import { useTestPortal } from '@/test/testPortal';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -81,9 +69,7 @@ const cases: Case[] = [
   {
     name: 'the photo galleries',
     draw: async (look) => {
-      fakeAppTimers();
-      renderScreenInLook('PhotoGallery', undefined, look);
-      await passPageDelay();
+      await renderScreenInLookPastDelay('PhotoGallery', undefined, look);
       await screen.findByTestId('news-card');
     },
     grounds: [byTestId('photo-gallery'), menuDisc],
@@ -116,9 +102,7 @@ const cases: Case[] = [
   {
     name: 'the podcasts',
     draw: async (look) => {
-      fakeAppTimers();
-      renderScreenInLook('Podcast', undefined, look);
-      await passPageDelay();
+      await renderScreenInLookPastDelay('Podcast', undefined, look);
       await screen.findByTestId('radio-card-ep-803');
     },
     grounds: [byTestId('podcast-list'), menuDisc, byTestId('radio-card-ep-803')],
@@ -135,17 +119,7 @@ describe('the media screens’ look', () => {
     "$name: in the dark look none of the light look's own colours, dark grounds, cards set off from them, every text read at 4.5:1",
     async ({ draw, grounds }) => {
       await draw({ scheme: 'dark', size: 'medium' });
-      expect(lightOnlyColoursDrawn()).toEqual([]);
-      const strongText = palettes.dark.textStrong;
-      const lightGrounds = grounds
-        .map((ground) => groundOf(ground()))
-        .filter((fill) => contrastOf(strongText, fill) < readingContrast);
-      expect(lightGrounds).toEqual([]);
-      expect(cardsLost()).toEqual([]);
-      const unread = appTexts()
-        .map((text) => ({ text: text.props.children, contrast: textContrast(text) }))
-        .filter(({ contrast }) => contrast < readingContrast);
-      expect(unread).toEqual([]);
+      expectDrawnForTheDark(grounds.map((ground) => ground()));
     },
   );
 

@@ -2,22 +2,10 @@ import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { NewsItem } from '@/api/records';
-import { palettes } from '@/components/theme';
 import { answerConnected } from '@/test/connectivity';
-import { fakeAppTimers, passPageDelay } from '@/test/fakeTimers';
 import { json, type Handler } from '@/test/httpServer';
-import { renderScreenInLook, type Look } from '@/test/inLook';
-import {
-  appTexts,
-  cardsLost,
-  contrastOf,
-  drawnParent,
-  expectTextsGrownAtLargeStep,
-  groundOf,
-  lightOnlyColoursDrawn,
-  readingContrast,
-  textContrast,
-} from '@/test/looks';
+import { renderScreenInLook, renderScreenInLookPastDelay, type Look } from '@/test/inLook';
+import { drawnParent, expectDrawnForTheDark, expectTextsGrownAtLargeStep } from '@/test/looks';
 import { useTestPortal } from '@/test/testPortal';
 import { until } from '@/test/waits';
 
@@ -82,14 +70,6 @@ interface Case {
   silent?: true;
 }
 
-/** Whether a node stands inside the element of a test ID. */
-function inside(node: ReactTestInstance, testID: string): boolean {
-  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
-    if (at.props.testID === testID) return true;
-  }
-  return false;
-}
-
 const cases: Case[] = [
   {
     name: 'home while it loads',
@@ -121,9 +101,7 @@ const cases: Case[] = [
   {
     name: 'a category’s news',
     draw: async (look) => {
-      fakeAppTimers();
-      renderScreenInLook('CategoryNews', { data: { name: 'खेलकुद', id: 7 } }, look);
-      await passPageDelay();
+      await renderScreenInLookPastDelay('CategoryNews', { data: { name: 'खेलकुद', id: 7 } }, look);
       await screen.findAllByTestId('flex-card');
     },
     grounds: [byTestId('category-news-list'), menuDisc],
@@ -146,9 +124,7 @@ const cases: Case[] = [
   {
     name: 'a province’s news',
     draw: async (look) => {
-      fakeAppTimers();
-      renderScreenInLook('Province', undefined, look);
-      await passPageDelay();
+      await renderScreenInLookPastDelay('Province', undefined, look);
       await screen.findAllByTestId('flex-card');
     },
     grounds: [byTestId('province-screen'), byTestId('province-tags')],
@@ -160,18 +136,10 @@ describe('the news screens’ look', () => {
     "$name: in the dark look none of the light look's own colours, dark grounds, cards set off from them, every text read at 4.5:1",
     async ({ draw, grounds, onColour }) => {
       await draw({ scheme: 'dark', size: 'medium' });
-      expect(lightOnlyColoursDrawn()).toEqual([]);
-      const strongText = palettes.dark.textStrong;
-      const lightGrounds = grounds
-        .map((ground) => groundOf(ground()))
-        .filter((fill) => contrastOf(strongText, fill) < readingContrast);
-      expect(lightGrounds).toEqual([]);
-      expect(cardsLost()).toEqual([]);
-      const unread = appTexts()
-        .filter((text) => !onColour || !inside(text, onColour))
-        .map((text) => ({ text: text.props.children, contrast: textContrast(text) }))
-        .filter(({ contrast }) => contrast < readingContrast);
-      expect(unread).toEqual([]);
+      expectDrawnForTheDark(
+        grounds.map((ground) => ground()),
+        onColour,
+      );
     },
   );
 
